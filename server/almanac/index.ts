@@ -1,0 +1,26 @@
+import type { MonthPayload } from './types.ts';
+import { provisionalMonth } from './provisional.ts';
+
+export type { MonthPayload } from './types.ts';
+
+export const ALMANAC_FIRST_YEAR = 1950;
+export const ALMANAC_LAST_YEAR = 2100;
+
+const cache = new Map<string, MonthPayload>();
+
+/** The day data of one Gregorian month, computed once and kept. */
+export function monthPayload(year: number, month: number): MonthPayload {
+  if (!Number.isInteger(year) || year < ALMANAC_FIRST_YEAR || year > ALMANAC_LAST_YEAR) {
+    throw new RangeError(`year ${year} is outside ${ALMANAC_FIRST_YEAR}..${ALMANAC_LAST_YEAR}`);
+  }
+  if (!Number.isInteger(month) || month < 1 || month > 12) {
+    throw new RangeError(`month ${month} is outside 1..12`);
+  }
+  const key = `${year}-${month}`;
+  let payload = cache.get(key);
+  if (payload === undefined) {
+    payload = provisionalMonth(year, month);
+    cache.set(key, payload);
+  }
+  return payload;
+}

@@ -1,0 +1,23 @@
+import { resolve } from 'node:path';
+import { buildServer } from './app.ts';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const distDir = resolve(process.env.DIST_DIR ?? 'dist');
+const scale = Number(process.env.DIRECTORY_SCALE ?? 1);
+if (!Number.isInteger(scale) || scale < 1) {
+  console.error(
+    `DIRECTORY_SCALE must be a whole number of at least 1, got "${process.env.DIRECTORY_SCALE}"`,
+  );
+  process.exit(2);
+}
+
+const app = await buildServer({ distDir, directoryScale: scale });
+await app.listen({ port, host });
+console.log(`Tomevra stand-in server on http://${host}:${port} (app from ${distDir})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

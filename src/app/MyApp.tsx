@@ -1,0 +1,40 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { browserHistory, type HistoryPort } from '../platform/history.ts';
+import { NavigationStack } from './navigation/NavigationStack.ts';
+import { NavigatorHost } from './navigation/Navigator.tsx';
+import { SnackbarHost } from './snackbar.tsx';
+import { SplashScreen } from './SplashScreen.tsx';
+import { theme } from './theme.ts';
+import { ViewModels, ViewModelsProvider } from './viewModels.tsx';
+
+export const APP_TITLE = 'Tomevra';
+
+/** The app root: the shared view models, the theme, and the navigation stack. */
+export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
+  const [models] = useState(() => new ViewModels());
+  const [stack] = useState(() => new NavigationStack(<SplashScreen />, history));
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  useEffect(
+    () => () => {
+      stack.dispose();
+      models.dispose();
+    },
+    [models, stack],
+  );
+
+  return (
+    <ViewModelsProvider models={models}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NavigatorHost stack={stack}>
+          <SnackbarHost />
+        </NavigatorHost>
+      </ThemeProvider>
+    </ViewModelsProvider>
+  );
+}

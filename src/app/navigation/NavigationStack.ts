@@ -1,0 +1,152 @@
+import type { ReactElement } from 'react';
+import type { HistoryPort } from '../../platform/history.ts';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  readonly element: ReactElement;
+  readonly resolve: (value: unknown) => void;
+}
+
+type DialogRender<T> = (close: (value?: T) => void) => ReactElement;
+
+/**
+ * The navigation stack: full pages, with modal dialogs above them. Every entry
+ * but the bottom page has a history entry, so the phone's back gesture closes
+ * the top dialog or pops the top page, and back on the bottom page leaves the app.
+ */
+export class NavigationStack {
+  private entries: StackEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  /** Pops we started ourselves with history.back(), whose popstate must be ignored. */
+  private pendingBacks = 0;
+  /** Entries shown while such a pop was under way; their history entries are added after it. */
+  private deferredPushes = 0;
+  private unlisten: () => void;
+
+  constructor(
+    initial: ReactElement,
+    private readonly history: HistoryPort,
+  ) {
+    this.entries = [this.makeEntry('page', initial, () => {})];
+    this.unlisten = history.onPop(() => this.onHistoryPop());
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly StackEntry[] => this.entries;
+
+  get pages(): StackEntry[] {
+    return this.entries.filter((e) => e.kind === 'page');
+  }
+
+  get top(): StackEntry {
+    return this.entries[this.entries.length - 1]!;
+  }
+
+  /** Pushes a full page; resolves with the value it is popped with. */
+  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.entries = [
+        ...this.entries,
+        this.makeEntry('page', element, resolve as (v: unknown) => void),
+      ];
+      this.historyPush();
+      this.emit();
+    });
+  }
+
+  /** Pushes a page and removes every entry below it. */
+  changeScreenRemoveOther<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const removed = this.entries;
+      this.entries = [this.makeEntry('page', element, resolve as (v: unknown) => void)];
+      // The bottom page has no history entry of its own: drop those of the removed ones.
+      const extra = removed.length - 1;
+      for (let i = 0; i < extra; i++) this.historyBack();
+      this.emit();
+    });
+  }
+
+  /** Shows a modal dialog over the top page; resolves with the value it is closed with. */
+  showDialog<T = unknown>(render: DialogRender<T>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId;
+      const close = (value?: T) => this.closeEntry(id, value);
+      this.entries = [
+        ...this.entries,
+        this.makeEntry('dialog', render(close), resolve as (v: unknown) => void),
+      ];
+      this.historyPush();
+      this.emit();
+    });
+  }
+
+  /** Closes the top entry (dialog or page) with `value`; the bottom page stays. */
+  pop(value?: unknown): void {
+    if (this.entries.length <= 1) return;
+    this.closeEntry(this.top.id, value);
+  }
+
+  dispose(): void {
+    this.unlisten();
+    this.listeners.clear();
+  }
+
+  private closeEntry(id: number, value: unknown): void {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index <= 0) return;
+    // Closing an entry closes everything above it too.
+    const closed = this.entries.slice(index).reverse();
+    this.entries = this.entries.slice(0, index);
+    for (let i = 0; i < closed.length; i++) this.historyBack();
+    this.emit();
+    closed.forEach((entry, i) => entry.resolve(i === closed.length - 1 ? value : undefined));
+  }
+
+  private historyPush(): void {
+    // history.back() completes asynchronously; a pushState before it lands would be undone by it.
+    if (this.pendingBacks > 0) this.deferredPushes++;
+    else this.history.push();
+  }
+
+  private historyBack(): void {
+    if (this.deferredPushes > 0) {
+      this.deferredPushes--; // its entry was never added
+      return;
+    }
+    this.pendingBacks++;
+    this.history.back();
+  }
+
+  private onHistoryPop(): void {
+    if (this.pendingBacks > 0) {
+      this.pendingBacks--;
+      if (this.pendingBacks === 0) {
+        for (; this.deferredPushes > 0; this.deferredPushes--) this.history.push();
+      }
+      return;
+    }
+    if (this.entries.length <= 1) return;
+    const top = this.top;
+    this.entries = this.entries.slice(0, -1);
+    this.emit();
+    top.resolve(undefined);
+  }
+
+  private makeEntry(
+    kind: StackEntry['kind'],
+    element: ReactElement,
+    resolve: (v: unknown) => void,
+  ): StackEntry {
+    return { id: this.nextId++, kind, element, resolve };
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

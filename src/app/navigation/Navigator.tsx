@@ -1,0 +1,72 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { NavigationStack, StackEntry } from './NavigationStack.ts';
+
+const NavigatorContext = createContext<NavigationStack | null>(null);
+const PageContext = createContext<{ isTop: boolean }>({ isTop: true });
+
+export function useNavigator(): NavigationStack {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error('useNavigator outside NavigatorHost');
+  return stack;
+}
+
+/** Whether the calling page is the one on top (no page above it; dialogs do not count). */
+export function usePageIsTop(): boolean {
+  return useContext(PageContext).isTop;
+}
+
+/**
+ * Draws every page of the stack, so covered pages keep their state (and
+ * scroll position); only the top page is visible and reachable. Dialogs are
+ * drawn after all pages. Pages must keep their overlays (drawers, menus)
+ * inside their own container so that covering the page hides them too.
+ */
+export function NavigatorHost({
+  stack,
+  children,
+}: {
+  stack: NavigationStack;
+  children?: ReactNode;
+}) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const pages = entries.filter((e) => e.kind === 'page');
+  const dialogs = entries.filter((e) => e.kind === 'dialog');
+  const topPage = pages[pages.length - 1];
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {pages.map((entry) => (
+        <Page key={entry.id} entry={entry} isTop={entry === topPage} />
+      ))}
+      {dialogs.map((entry) => (
+        <PageContext.Provider key={entry.id} value={{ isTop: true }}>
+          {entry.element}
+        </PageContext.Provider>
+      ))}
+      {children}
+    </NavigatorContext.Provider>
+  );
+}
+
+function Page({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+  return (
+    <PageContext.Provider value={{ isTop }}>
+      <div
+        className="tomevra-page"
+        data-page-top={isTop ? 'true' : 'false'}
+        inert={!isTop}
+        aria-hidden={!isTop}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          visibility: isTop ? 'visible' : 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          transform: 'translateZ(0)', // makes fixed-position children (drawers) stay inside the page
+        }}
+      >
+        {entry.element}
+      </div>
+    </PageContext.Provider>
+  );
+}

@@ -1,0 +1,102 @@
+import { serverBaseUrl } from '../../config.ts';
+import { DateDetails } from '../../core/model/dateDetails.ts';
+import { HttpHandler } from '../../net/HttpHandler.ts';
+import { DBProvider } from '../../events/db/DBProvider.ts';
+import type { EventStore } from '../../events/db/EventStore.ts';
+import type { CleanCalendarEvent } from '../calendar/CleanCalendarEvent.ts';
+import { DateTime, DateTimeMap } from '../calendar/DateTime.ts';
+import { ChangeNotifier } from './ChangeNotifier.ts';
+
+export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
+
+export interface CalendarScreenViewModelDeps {
+  /** Origin the month path is appended to. */
+  baseUrl?: () => string;
+  /** The events database; the app's SQLite store unless a test gives another. */
+  db?: () => EventStore;
+}
+
+/**
+ * Shared state behind the home screen: the selected day, the personal events
+ * and the calendar data of the month last asked for.
+ */
+export class CalendarScreenViewModel extends ChangeNotifier {
+  selectedDate: DateTime = DateTime.now();
+  allEvents: CleanCalendarEvent[] = [];
+  eventsByDate = new DateTimeMap<CleanCalendarEvent[]>();
+  dateDetails: DateDetails | undefined = undefined;
+  /** The month number (1 to 12) that `dateDetails` answers. */
+  dateDetailsMonth: number | undefined = undefined;
+
+  private readonly baseUrl: () => string;
+  private readonly db: () => EventStore;
+  /** Sequence number of the latest month request sent, and of the one whose data is held. */
+  private monthRequestsSent = 0;
+  private monthRequestApplied = 0;
+
+  constructor(deps: CalendarScreenViewModelDeps = {}) {
+    super();
+    this.baseUrl = deps.baseUrl ?? serverBaseUrl;
+    this.db = deps.db ?? (() => DBProvider.db);
+  }
+
+  /** Reloads every event, sorts by start time, regroups by day, then notifies. */
+  async getEventData(): Promise<void> {
+    const list = await this.db().getAllData();
+    // From here to the notification nothing awaits, so no screen sees a half-built map.
+    list.sort((a, b) => compareStart(a, b));
+    const byDate = new DateTimeMap<CleanCalendarEvent[]>();
+    for (const event of list) {
+      const day = byDate.get(event.eventDate);
+      if (day) day.push(event);
+      else byDate.set(event.eventDate, [event]);
+    }
+    this.allEvents = list;
+    this.eventsByDate = byDate;
+    console.log('event list is ' + byDate.toString());
+    this.notifyListeners();
+  }
+
+  async createEventData(event: CleanCalendarEvent): Promise<void> {
+    await this.db().addEventToDatabase(event);
+    await this.getEventData();
+  }
+
+  async updateEventData(event: CleanCalendarEvent): Promise<void> {
+    if (event.id === undefined) throw new Error('updateEventData needs an event with an id');
+    await this.db().updateEvent(event.id, event);
+    await this.getEventData();
+  }
+
+  /**
+   * Fetches the month's calendar data. A failed request keeps what is held and
+   * still notifies; a response that cannot be read rejects without notifying.
+   * Responses may arrive out of order: data from a request older than the one
+   * already applied is dropped, so the held month is the one asked for last.
+   */
+  async getDateDetails(month: number): Promise<void> {
+    const sequence = ++this.monthRequestsSent;
+    const response = await HttpHandler.getRequest(
+      `${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}`,
+    );
+    if (!response.error) {
+      const details = DateDetails.fromMap(response.data);
+      if (sequence > this.monthRequestApplied) {
+        this.monthRequestApplied = sequence;
+        this.dateDetails = details;
+        this.dateDetailsMonth = month;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  updateEventDate(date: DateTime): void {
+    this.selectedDate = date;
+    this.notifyListeners();
+  }
+}
+
+function compareStart(a: CleanCalendarEvent, b: CleanCalendarEvent): number {
+  if (!a.startTime || !b.startTime) return (a.startTime ? 1 : 0) - (b.startTime ? 1 : 0);
+  return a.startTime.compareTo(b.startTime);
+}

@@ -1,0 +1,11 @@
+/** The outcome of one server request: `data` is present exactly when `error` is false. */
+export class ApiResponse<T = unknown> {
+  constructor(
+    readonly error: boolean,
+    readonly data?: T,
+  ) {}
+
+  static failure<T = unknown>(): ApiResponse<T> {
+    return new ApiResponse<T>(true);
+  }
+}

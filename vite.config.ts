@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readBuildSettings } from './settings.ts';
+
+const settings = readBuildSettings(process.env);
+const apiPort = process.env.API_PORT ?? '8787';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
+    __STORE_URL__: JSON.stringify(settings.storeUrl),
+  },
+  worker: { format: 'es' },
+  // Pre-bundling the wasm package makes the dev server reload when the worker first loads.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  server: {
+    proxy: { '/api': `http://127.0.0.1:${apiPort}` },
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    reportCompressedSize: false,
+    manifest: true,
+  },
+});
