@@ -5,6 +5,10 @@ export class ApiResponse<T = unknown> {
     readonly data?: T,
   ) {}
 
+  static success<T>(data: T): ApiResponse<T> {
+    return new ApiResponse<T>(false, data);
+  }
+
   static failure<T = unknown>(): ApiResponse<T> {
     return new ApiResponse<T>(true);
   }
