@@ -1,8 +1,60 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('a fresh start shows the splash, then the home screen', async ({ page }) => {
+const MONTH_REQUEST = /\/api\/ajax_monthwisecalendar\/\d+$/;
+
+/** Starts the app on a fake clock and returns once the start-up month request has ended. */
+async function startOnFakeClock(page: Page, opts: { serverDown?: boolean } = {}) {
+  const start = new Date('2026-01-20T10:00:00+05:30');
+  await page.clock.install({ time: start });
+  // Installed clocks tick in real time; pausing makes every later step explicit.
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  const months: string[] = [];
+  await page.route(MONTH_REQUEST, async (route) => {
+    months.push(new URL(route.request().url()).pathname);
+    if (opts.serverDown) await route.abort('connectionrefused');
+    else await route.continue();
+  });
+  const monthEnded = opts.serverDown
+    ? page.waitForEvent('requestfailed', (r) => MONTH_REQUEST.test(r.url()))
+    : page.waitForResponse(MONTH_REQUEST);
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Government of Sorvel')).toBeVisible();
+  await monthEnded;
+  return months;
+}
+
+for (const serverDown of [false, true]) {
+  test(`splash, then home two seconds after loading (server ${serverDown ? 'down' : 'up'})`, async ({
+    page,
+  }) => {
+    const months = await startOnFakeClock(page, { serverDown });
+    expect(months).toEqual(['/api/ajax_monthwisecalendar/1']); // the month number alone
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(1900);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('home')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.getByText('Government of Sorvel')).toBeVisible();
+  });
+}
+
+test('the splash picture is in the page before any script runs', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto('/');
+  const splash = page.locator('#static-splash');
+  await expect(splash).toBeVisible();
+  const box = await splash.boundingBox();
+  expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+  await context.close();
+});
+
+test('back on the home screen leaves the app instead of showing the splash', async ({ page }) => {
+  await page.goto('about:blank');
+  await startOnFakeClock(page);
+  await page.clock.runFor(2100);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

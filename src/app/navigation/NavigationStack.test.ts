@@ -1,0 +1,104 @@
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { HistoryPort } from '../../platform/history.ts';
+import { NavigationStack } from './NavigationStack.ts';
+
+/** Behaves like the browser: back() reports its pop on a later turn. */
+class FakeHistory implements HistoryPort {
+  length = 1;
+  private listeners = new Set<() => void>();
+  push() {
+    this.length++;
+  }
+  back() {
+    if (this.length <= 1) return;
+    this.length--;
+    setTimeout(() => this.listeners.forEach((l) => l()), 0);
+  }
+  /** The user's back gesture. */
+  userBack() {
+    this.back();
+  }
+  onPop(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const page = (name: string) => createElement('div', null, name);
+const names = (stack: NavigationStack) =>
+  stack
+    .snapshot()
+    .map((e) => `${e.kind}:${String((e.element.props as { children: string }).children)}`);
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('NavigationStack', () => {
+  it('replaces the splash by home, leaving no history entry to go back to', async () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('splash'), history);
+    void stack.changeScreenRemoveOther(page('home'));
+    expect(names(stack)).toEqual(['page:home']);
+    history.userBack(); // leaves the app: nothing to pop
+    await tick();
+    expect(names(stack)).toEqual(['page:home']);
+    expect(history.length).toBe(1);
+  });
+
+  it('pops the top page on back and resolves its push with undefined', async () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('home'), history);
+    const result = stack.push(page('about'));
+    expect(names(stack)).toEqual(['page:home', 'page:about']);
+    history.userBack();
+    await expect(result).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['page:home']);
+  });
+
+  it('closes the top dialog first on back, then the page under it', async () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('home'), history);
+    void stack.push(page('directory'));
+    const dialog = stack.showDialog(() => page('question'));
+    history.userBack();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['page:home', 'page:directory']);
+    history.userBack();
+    await tick();
+    expect(names(stack)).toEqual(['page:home']);
+  });
+
+  it('resolves a dialog with the value it is closed with and drops its history entry', async () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('home'), history);
+    let close: (v?: string) => void = () => {};
+    const answer = stack.showDialog<string>((c) => {
+      close = c;
+      return page('question');
+    });
+    close('yes');
+    await expect(answer).resolves.toBe('yes');
+    await tick();
+    expect(history.length).toBe(1);
+    expect(names(stack)).toEqual(['page:home']);
+  });
+
+  it('keeps history in step when a page is pushed right after a programmatic pop', async () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('home'), history);
+    void stack.push(page('a'));
+    stack.pop('done');
+    void stack.push(page('b')); // before the pop's history step has landed
+    await tick();
+    expect(names(stack)).toEqual(['page:home', 'page:b']);
+    expect(history.length).toBe(2);
+    history.userBack();
+    await tick();
+    expect(names(stack)).toEqual(['page:home']);
+  });
+
+  it('never pops the bottom page', () => {
+    const stack = new NavigationStack(page('home'), new FakeHistory());
+    stack.pop();
+    expect(names(stack)).toEqual(['page:home']);
+  });
+});
