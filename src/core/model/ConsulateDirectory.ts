@@ -1,0 +1,34 @@
+import {
+  directoryEnvelope,
+  envelope,
+  list,
+  notKept,
+  optionalText,
+  record,
+  text,
+  type Read,
+} from './readRules.ts';
+
+const Datum = record({
+  consulate_display_name: text,
+  address: optionalText,
+  place: notKept(optionalText),
+  name: optionalText,
+  desig: optionalText,
+  tel_office: optionalText,
+  tel_epabx: notKept(optionalText),
+  tel_res: optionalText,
+  tel_mobile: optionalText,
+  email: optionalText,
+  website: optionalText,
+  fax: optionalText,
+  contactplace: notKept(optionalText),
+});
+
+const Envelope = envelope('required', {
+  data: list(Datum),
+});
+
+export type ConsulateDirectoryDatum = Read<typeof Datum>;
+export type ConsulateDirectory = Read<typeof Envelope>;
+export const ConsulateDirectory = directoryEnvelope('ConsulateDirectory', Envelope);

@@ -1,0 +1,20 @@
+import { directoryEnvelope, envelope, list, optionalText, record, type Read } from './readRules.ts';
+
+const Datum = record({
+  name: optionalText,
+  tel_office: optionalText,
+  tel_epabx: optionalText,
+  tel_res: optionalText,
+  remark: optionalText,
+});
+
+const Envelope = envelope('may be absent', {
+  important_telephoneno: list(Datum),
+});
+
+export type ImpTelephoneNumberDirectoryDatum = Read<typeof Datum>;
+export type ImpTelephoneNumberDirectory = Read<typeof Envelope>;
+export const ImpTelephoneNumberDirectory = directoryEnvelope(
+  'ImpTelephoneNumberDirectory',
+  Envelope,
+);

@@ -1,0 +1,356 @@
+/**
+ * The 37 directory categories, in the order of the directory screen.
+ *
+ * How screens use them, with `vm` the shared `DirectoryViewModel`:
+ *
+ *   const category = directoryCategory(18);        // title, path, envelope, operation
+ *   useEffect(() => {                              // once per opening, after the first draw
+ *     const timer = setTimeout(() => void vm.getCommissionDetails().catch(() => {}), 0);
+ *     return () => clearTimeout(timer);
+ *   }, [vm]);
+ *   const { response, record, status } = vm.slot(18);  // record: CommisionsDirectory | undefined
+ *
+ * - `response`: the `ApiResponse` of the category's last completed request
+ *   (failed or not); undefined until the first one completes.
+ * - `record`: the record read from the last good response; kept when later
+ *   requests fail or cannot be read; undefined until one is read.
+ * - `status`: "idle" (nothing sent yet), "loading" (a request is running),
+ *   "loaded" (the last completed request gave `record`), "failed" (it failed
+ *   or could not be read; `record`, if any, is older).
+ *
+ * The view model notifies once per completed request, also when it could not
+ * be read, so `response` set with `record` undefined means "nothing to show":
+ * show a notice there instead of the loading indicator. Starting a request
+ * does not notify. A response that cannot be read also rejects the fetch
+ * with a `DirectoryReadError` naming the broken key; screens may ignore it.
+ * `vm.fetch(number)` is the same as the named operation.
+ */
+import { GovernerDirectory } from './GovernerDirectory.ts';
+import { CmDirectory } from './CmDirectory.ts';
+import { MinisterDirectory } from './MinisterDirectory.ts';
+import { PsDirectory } from './PsDirectory.ts';
+import { NiyasabhaDirectory } from './NiyasabhaDirectory.ts';
+import { SecretaryStaffDirectory } from './SecretaryStaffDirectory.ts';
+import { DelhiOfficeDirectory } from './DelhiOfficeDirectory.ts';
+import { SecretaryDirectory } from './SecretaryDirectory.ts';
+import { LegislativeDirectory } from './LegislativeDirectory.ts';
+import { LoksabhaRajyasabhaDirectory } from './LoksabhaRajyasabhaDirectory.ts';
+import { FormerCSDirectory } from './FormerCSDirectory.ts';
+import { PlanningBoardDirectory } from './PlanningBoardDirectory.ts';
+import { HeadOfDepartmentDirectory } from './HeadOfDepartmentDirectory.ts';
+import { DistrictOfficeDirectory } from './DistrictOfficeDirectory.ts';
+import { AgStDirectory } from './AgStDirectory.ts';
+import { JudiciaryDirectory } from './JudiciaryDirectory.ts';
+import { TribunalDirectory } from './TribunalDirectory.ts';
+import { CommisionsDirectory } from './CommisionsDirectory.ts';
+import { EnquiryCommissionDirectory } from './EnquiryCommissionDirectory.ts';
+import { SorvelPscDirectory } from './SorvelPscDirectory.ts';
+import { OtherInstitutionDirectory } from './OtherInstitutionDirectory.ts';
+import { PublicSectorUndertaingDirectory } from './PublicSectorUndertaingDirectory.ts';
+import { WelfareFundDirectory } from './WelfareFundDirectory.ts';
+import { CoOperativeOrganisationDirectory } from './CoOperativeOrganisationDirectory.ts';
+import { DevelopmentAuthorityDirectory } from './DevelopmentAuthorityDirectory.ts';
+import { MunicipalCorporationDirectory } from './MunicipalCorporationDirectory.ts';
+import { DistrictPanchayatDirectory } from './DistrictPanchayatDirectory.ts';
+import { DevaswomBoardDirectory } from './DevaswomBoardDirectory.ts';
+import { ConsulateDirectory } from './ConsulateDirectory.ts';
+import { CentralGovtDirectory } from './CentralGovtDirectory.ts';
+import { AirIndiaOfficeDirectory } from './AirIndiaOfficeDirectory.ts';
+import { ImpRailwayStationDetailsDirectory } from './ImpRailwayStationDetailsDirectory.ts';
+import { RailwayStationDirectory } from './RailwayStationDirectory.ts';
+import { GovtGuestHouseDirectory } from './GovtGuestHouseDirectory.ts';
+import { PwdDirectory } from './PwdDirectory.ts';
+import { ImpTelephoneNumberDirectory } from './ImpTelephoneNumberDirectory.ts';
+import { ImpWebDirectory } from './ImpWebDirectory.ts';
+
+import type { DirectoryEnvelope } from './readRules.ts';
+
+export interface DirectoryCategoryEntry<R = unknown> {
+  readonly number: number;
+  /** Row text of the directory screen. */
+  readonly title: string;
+  /** Server path of the category's POST request. */
+  readonly path: string;
+  readonly envelope: DirectoryEnvelope<R>;
+  /** Name of the category's fetch operation on `DirectoryViewModel`. */
+  readonly operation: string;
+}
+
+export const directoryCategories = [
+  {
+    number: 1,
+    title: 'Governor & Personal Staff Of Governor',
+    path: '/api/governor',
+    envelope: GovernerDirectory,
+    operation: 'getGovernorDetails',
+  },
+  {
+    number: 2,
+    title: 'Chief Minister of Sorvel',
+    path: '/api/chiefminister',
+    envelope: CmDirectory,
+    operation: 'getCmDetails',
+  },
+  {
+    number: 3,
+    title: 'Council Of Ministers',
+    path: '/api/councilofminister',
+    envelope: MinisterDirectory,
+    operation: 'getCouncilMinisterDetails',
+  },
+  {
+    number: 4,
+    title: 'Personal Staff Of Chief Minister, Other Ministers',
+    path: '/api/personalstaff',
+    envelope: PsDirectory,
+    operation: 'getpersonalstaffDetails',
+  },
+  {
+    number: 5,
+    title: 'Niyamasabha',
+    path: '/api/niyamasabha',
+    envelope: NiyasabhaDirectory,
+    operation: 'getniyamasabhaDetails',
+  },
+  {
+    number: 6,
+    title: 'Government Secretariat',
+    path: '/api/secretariatstaff',
+    envelope: SecretaryStaffDirectory,
+    operation: 'getsecretariatstaffDetails',
+  },
+  {
+    number: 7,
+    title: 'Sorvel Government Offices in Delhi',
+    path: '/api/govtofficedelhi',
+    envelope: DelhiOfficeDirectory,
+    operation: 'getgovtofficedelhiDetails',
+  },
+  {
+    number: 8,
+    title: 'Legislative Secretariat',
+    path: '/api/secretariatlegislative',
+    envelope: SecretaryDirectory,
+    operation: 'getSecretaryLegislativeDetails',
+  },
+  {
+    number: 9,
+    title: 'Members of the Fifteenth Sorvel Legislative Assembly',
+    path: '/api/legislative',
+    envelope: LegislativeDirectory,
+    operation: 'getLegislativeDetails',
+  },
+  {
+    number: 10,
+    title: 'Members of Parliament representing Sorvel',
+    path: '/api/member_lok_rajyasabha',
+    envelope: LoksabhaRajyasabhaDirectory,
+    operation: 'getLoksabhaRajyasabhaDetails',
+  },
+  {
+    number: 11,
+    title: 'Former Chief Secretaries',
+    path: '/api/formercs',
+    envelope: FormerCSDirectory,
+    operation: 'getFormerCSDetails',
+  },
+  {
+    number: 12,
+    title: 'State Planning Board',
+    path: '/api/planningboard',
+    envelope: PlanningBoardDirectory,
+    operation: 'getPlanningBoardDetails',
+  },
+  {
+    number: 13,
+    title: 'Heads of Departments',
+    path: '/api/headofdepartment',
+    envelope: HeadOfDepartmentDirectory,
+    operation: 'getHeadOfDepartmentDetails',
+  },
+  {
+    number: 14,
+    title: 'District Offices',
+    path: '/api/districtoffice',
+    envelope: DistrictOfficeDirectory,
+    operation: 'getDistictOfficeDetails',
+  },
+  {
+    number: 15,
+    title: 'Advocate Generals Office',
+    path: '/api/agsofficedetails',
+    envelope: AgStDirectory,
+    operation: 'getAgsOfficeDetails',
+  },
+  {
+    number: 16,
+    title: 'Judiciary',
+    path: '/api/judiciary',
+    envelope: JudiciaryDirectory,
+    operation: 'getJudiciaryDetails',
+  },
+  {
+    number: 17,
+    title: 'Tribunals',
+    path: '/api/tribunal',
+    envelope: TribunalDirectory,
+    operation: 'getTribunalDetails',
+  },
+  {
+    number: 18,
+    title: 'Commissions',
+    path: '/api/commissions',
+    envelope: CommisionsDirectory,
+    operation: 'getCommissionDetails',
+  },
+  {
+    number: 19,
+    title: 'Enquiry Commission',
+    path: '/api/enquirycommissions',
+    envelope: EnquiryCommissionDirectory,
+    operation: 'getEnquiryCommissionDetails',
+  },
+  {
+    number: 20,
+    title: 'Sorvel Public Service Commission',
+    path: '/api/sorvelpsc',
+    envelope: SorvelPscDirectory,
+    operation: 'getsorvelPScDetails',
+  },
+  {
+    number: 21,
+    title: 'Other Institutions',
+    path: '/api/otherinstitution',
+    envelope: OtherInstitutionDirectory,
+    operation: 'getOtherInstituionDetails',
+  },
+  {
+    number: 22,
+    title: 'Public Sector Undertakings',
+    path: '/api/publicsector_undertaking',
+    envelope: PublicSectorUndertaingDirectory,
+    operation: 'getPublicSectorUndertakingDetails',
+  },
+  {
+    number: 23,
+    title: 'Welfare Fund Boards',
+    path: '/api/welfarefundboard',
+    envelope: WelfareFundDirectory,
+    operation: 'getWelafreFundBoardDetails',
+  },
+  {
+    number: 24,
+    title: 'Co-operative Organisations',
+    path: '/api/cooperativeorganisation',
+    envelope: CoOperativeOrganisationDirectory,
+    operation: 'getCoOperativeOrganisationDetails',
+  },
+  {
+    number: 25,
+    title: 'Development Authorities',
+    path: '/api/developmentauthority',
+    envelope: DevelopmentAuthorityDirectory,
+    operation: 'getDevelopmentAuthorityDetails',
+  },
+  {
+    number: 26,
+    title: 'Municipal Corporations',
+    path: '/api/municipalcorporation',
+    envelope: MunicipalCorporationDirectory,
+    operation: 'getMunicipalCorporationDetails',
+  },
+  {
+    number: 27,
+    title: 'District Panchayats',
+    path: '/api/districtpanchayath',
+    envelope: DistrictPanchayatDirectory,
+    operation: 'getDistrictPanchayathDetails',
+  },
+  {
+    number: 28,
+    title: 'Devaswom Boards',
+    path: '/api/devaswomboard',
+    envelope: DevaswomBoardDirectory,
+    operation: 'getDevaswomBoardDetails',
+  },
+  {
+    number: 29,
+    title: 'Foreign Consulates',
+    path: '/api/consulatedetails',
+    envelope: ConsulateDirectory,
+    operation: 'getConsulateDetails',
+  },
+  {
+    number: 30,
+    title: 'Important Central Govt Offices',
+    path: '/api/centralgovtoffice',
+    envelope: CentralGovtDirectory,
+    operation: 'getCentralGovtDetails',
+  },
+  {
+    number: 31,
+    title: 'Air India Offices in Sorvel',
+    path: '/api/airindiaoffice',
+    envelope: AirIndiaOfficeDirectory,
+    operation: 'getAirIndiaOfficeDetails',
+  },
+  {
+    number: 32,
+    title: 'Important Railway Stations in Sorvel',
+    path: '/api/imp_railwaystation',
+    envelope: ImpRailwayStationDetailsDirectory,
+    operation: 'getImpRailwayStationDetails',
+  },
+  {
+    number: 33,
+    title: 'Railway Stations in Thiruvananthapuram Division',
+    path: '/api/railwaystation_tvm',
+    envelope: RailwayStationDirectory,
+    operation: 'getRailwayStationDetails',
+  },
+  {
+    number: 34,
+    title: 'Govt Guesthouses / Yatri Nivases',
+    path: '/api/govtguesthouse',
+    envelope: GovtGuestHouseDirectory,
+    operation: 'getGovtGuestHouseDetails',
+  },
+  {
+    number: 35,
+    title: 'PWD Rest Houses & TBs',
+    path: '/api/pwd_resthouse',
+    envelope: PwdDirectory,
+    operation: 'getPwdGuestHouseDetails',
+  },
+  {
+    number: 36,
+    title: 'Other Important Telephone Numbers',
+    path: '/api/imp_telephoneno',
+    envelope: ImpTelephoneNumberDirectory,
+    operation: 'getImpTelephoneNumberDetails',
+  },
+  {
+    number: 37,
+    title: 'Some Important Websites',
+    path: '/api/imp_website',
+    envelope: ImpWebDirectory,
+    operation: 'getImpWebsiteDetails',
+  },
+] as const satisfies readonly DirectoryCategoryEntry[];
+
+export type DirectoryCategory = (typeof directoryCategories)[number];
+export type DirectoryCategoryNumber = DirectoryCategory['number'];
+export type DirectoryOperationName = DirectoryCategory['operation'];
+
+/** The envelope record of category `N`, e.g. `DirectoryRecordOf<18>` is `CommisionsDirectory`. */
+export type DirectoryRecordOf<N extends DirectoryCategoryNumber> = ReturnType<
+  Extract<DirectoryCategory, { number: N }>['envelope']['fromMap']
+>;
+
+export function directoryCategory<N extends DirectoryCategoryNumber>(
+  number: N,
+): Extract<DirectoryCategory, { number: N }> {
+  const category = directoryCategories[number - 1];
+  if (category?.number !== number) throw new RangeError(`no directory category ${number}`);
+  return category as Extract<DirectoryCategory, { number: N }>;
+}
