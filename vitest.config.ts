@@ -1,5 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
+// Date tests that must hold in zones with and without daylight saving (and one whose clocks change at midnight).
+const zoneTests = [
+  'src/customViews/calendar/{Utils,monthNavigation}.test.ts',
+  'src/customViews/viewmodel/HolidaysViewModel.test.ts',
+];
+const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
+
 export default defineConfig({
   define: {
     __SERVER_BASE_URL__: JSON.stringify('http://127.0.0.1:1'),
@@ -11,5 +18,13 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    projects: [
+      { extends: true, test: { name: 'unit' } },
+      ...zones.map((zone) => ({
+        extends: true as const,
+        // A zone is per process, so each runs in forks of its own.
+        test: { name: zone, include: zoneTests, env: { TZ: zone }, pool: 'forks' as const },
+      })),
+    ],
   },
 });

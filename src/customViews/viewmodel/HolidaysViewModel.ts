@@ -1,14 +1,68 @@
-// Provisional: replaced by the built-in holiday list and its map.
-import type { DateTime } from '../calendar/DateTime.ts';
-import { DateTimeMap } from '../calendar/DateTime.ts';
+import { DateTime, DateTimeMap } from '../calendar/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 
+export type HolidayEntry = Readonly<Record<'Date' | 'Holiday', string>>;
+
+const HOLIDAYS: readonly (readonly [string, string])[] = [
+  ['25-12-2021', 'Christmas'],
+  ['02-01-2022', "Founders' Day"],
+  ['26-01-2022', 'Republic Day'],
+  ['01-03-2022', 'Maha Sivarathri'],
+  ['14-04-2022', "Maundy Thursday, Reformers' Day"],
+  ['15-04-2022', 'Good Friday, Vishu'],
+  ['17-04-2022', 'Easter'],
+  ['01-05-2022', 'May Day'],
+  ['02-05-2022', 'Eid al-Fitr ( Ramadan )'],
+  ['09-07-2022', 'Eid al-Adha ( Bakrid )'],
+  ['28-07-2022', 'Karkidaka Vavu'],
+  ['08-08-2022', 'Muharam'],
+  ['15-08-2022', 'Independence Day'],
+  ['18-08-2022', 'Sreekrishna Jayanthi'],
+  ['28-08-2022', 'Social Justice Day'],
+  ['07-09-2022', 'First Onam'],
+  ['08-09-2022', 'Thiruvonam'],
+  ['09-09-2022', 'Third Onam'],
+  ['10-09-2022', "Fourth Onam, Scholars' Day"],
+  ['21-09-2022', 'Remembrance Day'],
+  ['02-10-2022', 'Peace Day'],
+  ['04-10-2022', 'Mahanavami'],
+  ['05-10-2022', 'Vijayadasami'],
+  ['08-10-2022', 'Milad-i-Sherif ( Nabi Day )'],
+  ['24-10-2022', 'Deepavali'],
+  ['25-12-2022', 'Christmas'],
+];
+
+/** Reads "dd-MM-yyyy" strictly into local midnight of that day; undefined when it is no real date. */
+export function parseDayMonthYear(text: string): DateTime | undefined {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [day, month, year] = match.slice(1).map(Number) as [number, number, number];
+  const date = DateTime.local(year, month, day);
+  return date.day === day && date.month === month ? date : undefined;
+}
+
+/** The built-in public holidays, and a map from local midnight of each day to its name. */
 export class HolidaysViewModel extends ChangeNotifier {
-  readonly holidayList: ReadonlyArray<Readonly<Record<'Date' | 'Holiday', string>>> = [];
+  readonly holidayList: readonly HolidayEntry[] = HOLIDAYS.map(([date, holiday]) => ({
+    Date: date,
+    Holiday: holiday,
+  }));
   readonly holidayMap = new DateTimeMap<string>();
 
-  convertToHolidayMap(): void {}
+  /** Fills the map from the list; a day already present keeps its first name. Does not notify. */
+  convertToHolidayMap(): void {
+    for (const entry of this.holidayList) {
+      const day = parseDayMonthYear(entry.Date);
+      if (!day) {
+        console.error('holiday date not understood: ' + entry.Date);
+        continue;
+      }
+      if (!this.holidayMap.has(day)) this.holidayMap.set(day, entry.Holiday);
+    }
+    console.log('holiday map ' + this.holidayMap.toString());
+  }
 
+  /** True only for the exact value of a listed day's local midnight. */
   isHoliday(date: DateTime): boolean {
     return this.holidayMap.has(date);
   }
