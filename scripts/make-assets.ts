@@ -1,0 +1,210 @@
+// `npm run assets`: draws the app's images (emblem, splash, About picture, manifest icons)
+// as SVG and rasterises them. The output is committed; rerun after changing a drawing.
+import { Resvg } from '@resvg/resvg-js';
+import encodeJpeg, { init as initJpeg } from '@jsquash/jpeg/encode.js';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+const OUT = 'public/assets/images';
+const MAROON = '#98144D';
+const GOLD = '#E0B43C';
+const CREAM = '#FFF8EE';
+
+/** WOFF 1.0 to plain sfnt: resvg reads TrueType/OpenType only, and the font package ships WOFF. */
+export function woffToSfnt(woff: Buffer): Buffer {
+  if (woff.toString('latin1', 0, 4) !== 'wOFF') throw new Error('not a WOFF file');
+  const flavor = woff.readUInt32BE(4);
+  const numTables = woff.readUInt16BE(12);
+  const tables = Array.from({ length: numTables }, (_, i) => {
+    const at = 44 + i * 20;
+    const offset = woff.readUInt32BE(at + 4);
+    const compLength = woff.readUInt32BE(at + 8);
+    const origLength = woff.readUInt32BE(at + 12);
+    const raw = woff.subarray(offset, offset + compLength);
+    return {
+      tag: woff.subarray(at, at + 4),
+      checksum: woff.readUInt32BE(at + 16),
+      data: compLength < origLength ? inflateSync(raw) : raw,
+    };
+  });
+  const entrySelector = Math.floor(Math.log2(numTables));
+  const searchRange = 2 ** entrySelector * 16;
+  const header = Buffer.alloc(12 + numTables * 16);
+  header.writeUInt32BE(flavor, 0);
+  header.writeUInt16BE(numTables, 4);
+  header.writeUInt16BE(searchRange, 6);
+  header.writeUInt16BE(entrySelector, 8);
+  header.writeUInt16BE(numTables * 16 - searchRange, 10);
+  const chunks: Buffer[] = [header];
+  let offset = header.length;
+  tables.forEach((table, i) => {
+    const record = 12 + i * 16;
+    table.tag.copy(header, record);
+    header.writeUInt32BE(table.checksum, record + 4);
+    header.writeUInt32BE(offset, record + 8);
+    header.writeUInt32BE(table.data.length, record + 12);
+    const padded = Buffer.alloc((table.data.length + 3) & ~3);
+    table.data.copy(padded);
+    chunks.push(padded);
+    offset += padded.length;
+  });
+  return Buffer.concat(chunks);
+}
+
+function fontFiles(dir: string): string[] {
+  return [400, 700].map((weight) => {
+    const woff = readFileSync(
+      `node_modules/@fontsource/manrope/files/manrope-latin-${weight}-normal.woff`,
+    );
+    const path = join(dir, `manrope-${weight}.ttf`);
+    writeFileSync(path, woffToSfnt(woff));
+    return path;
+  });
+}
+
+/** The emblem of Sorvel in a 512 box: a sun rising over the sea inside a gold seal. */
+function emblem(): string {
+  const rays = Array.from({ length: 9 }, (_, i) => {
+    const angle = Math.PI * (i / 8);
+    const x = (r: number, a: number) => (256 - r * Math.cos(a)).toFixed(1);
+    const y = (r: number, a: number) => (290 - r * Math.sin(a)).toFixed(1);
+    const w = 0.09;
+    return `<polygon points="${x(100, angle - w)},${y(100, angle - w)} ${x(168, angle)},${y(168, angle)} ${x(100, angle + w)},${y(100, angle + w)}" fill="${GOLD}"/>`;
+  }).join('');
+  const wave = (y: number) =>
+    `<path d="M118 ${y} q34 -22 69 0 t69 0 t69 0 t69 0" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round"/>`;
+  return `
+    <circle cx="256" cy="256" r="250" fill="${GOLD}"/>
+    <circle cx="256" cy="256" r="228" fill="${MAROON}"/>
+    <circle cx="256" cy="256" r="210" fill="none" stroke="${GOLD}" stroke-width="6"/>
+    <clipPath id="seal"><circle cx="256" cy="256" r="204"/></clipPath>
+    <g clip-path="url(#seal)">
+      ${rays}
+      <path d="M170 290 a86 86 0 0 1 172 0 z" fill="${GOLD}"/>
+      ${wave(322)}${wave(360)}${wave(398)}
+    </g>
+    <polygon points="256,78 265,103 291,103 270,118 278,143 256,128 234,143 242,118 221,103 247,103" fill="#FFFFFF"/>`;
+}
+
+const svg = (width: number, height: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
+const placeEmblem = (x: number, y: number, size: number) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 512})">${emblem()}</g>`;
+
+const text = (x: number, y: number, size: number, weight: number, fill: string, content: string) =>
+  `<text x="${x}" y="${y}" font-family="Manrope" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${content}</text>`;
+
+function splash(): string {
+  const w = 1080;
+  const h = 2340;
+  return svg(
+    w,
+    h,
+    // A flat field keeps the JPEG small: it is the first thing a cold start downloads.
+    `<rect width="${w}" height="${h}" fill="${MAROON}"/>
+     ${placeEmblem(w / 2 - 220, 620, 440)}
+     ${text(w / 2, 1280, 150, 700, '#FFFFFF', 'Tomevra')}
+     ${text(w / 2, 1370, 52, 400, '#F6D9E4', 'Calendar · Notes · Contacts')}
+     <rect x="${w / 2 - 60}" y="2040" width="120" height="4" rx="2" fill="${GOLD}"/>
+     ${text(w / 2, 2130, 50, 700, '#FFFFFF', 'Government of Sorvel')}`,
+  );
+}
+
+const ABOUT_LINES = [
+  'Tomevra is the official calendar',
+  'app of the Government of Sorvel.',
+  '',
+  'It shows each month with its',
+  'Malayalam-era dates, stars and',
+  'festivals, and marks the public',
+  'holidays of the state.',
+  '',
+  'Keep your own notes for any day,',
+  'export them to a file and bring',
+  'them back on another phone.',
+  '',
+  'Find the contacts of ministers,',
+  'secretariats, courts, offices and',
+  'public bodies in the directory.',
+];
+
+function aboutUs(): string {
+  const w = 1080;
+  const h = 2000;
+  const lines = ABOUT_LINES.map((line, i) =>
+    line ? text(w / 2, 760 + i * 66, 44, 400, '#3A2330', line) : '',
+  ).join('');
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${CREAM}"/>
+     <rect width="${w}" height="560" fill="${MAROON}"/>
+     ${placeEmblem(w / 2 - 150, 70, 300)}
+     ${text(w / 2, 480, 84, 700, '#FFFFFF', 'Tomevra')}
+     ${text(w / 2, 670, 56, 700, MAROON, 'About Tomevra')}
+     ${lines}
+     <rect x="${w / 2 - 60}" y="1780" width="120" height="4" rx="2" fill="${GOLD}"/>
+     ${text(w / 2, 1860, 48, 700, MAROON, 'Government of Sorvel')}
+     ${text(w / 2, 1930, 40, 400, '#6B4A59', 'Version 1.0.4')}`,
+  );
+}
+
+/** Manifest icon: `maskable` keeps the emblem inside the central safe circle. */
+function icon(size: number, maskable: boolean): string {
+  const emblemSize = size * (maskable ? 0.62 : 0.84);
+  const offset = (size - emblemSize) / 2;
+  const background = maskable
+    ? `<rect width="${size}" height="${size}" fill="${MAROON}"/>`
+    : `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${MAROON}"/>`;
+  return svg(size, size, background + placeEmblem(offset, offset, emblemSize));
+}
+
+function render(source: string, fonts: string[]) {
+  return new Resvg(source, {
+    font: { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: 'Manrope' },
+  }).render();
+}
+
+function writePng(name: string, source: string, fonts: string[]): void {
+  writeFileSync(join(OUT, name), render(source, fonts).asPng());
+}
+
+async function writeJpeg(name: string, source: string, fonts: string[], quality: number) {
+  const image = render(source, fonts);
+  const pixels = {
+    data: new Uint8ClampedArray(image.pixels),
+    width: image.width,
+    height: image.height,
+    colorSpace: 'srgb',
+  } as ImageData;
+  writeFileSync(join(OUT, name), Buffer.from(await encodeJpeg(pixels, { quality })));
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  // MozJPEG: a third of the size of a plain baseline encoder for the same picture.
+  await initJpeg(
+    await WebAssembly.compile(
+      readFileSync('node_modules/@jsquash/jpeg/codec/enc/mozjpeg_enc.wasm'),
+    ),
+  );
+  const fontDir = mkdtempSync(join(tmpdir(), 'tomevra-fonts-'));
+  try {
+    const fonts = fontFiles(fontDir);
+    writePng('gov_logo.png', svg(512, 512, emblem()), fonts);
+    await writeJpeg('splash.jpg', splash(), fonts, 80);
+    await writeJpeg('about_us.jpg', aboutUs(), fonts, 82);
+    for (const size of [192, 512]) {
+      writePng(`icon-${size}.png`, icon(size, false), fonts);
+      writePng(`icon-maskable-${size}.png`, icon(size, true), fonts);
+    }
+  } finally {
+    rmSync(fontDir, { recursive: true, force: true });
+  }
+  console.log(`images written to ${OUT}`);
+}
+
+await main();
