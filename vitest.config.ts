@@ -15,11 +15,21 @@ export default defineConfig({
     ),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
     environment: 'node',
     pool: 'threads',
     projects: [
-      { extends: true, test: { name: 'unit' } },
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            '*.test.ts',
+          ],
+        },
+      },
       ...zones.map((zone) => ({
         extends: true as const,
         // A zone is per process, so each runs in forks of its own.
