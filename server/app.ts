@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { monthPayload } from './almanac/index.ts';
-import { directoryCategories } from './directory/index.ts';
+import { directoryCategories, directoryResponse } from './directory/index.ts';
 import { envelope, failure } from './envelope.ts';
 import { yearForMonth } from './monthYear.ts';
 
@@ -74,9 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   for (const category of directoryCategories) {
-    app.post(category.path, async (_req, reply) =>
-      reply.send(envelope('Success', category.payload(scale))),
-    );
+    app.post(category.path, async (_req, reply) => reply.send(directoryResponse(category, scale)));
     app.get(category.path, async (_req, reply) =>
       reply.code(405).header('Allow', 'POST').send({ success: false, error: 'Method Not Allowed' }),
     );

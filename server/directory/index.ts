@@ -1,3 +1,7 @@
+import { envelope } from '../envelope.ts';
+import { buildPayload, scalePayload, type CategorySpec } from './build.ts';
+import { categorySpecs } from './categories.ts';
+
 /**
  * The directory categories the stand-in serves: path and payload (the
  * category's top-level keys, without the envelope). `scale` multiplies every
@@ -5,7 +9,36 @@
  */
 export interface DirectoryCategory {
   path: string;
+  /** False where the real server leaves "status" out of its responses. */
+  sendsStatus: boolean;
   payload(scale: number): Record<string, unknown>;
 }
 
-export const directoryCategories: DirectoryCategory[] = [];
+function category(spec: CategorySpec): DirectoryCategory {
+  const byScale = new Map<number, Record<string, unknown>>();
+  let base: ReturnType<typeof buildPayload> | undefined;
+  return {
+    path: spec.path,
+    sendsStatus: spec.sendsStatus ?? true,
+    payload(scale) {
+      let payload = byScale.get(scale);
+      if (!payload) {
+        base ??= buildPayload(spec);
+        payload = scale === 1 ? base : scalePayload(base, scale);
+        byScale.set(scale, payload);
+      }
+      return payload;
+    },
+  };
+}
+
+export const directoryCategories: DirectoryCategory[] = categorySpecs.map(category);
+
+/** The whole response body of one directory request. */
+export function directoryResponse(
+  category: DirectoryCategory,
+  scale: number,
+): Record<string, unknown> {
+  const { status, ...rest } = envelope('Success', category.payload(scale));
+  return category.sendsStatus ? { status, ...rest } : rest;
+}
