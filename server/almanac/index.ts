@@ -1,11 +1,13 @@
+import { computeMonth } from './month.ts';
 import type { MonthPayload } from './types.ts';
-import { provisionalMonth } from './provisional.ts';
 
 export type { MonthPayload } from './types.ts';
 
 export const ALMANAC_FIRST_YEAR = 1950;
 export const ALMANAC_LAST_YEAR = 2100;
 
+// Thirty years of months; beyond that the least recently asked for are dropped.
+const CACHE_LIMIT = 360;
 const cache = new Map<string, MonthPayload>();
 
 /** The day data of one Gregorian month, computed once and kept. */
@@ -19,8 +21,11 @@ export function monthPayload(year: number, month: number): MonthPayload {
   const key = `${year}-${month}`;
   let payload = cache.get(key);
   if (payload === undefined) {
-    payload = provisionalMonth(year, month);
-    cache.set(key, payload);
+    payload = computeMonth(year, month);
+    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+  } else {
+    cache.delete(key);
   }
+  cache.set(key, payload);
   return payload;
 }

@@ -1,0 +1,43 @@
+import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
+import { astroTime, midnightOf, type CivilDay } from './civilDay.ts';
+
+/** Kerala's almanac is reckoned for Thiruvananthapuram. */
+export const THIRUVANANTHAPURAM = new Observer(8.5241, 76.9366, 0);
+
+export interface Daytime {
+  sunrise: number;
+  sunset: number;
+}
+
+function sunEvent(direction: 1 | -1, day: CivilDay): number {
+  const found = SearchRiseSet(
+    Body.Sun,
+    THIRUVANANTHAPURAM,
+    direction,
+    astroTime(midnightOf(day)),
+    1,
+  );
+  // Near the equator the sun rises and sets every day.
+  if (found === null) throw new Error(`no sun ${direction > 0 ? 'rise' : 'set'} on day ${day}`);
+  return found.date.getTime();
+}
+
+const sunrises = new Map<CivilDay, number>();
+
+export function sunrise(day: CivilDay): number {
+  let t = sunrises.get(day);
+  if (t === undefined) {
+    t = sunEvent(1, day);
+    sunrises.set(day, t);
+  }
+  return t;
+}
+
+export function daytime(day: CivilDay): Daytime {
+  return { sunrise: sunrise(day), sunset: sunEvent(-1, day) };
+}
+
+/** The instant `fifths` fifths of the way through the daytime (0 = sunrise, 5 = sunset). */
+export function fifthOfDaytime({ sunrise, sunset }: Daytime, fifths: number): number {
+  return sunrise + ((sunset - sunrise) * fifths) / 5;
+}

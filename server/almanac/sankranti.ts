@@ -1,0 +1,44 @@
+import { crossingNear } from './crossing.ts';
+import { civilDayOf, type CivilDay } from './civilDay.ts';
+import { daytime, fifthOfDaytime } from './daytime.ts';
+import { siderealSunLongitude } from './siderealLongitude.ts';
+
+const SUN_DEGREES_PER_DAY = 0.9856;
+
+/** The sidereal sign (0 = Mesha) that the sun enters during a Gregorian month: Mesha in April. */
+export function signEnteredIn(month: number): number {
+  return (month + 8) % 12;
+}
+
+/** The instant at which the sun enters the sign it enters during that Gregorian month. */
+export function sankrantiInstant(year: number, month: number): number {
+  const midMonth = Date.UTC(year, month - 1, 15);
+  return crossingNear(
+    siderealSunLongitude,
+    30 * signEnteredIn(month),
+    midMonth,
+    SUN_DEGREES_PER_DAY,
+  );
+}
+
+/**
+ * Day 1 of the month a sankranti begins: the sankranti's own day when it comes
+ * before sunrise or within the first three fifths of the daytime, else the next day.
+ */
+export function firstDayAfterSankranti(instant: number): CivilDay {
+  const day = civilDayOf(instant);
+  return instant <= fifthOfDaytime(daytime(day), 3) ? day : day + 1;
+}
+
+const monthStarts = new Map<number, CivilDay>();
+
+/** Day 1 of the Malayalam-era month that begins during a Gregorian month. */
+export function malayalamMonthStart(year: number, month: number): CivilDay {
+  const key = year * 12 + month;
+  let start = monthStarts.get(key);
+  if (start === undefined) {
+    start = firstDayAfterSankranti(sankrantiInstant(year, month));
+    monthStarts.set(key, start);
+  }
+  return start;
+}
