@@ -1,0 +1,75 @@
+// The app-shell service worker. It is compiled on its own into a classic script
+// (no imports) and the build fills in the two constants below. It caches the
+// files of one build and nothing else: the server's /api/ answers always go to
+// the network untouched.
+
+declare const __PRECACHE_URLS__: string[];
+declare const __SHELL_VERSION__: string;
+
+// The few worker-scope types used here; the webworker lib would clash with the DOM lib of the app.
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+interface ShellWorkerScope {
+  readonly location: { readonly origin: string };
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+}
+
+const worker = self as unknown as ShellWorkerScope;
+const CACHE_PREFIX = 'tomevra-shell-';
+const CACHE_NAME = CACHE_PREFIX + __SHELL_VERSION__;
+const SHELL_URLS = new Set(__PRECACHE_URLS__);
+const INDEX_URL = '/index.html';
+
+worker.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches.open(CACHE_NAME).then((cache) =>
+      // 'reload' skips the HTTP cache, so the shell is exactly this build's files.
+      cache.addAll([...SHELL_URLS].map((url) => new Request(url, { cache: 'reload' }))),
+    ),
+  );
+});
+
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME)
+            .map((name) => caches.delete(name)),
+        ),
+      ),
+  );
+});
+
+/** The shell file a request stands for, or undefined when the network must answer it. */
+function shellKey(request: Request): string | undefined {
+  if (request.method !== 'GET') return undefined;
+  const url = new URL(request.url);
+  if (url.origin !== worker.location.origin) return undefined;
+  if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return undefined;
+  // Every page of the single-page app is the same shell.
+  if (request.mode === 'navigate') return INDEX_URL;
+  return SHELL_URLS.has(url.pathname) ? url.pathname : undefined;
+}
+
+worker.addEventListener('fetch', (event) => {
+  const key = shellKey(event.request);
+  if (key === undefined) return;
+  event.respondWith(
+    caches
+      .open(CACHE_NAME)
+      .then((cache) => cache.match(key))
+      .then((cached) => cached ?? fetch(event.request)),
+  );
+});
+
+// A module for the type checker only; the build drops this line.
+export {};
