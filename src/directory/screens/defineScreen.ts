@@ -1,0 +1,22 @@
+import type {
+  DirectoryCategoryNumber,
+  DirectoryRecordOf,
+} from '../../core/model/directoryCategories.ts';
+import {
+  sectionBuilders,
+  type ScreenDefinition,
+  type Section,
+  type SectionBuilders,
+} from '../detail/screenDefinition.ts';
+
+type RecordOf<N extends DirectoryCategoryNumber> = DirectoryRecordOf<N>;
+
+/** A detail screen's definition, typed by its category's record. */
+export function defineScreen<N extends DirectoryCategoryNumber>(
+  category: N,
+  title: string,
+  sections: (build: SectionBuilders<RecordOf<N>>) => readonly Section<RecordOf<N>>[],
+  indicator: 'response' | 'record' = 'response',
+): ScreenDefinition<RecordOf<N>> {
+  return { category, title, indicator, sections: sections(sectionBuilders<RecordOf<N>>()) };
+}
