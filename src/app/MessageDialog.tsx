@@ -1,0 +1,55 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import type { NavigationStack } from './navigation/NavigationStack.ts';
+import { MAROON } from './theme.ts';
+
+/** A result message: title, text, and one "Ok" that closes it. */
+export function MessageDialog({
+  title,
+  message,
+  onClose,
+}: {
+  title: string;
+  message: string;
+  onClose: () => void;
+}) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      slotProps={{ paper: { sx: { bgcolor: '#fff' } } }}
+    >
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={messageId} sx={{ overflowWrap: 'anywhere' }}>
+          {message}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} sx={{ color: MAROON, fontWeight: 600, textTransform: 'none' }}>
+          Ok
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Shows a message dialog on top of the stack; resolves when it is closed. */
+export async function showMessageDialog(
+  navigator: NavigationStack,
+  title: string,
+  message: string,
+): Promise<void> {
+  await navigator.showDialog<void>((close) => (
+    <MessageDialog title={title} message={message} onClose={() => close()} />
+  ));
+}

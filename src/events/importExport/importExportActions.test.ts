@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import { DateTime } from '../../customViews/calendar/DateTime.ts';
+import { CalendarScreenViewModel } from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
+import { DbError } from '../db/DbError.ts';
+import { DBProvider } from '../db/DBProvider.ts';
+import { MemoryConnection } from '../db/memoryConnection.ts';
+import type { FilesPort, PickedFile } from '../../platform/files.ts';
+import { readUtf8 } from '../../platform/files.ts';
+import { MAX_IMPORT_BYTES } from './parseImportFile.ts';
+
+vi.spyOn(console, 'log').mockImplementation(() => {});
+vi.spyOn(console, 'error').mockImplementation(() => {});
+
+const DENTIST_JSON =
+  '[{"summary":"Dentist","description":"Checkup","location":"","startTime":"2022-03-05 09:00:00.000","endTime":"2022-03-05 10:30:00.000","eventDate":"2022-03-05 00:00:00.000","isAllDay":false,"isDone":false}]';
+
+function note(day: number, hour: number, title: string, text = 'text') {
+  return new CleanCalendarEvent({
+    summary: title,
+    description: text,
+    eventDate: DateTime.local(2022, 3, day),
+    startTime: DateTime.local(2022, 3, day, hour),
+    endTime: DateTime.local(2022, 3, day, hour + 1, 30),
+  });
+}
+
+/** Downloads are kept; the picker hands out whatever `nextPick` holds. */
+class FakeFiles implements FilesPort {
+  readonly downloadFolder = 'Downloads';
+  downloads: { name: string; text: string; type: string }[] = [];
+  nextPick: PickedFile | null = null;
+  download(name: string, text: string, type: string) {
+    this.downloads.push({ name, text, type });
+    return Promise.resolve();
+  }
+  pickFile(extension: string) {
+    expect(extension).toBe('.json');
+    return Promise.resolve(this.nextPick);
+  }
+}
+
+function textFile(text: string, name = 'notes.json'): PickedFile & { reads: number } {
+  const blob = new Blob([text]);
+  const file = {
+    name,
+    size: blob.size,
+    reads: 0,
+    readText: () => {
+      file.reads++;
+      return readUtf8(blob);
+    },
+  };
+  return file;
+}
+
+function recordingScreen() {
+  const shown: { title: string; message: string }[] = [];
+  return { shown, showMessage: (title: string, message: string) => shown.push({ title, message }) };
+}
+
+let model: CalendarScreenViewModel;
+let db: DBProvider;
+let files: FakeFiles;
+
+beforeEach(async () => {
+  db = DBProvider.create(() => MemoryConnection.open());
+  model = new CalendarScreenViewModel({ db: () => db });
+  files = new FakeFiles();
+  for (const e of [note(6, 14, 'Later'), note(5, 9, 'Dentist', 'Checkup')]) {
+    await model.createEventData(e);
+  }
+});
+
+const titles = () => model.allEvents.map((e) => e.summary);
+
+describe('exportData', () => {
+  it('downloads the notes in start-time order as compact JSON and says where the file went', async () => {
+    const screen = recordingScreen();
+    await model.exportData(screen, files);
+    expect(files.downloads).toHaveLength(1);
+    const [download] = files.downloads;
+    expect(download!.name).toBe('tomevra_export.json');
+    expect(download!.type).toBe('application/json');
+    expect(download!.text.startsWith(DENTIST_JSON.slice(0, -1) + ',{"summary":"Later"')).toBe(true);
+    expect(screen.shown).toEqual([
+      {
+        title: 'Data export completed',
+        message: "Location: File: 'Downloads/tomevra_export.json'",
+      },
+    ]);
+  });
+
+  it('writes exactly the known bytes for one note, and [] for none', async () => {
+    const store = DBProvider.create(() => MemoryConnection.open());
+    const empty = new CalendarScreenViewModel({ db: () => store });
+    await empty.exportData(recordingScreen(), files);
+    await empty.createEventData(note(5, 9, 'Dentist', 'Checkup'));
+    await empty.exportData(recordingScreen(), files);
+    expect(files.downloads.map((d) => d.text)).toEqual(['[]', DENTIST_JSON]);
+  });
+
+  it('reports a failed download instead of claiming success', async () => {
+    files.download = () => Promise.reject(new Error('No space left for the download.'));
+    const screen = recordingScreen();
+    await model.exportData(screen, files);
+    expect(screen.shown).toEqual([
+      { title: 'Data export failed', message: 'No space left for the download.' },
+    ]);
+  });
+});
+
+describe('importData', () => {
+  it('after an export, doubles every note with new ids and equal content', async () => {
+    await model.exportData(recordingScreen(), files);
+    const before = model.allEvents.map((e) => e.toJson());
+    const screen = recordingScreen();
+    await model.importData(textFile(files.downloads[0]!.text), screen);
+    expect(screen.shown).toEqual([
+      { title: 'Data import completed', message: 'Data import completed successfully' },
+    ]);
+    expect(titles()).toEqual(['Dentist', 'Dentist', 'Later', 'Later']);
+    expect(new Set(model.allEvents.map((e) => e.id)).size).toBe(4);
+    const after = model.allEvents.map((e) => e.toJson());
+    expect(after).toEqual([before[0], before[0], before[1], before[1]]);
+  });
+
+  it('stores the whole file in one call and reloads once', async () => {
+    const one = vi.spyOn(db, 'addEventToDatabase');
+    const many = vi.spyOn(db, 'addEventsToDatabase');
+    const listener = vi.fn();
+    model.subscribe(listener);
+    const text = `[${Array.from({ length: 50 }, () => DENTIST_JSON.slice(1, -1)).join(',')}]`;
+    await model.importData(textFile(text), recordingScreen());
+    expect(one).not.toHaveBeenCalled();
+    expect(many).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.allEvents).toHaveLength(2 + 50);
+  });
+
+  it.each([
+    ['not JSON', 'notes.json', '{oops', 'The file is not valid JSON.'],
+    [
+      'a top-level object',
+      'notes.json',
+      DENTIST_JSON.slice(1, -1),
+      'The file does not hold a list of notes (a JSON array).',
+    ],
+    [
+      'a bad third element',
+      'notes.json',
+      `[${DENTIST_JSON.slice(1, -1)},${DENTIST_JSON.slice(1, -1)},{"startTime":"2022-03-05 09:00:00.000","endTime":"2022-03-05 10:00:00.000"}]`,
+      'Element 3: eventDate is missing',
+    ],
+    [
+      'a name not ending in .json',
+      'notes.txt',
+      DENTIST_JSON,
+      'Choose a file whose name ends in .json.',
+    ],
+  ])('%s: stores nothing and says why', async (_case, name, text, message) => {
+    const screen = recordingScreen();
+    await model.importData(textFile(text, name), screen);
+    expect(screen.shown).toEqual([{ title: 'Data import failed', message }]);
+    expect(titles()).toEqual(['Dentist', 'Later']);
+    await model.getEventData();
+    expect(titles()).toEqual(['Dentist', 'Later']);
+  });
+
+  it('refuses a file over 20 MB without reading it', async () => {
+    const file = textFile('[]');
+    const screen = recordingScreen();
+    await model.importData({ ...file, size: MAX_IMPORT_BYTES + 1 }, screen);
+    expect(file.reads).toBe(0);
+    expect(screen.shown).toEqual([
+      { title: 'Data import failed', message: 'The file is larger than 20 MB.' },
+    ]);
+  });
+
+  it('refuses bytes that are not UTF-8 and keeps Malayalam text intact', async () => {
+    const bad = new Uint8Array([0x5b, 0xff, 0x5d]);
+    const screen = recordingScreen();
+    const blob = new Blob([bad]);
+    await model.importData({ name: 'x.json', size: 3, readText: () => readUtf8(blob) }, screen);
+    expect(screen.shown[0]).toEqual({
+      title: 'Data import failed',
+      message: 'The file is not UTF-8 text.',
+    });
+
+    const malayalam = DENTIST_JSON.replace('Dentist', 'ഡോക്ടർ').replace('Checkup', 'പരിശോധന');
+    await model.importData(textFile('\uFEFF' + malayalam), screen);
+    expect(screen.shown[1]!.title).toBe('Data import completed');
+    expect(model.allEvents.map((e) => [e.summary, e.description])).toContainEqual([
+      'ഡോക്ടർ',
+      'പരിശോധന',
+    ]);
+  });
+
+  it('shows the store error when the database refuses, and leaves the notes as they were', async () => {
+    const store = DBProvider.create(() => Promise.reject(DbError.lockedElsewhere('held')));
+    const locked = new CalendarScreenViewModel({ db: () => store });
+    const screen = recordingScreen();
+    await locked.importData(textFile(DENTIST_JSON), screen);
+    expect(screen.shown).toEqual([
+      { title: 'Data import failed', message: DbError.lockedElsewhere('').message },
+    ]);
+    expect(locked.allEvents).toEqual([]);
+  });
+
+  it('completes an empty array without storing', async () => {
+    const screen = recordingScreen();
+    await model.importData(textFile('[]'), screen);
+    expect(screen.shown[0]!.title).toBe('Data import completed');
+    expect(titles()).toEqual(['Dentist', 'Later']);
+  });
+});
+
+describe('pickFile', () => {
+  it('does nothing when the user cancels, and imports the chosen file otherwise', async () => {
+    const screen = recordingScreen();
+    await model.pickFile(screen, files);
+    expect(screen.shown).toEqual([]);
+
+    files.nextPick = textFile(DENTIST_JSON);
+    await model.pickFile(screen, files);
+    await vi.waitFor(() => expect(screen.shown).toHaveLength(1));
+    expect(titles()).toEqual(['Dentist', 'Dentist', 'Later']);
+  });
+});

@@ -1,0 +1,82 @@
+/** A file the user chose in the picker; nothing is read until `readText`. */
+export interface PickedFile {
+  readonly name: string;
+  /** Size in bytes, known before the file is read. */
+  readonly size: number;
+  /** The whole content as UTF-8 text; rejects when it cannot be read or is not UTF-8. */
+  readText(): Promise<string>;
+}
+
+/** Files leaving and entering the app: downloads and the file picker. */
+export interface FilesPort {
+  /** The folder downloads land in, as the user sees it. */
+  readonly downloadFolder: string;
+  /** Hands `text` to the user as a download named `fileName`, encoded as UTF-8 without a byte-order mark. */
+  download(fileName: string, text: string, mimeType: string): Promise<void>;
+  /**
+   * Opens the picker for one file whose name ends in `extension` (".json");
+   * null when the user cancels. Call it from the tap itself: browsers open
+   * pickers only in answer to a user action.
+   */
+  pickFile(extension: string): Promise<PickedFile | null>;
+}
+
+/** A read failure whose message can be shown to the user as it is. */
+export class FileReadError extends Error {
+  override readonly name = 'FileReadError';
+}
+
+export async function readUtf8(blob: Blob): Promise<string> {
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await blob.arrayBuffer();
+  } catch {
+    throw new FileReadError('The file could not be read. It may have been moved or deleted.');
+  }
+  try {
+    // A leading byte-order mark is dropped, as other UTF-8 readers do.
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new FileReadError('The file is not UTF-8 text.');
+  }
+}
+
+export const browserFiles: FilesPort = {
+  downloadFolder: 'Downloads',
+
+  download(fileName, text, mimeType) {
+    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The download reads the blob after the click returns; keep it alive a while.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return Promise.resolve();
+  },
+
+  pickFile(extension) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = extension;
+      input.style.display = 'none';
+      const finish = (file: File | null) => {
+        input.remove();
+        resolve(file && pickedFile(file));
+      };
+      input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+      input.addEventListener('cancel', () => finish(null), { once: true });
+      document.body.append(input);
+      input.click();
+    });
+  },
+};
+
+function pickedFile(file: File): PickedFile {
+  return { name: file.name, size: file.size, readText: () => readUtf8(file) };
+}
