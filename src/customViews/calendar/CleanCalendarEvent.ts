@@ -1,9 +1,28 @@
-// Provisional: replaced by the full record (text form, fromJson, toJson).
 import type { DateTime } from './DateTime.ts';
+import { formatDateTime, tryParseDateTime } from './dateTimeText.ts';
 
 export const EVENT_COLOR = 0xff98144d;
 
+/** The map form of an event: the database row without its id, and one object of the export file. */
+export interface EventJson {
+  summary: string;
+  description: string;
+  location: '';
+  startTime: string;
+  endTime: string;
+  eventDate: string;
+  isAllDay: false;
+  isDone: false;
+}
+
+/** A map form that cannot be read as an event. */
+export class EventFormatError extends Error {
+  override readonly name = 'EventFormatError';
+}
+
+/** One personal note on a calendar day. */
 export class CleanCalendarEvent {
+  /** Row id in the database; absent for an event that was never stored. */
   id?: number;
   summary: string;
   description: string;
@@ -12,6 +31,7 @@ export class CleanCalendarEvent {
   color = EVENT_COLOR;
   isAllDay = false;
   isDone = false;
+  /** Local midnight of the event's day: the key it is grouped under. */
   eventDate: DateTime;
 
   constructor(init: {
@@ -27,4 +47,85 @@ export class CleanCalendarEvent {
     this.startTime = init.startTime;
     this.endTime = init.endTime;
   }
+
+  /** A fresh map on every call; never carries the id or the colour. */
+  toJson(): EventJson {
+    // A row without times could never be read back and would block every later load.
+    if (!this.startTime || !this.endTime) throw new Error('an event needs a start and end time');
+    return {
+      summary: this.summary,
+      description: this.description,
+      location: '',
+      startTime: formatDateTime(this.startTime),
+      endTime: formatDateTime(this.endTime),
+      eventDate: formatDateTime(this.eventDate),
+      isAllDay: false,
+      isDone: false,
+    };
+  }
+
+  /**
+   * Reads a database row or an object of an import file, all or nothing.
+   * "location", "isAllDay", "isDone" and "color" are ignored. `dates` lets a
+   * caller reading many rows share one parsed value per distinct text.
+   */
+  static fromJson(
+    map: Readonly<Record<string, unknown>>,
+    dates: (text: string) => DateTime | undefined = tryParseDateTime,
+  ): CleanCalendarEvent {
+    if (typeof map !== 'object' || map === null) throw new EventFormatError('not an object');
+    const id = readId(map.id);
+    const summary = readText(map.summary);
+    const description = readText(map.description);
+    const startTime = readDateTime(map, 'startTime', dates);
+    const endTime = readDateTime(map, 'endTime', dates);
+    const eventDate = readDateTime(map, 'eventDate', dates);
+    const event = new CleanCalendarEvent({ summary, description, eventDate, startTime, endTime });
+    if (id !== undefined) event.id = id;
+    return event;
+  }
+
+  toString(): string {
+    const time = (t: DateTime | undefined) => (t ? formatDateTime(t) : 'none');
+    return `CleanCalendarEvent(id: ${this.id ?? 'none'}, summary: ${JSON.stringify(this.summary)}, eventDate: ${formatDateTime(this.eventDate)}, startTime: ${time(this.startTime)}, endTime: ${time(this.endTime)})`;
+  }
+}
+
+function readId(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'bigint' && BigInt.asIntN(53, value) === value) return Number(value);
+  throw new EventFormatError(`"id" must be a whole number, got ${describe(value)}`);
+}
+
+// Files the app writes always hold texts here; anything else from a foreign file is kept as its text.
+function readText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return JSON.stringify(value) ?? '';
+}
+
+function readDateTime(
+  map: Readonly<Record<string, unknown>>,
+  key: 'startTime' | 'endTime' | 'eventDate',
+  dates: (text: string) => DateTime | undefined,
+): DateTime {
+  const value = map[key];
+  const parsed = typeof value === 'string' ? dates(value) : undefined;
+  if (!parsed) {
+    throw new EventFormatError(
+      `"${key}" must be a date-time like 2022-03-05 14:30:00.000, got ${describe(value)}`,
+    );
+  }
+  return parsed;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (typeof value === 'bigint') return value.toString();
+  const text = JSON.stringify(value) ?? typeof value;
+  return text.length > 60 ? text.slice(0, 57) + '...' : text;
 }
