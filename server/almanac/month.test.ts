@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { buildServer } from '../app.ts';
+import { monthPayload } from './index.ts';
+import type { CalendarDetailJson } from './types.ts';
+
+const daysOf = (year: number, month: number) => monthPayload(year, month).calendardetails[0]!;
+
+describe('monthPayload', () => {
+  it('lists every day of the month in order', () => {
+    const days = daysOf(2024, 2);
+    expect(days.map((d) => d.calendardate)).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
+    expect(days[0]!.actualdate).toBe('2024-02-01');
+    expect(days[28]!.actualdate).toBe('2024-02-29');
+  });
+
+  it("gives January the exact month-name strings the app's tables match", () => {
+    const cp = (...points: number[]) => String.fromCodePoint(...points);
+    for (const day of daysOf(2022, 1)) {
+      expect(day.monthdetails).toMatchObject({
+        english_month_mal: cp(0xd1c, 0xd28, 0xd41, 0xd35, 0xd30, 0xd3f),
+        english_month_eng: 'JANUARY',
+        saka_start_month_mal: cp(0xd2a, 0xd57, 0xd37, 0xd02),
+        saka_start_month_eng: 'POUSHAM\n',
+        saka_end_month_mal: cp(0xd2e, 0xd3e, 0xd18, 0xd02),
+        saka_end_month_eng: 'MAGHAM',
+        hijara_start_month_mal: cp(0xd1c, 0xd2e, 0xd3e, 0xd26, 0xd41, 0xd7d, 0x20).concat(
+          cp(0xd05, 0xd35, 0xd4d, 0xd35, 0xd7d),
+        ),
+        hijara_start_month_eng: 'JAMA DUL AWWAL',
+        hijara_end_month_mal: cp(0xd1c, 0xd2e, 0xd3e, 0xd26, 0xd41, 0xd7d, 0x20).concat(
+          cp(0xd06, 0xd16, 0xd3f, 0xd7c, 0x0a),
+        ),
+        hijara_end_month_eng: 'JAMA DUL AKHIR',
+      });
+    }
+    // 1 January is Pausha 11 and Magha begins on 21 January in the national calendar.
+    expect(daysOf(2022, 1)[0]!.sakadate).toBe(11);
+    expect(daysOf(2022, 1)[20]!.sakadate).toBe(1);
+  });
+
+  it('sends the line feeds only with the names and keys that always carried them', () => {
+    const december = daysOf(2022, 12)[0]!.monthdetails;
+    expect(december.saka_end_month_eng).toBe('POUSHAM');
+    expect(daysOf(2022, 2)[0]!.monthdetails.hijara_start_month_mal).toBe('ജമാദുൽ ആഖിർ');
+  });
+
+  it("names each day's own Malayalam month and the month in force at the month's end", () => {
+    const days = daysOf(2023, 8);
+    expect(days[15]).toMatchObject({ malayalamdate: 31 });
+    expect(days[15]!.monthdetails.malayalam_start_month_eng).toBe('Karkidakam');
+    expect(days[16]).toMatchObject({ malayalamdate: 1 });
+    expect(days[16]!.monthdetails).toMatchObject({
+      malayalam_start_month_mal: 'ചിങ്ങം',
+      malayalam_start_month_eng: 'Chingam',
+    });
+    for (const day of days) expect(day.monthdetails.malayalam_end_month_eng).toBe('Chingam');
+  });
+
+  it('gives the years of every era that the Gregorian year spans', () => {
+    expect(monthPayload(2023, 5).yeardetails).toEqual([
+      {
+        year: 2023,
+        malayalam_start_year: 1198,
+        malayalam_end_year: 1199,
+        saka_start_year: 1944,
+        saka_end_year: 1945,
+        hijara_start_year: 1444,
+        hijara_end_year: 1445,
+      },
+    ]);
+  });
+
+  it('marks festivals and holidays on their days only', () => {
+    const titled = (days: CalendarDetailJson[]) =>
+      days.flatMap((d) =>
+        d.festivaldetails ? [[d.calendardate, d.festivaldetails.maltitle]] : [],
+      );
+    expect(titled(daysOf(2023, 8))).toEqual([
+      [15, 'സ്വാതന്ത്ര്യ ദിനം'],
+      [17, 'മലയാള പുതുവർഷം'],
+      [28, 'ഒന്നാം ഓണം'],
+      [29, 'തിരുവോണം'],
+    ]);
+    const govt = (days: CalendarDetailJson[]) =>
+      days.filter((d) => d.govtholidays === 'yes').map((d) => d.calendardate);
+    expect(govt(daysOf(2023, 8))).toEqual([15, 28, 29, 30]);
+    // Announced for 2024: Mannam Jayanthi on 2 January.
+    expect(govt(daysOf(2024, 1))).toEqual([2, 26]);
+    expect(daysOf(2024, 8)[18]!.restrictedholidays).toBe('yes');
+  });
+
+  it('carries a star or lunar day into the next day exactly when it outlasts the next sunrise', () => {
+    for (const month of [1, 5, 8, 11]) {
+      const days = daysOf(2024, month);
+      for (let i = 0; i + 1 < days.length; i++) {
+        const [today, tomorrow] = [days[i]!, days[i + 1]!];
+        expect(tomorrow.stardetails.starname === today.stardetails.starname).toBe(
+          today.stardetails.star_nazhika >= 60,
+        );
+        expect(tomorrow.lunardetails.lunarname === today.lunardetails.lunarname).toBe(
+          today.lunardetails.lunar_nazhika >= 60,
+        );
+      }
+    }
+  });
+
+  it.each([
+    [1949, 6],
+    [2101, 1],
+    [2023.5, 1],
+    [Number.NaN, 1],
+    [2023, 0],
+    [2023, 13],
+  ])('refuses year %d month %d', (year, month) => {
+    expect(() => monthPayload(year, month)).toThrow(RangeError);
+  });
+
+  it('computes a month once', () => {
+    expect(monthPayload(2030, 3)).toBe(monthPayload(2030, 3));
+  });
+});
+
+describe('month route', () => {
+  it.each([
+    ['/api/ajax_monthwisecalendar/8?year=2023', true],
+    ['/api/ajax_monthwisecalendar/1?year=1950', true],
+    ['/api/ajax_monthwisecalendar/12?year=2100', true],
+    ['/api/ajax_monthwisecalendar/12?year=1949', false],
+    ['/api/ajax_monthwisecalendar/1?year=2101', false],
+  ])('%s answers success %s', async (url, success) => {
+    const app = await buildServer();
+    const res = await app.inject({ url });
+    await app.close();
+    const body = res.json<{ success: boolean; calendardetails?: CalendarDetailJson[][] }>();
+    expect(body.success).toBe(success);
+    if (success) expect(body.calendardetails![0]!.length).toBe(31);
+  });
+
+  it('sends the Malayalam-era date of the day', async () => {
+    const app = await buildServer();
+    const res = await app.inject({ url: '/api/ajax_monthwisecalendar/8?year=2023' });
+    await app.close();
+    const day = res.json<{ calendardetails: CalendarDetailJson[][] }>().calendardetails[0]![28]!;
+    expect(day).toMatchObject({ actualdate: '2023-08-29', malayalamdate: 13 });
+    expect(day.monthdetails.malayalam_start_month_mal).toBe('ചിങ്ങം');
+    expect(day.festivaldetails).toEqual({ maltitle: 'തിരുവോണം' });
+  });
+});
