@@ -1,26 +1,126 @@
+import AddIcon from '@mui/icons-material/Add';
+import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useCallback, useState } from 'react';
+import { storeUrl } from '../config.ts';
+import { Calendar } from '../customViews/calendar/Calendar.tsx';
+import type { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
+import type { DateTime } from '../customViews/calendar/DateTime.ts';
+import { platformShare, type SharePort } from '../platform/share.ts';
+import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
+import { showInSnackBar } from './snackbar.tsx';
 import { MAROON } from './theme.ts';
+import { useCalendarScreenViewModel } from './viewModels.tsx';
 
-export const GOV_LOGO = '/assets/images/gov_logo.png';
+export { GOV_LOGO };
 
-/** The home screen (provisional: app bar only). */
+export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+export const SHARE_TITLE = 'Tomevra';
+
+export function shareText(url: string = storeUrl): string {
+  return `Download "Tomevra" by Government of Sorvel on Google Play - ${url}`;
+}
+
+/** Hands the share text to the share sheet, or copies it where there is none. */
+export async function shareApp(port: SharePort = platformShare): Promise<void> {
+  const outcome = await port.share({ title: SHARE_TITLE, text: shareText() });
+  if (outcome === 'copied') showInSnackBar('Share text copied to the clipboard');
+  else if (outcome === 'failed') showInSnackBar('Could not share the app');
+}
+
+/** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */
 export function CalendarScreen() {
+  const vm = useCalendarScreenViewModel();
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
+  const onMonthChange = useCallback(
+    (date: DateTime) => {
+      vm.getDateDetails(date.month).catch((err: unknown) => {
+        console.error('could not read the month calendar', err);
+      });
+    },
+    [vm],
+  );
+  const onEventTap = useCallback((_event: CleanCalendarEvent) => {}, []);
+  const onEventDelete = useCallback((_event: CleanCalendarEvent) => {}, []);
+
+  const onAdd = () => {
+    console.log('event length is ' + vm.eventsByDate.size);
+  };
+
   return (
     <Box
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: MAROON }}
       data-testid="home"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: MAROON,
+      }}
     >
-      <AppBar position="static" sx={{ bgcolor: '#fff', height: 95 }} elevation={1}>
-        <Toolbar sx={{ height: 95, justifyContent: 'center' }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <AppBar position="relative" elevation={2} sx={{ bgcolor: '#fff', color: '#000' }}>
+        <Toolbar sx={{ height: 95, px: 1 }}>
+          <IconButton
+            aria-label="Open menu"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(true)}
+            sx={{ color: MAROON, width: 48, height: 48 }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Box
+            component="h1"
+            sx={{
+              flex: 1,
+              m: 0,
+              mr: '48px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              fontSize: 16,
+              fontWeight: 400,
+            }}
+          >
             <img src={GOV_LOGO} alt="" style={{ height: 50 }} />
-            <Typography sx={{ color: '#000' }}>Government of Sorvel</Typography>
+            <span>Government of Sorvel</span>
           </Box>
         </Toolbar>
       </AppBar>
+      <Calendar
+        calendarEvents={vm.eventsByDate}
+        weekdayNames={WEEKDAY_NAMES}
+        onDateChange={onDateChange}
+        onMonthChange={onMonthChange}
+        onEventTap={onEventTap}
+        onEventDelete={onEventDelete}
+      />
+      <Fab
+        aria-label="Add note"
+        onClick={onAdd}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16 + 58,
+          bgcolor: '#fff',
+          color: MAROON,
+          '&:hover': { bgcolor: '#f5f5f5' },
+        }}
+      >
+        <AddIcon />
+      </Fab>
+      <HomeSideMenu
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        onShare={() => void shareApp()}
+      />
     </Box>
   );
 }

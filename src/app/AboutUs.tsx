@@ -1,0 +1,45 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from './navigation/Navigator.tsx';
+import { MAROON } from './theme.ts';
+
+export const ABOUT_IMAGE = '/assets/images/about_us.jpg';
+
+/** The About screen: one picture that carries the whole content. */
+export function AboutUs() {
+  const navigator = useNavigator();
+  return (
+    <Box
+      data-testid="about"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => navigator.pop()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6">
+            About Us
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}>
+        <Box
+          component="img"
+          src={ABOUT_IMAGE}
+          alt="About Tomevra"
+          sx={{ display: 'block', width: '100%', height: 'auto', mx: 'auto' }}
+        />
+      </Box>
+    </Box>
+  );
+}

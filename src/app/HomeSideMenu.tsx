@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { AboutUs } from './AboutUs.tsx';
+import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
+
+export const GOV_LOGO = '/assets/images/gov_logo.png';
+
+// Loaded on first use, so the first screen's bundle stays small.
+const DirectoryScreen = lazy(() =>
+  import('../directory/DirectoryScreen.tsx').then((m) => ({ default: m.DirectoryScreen })),
+);
+const ImportExportScreen = lazy(() =>
+  import('../events/ImportExportScreen.tsx').then((m) => ({ default: m.ImportExportScreen })),
+);
+
+function PageLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function lazyPage(Screen: LazyExoticComponent<ComponentType>) {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+export interface HomeSideMenuProps {
+  open: boolean;
+  onClose: () => void;
+  onShare: () => void;
+}
+
+/**
+ * The home screen's side menu. It stays inside the home page and stays open
+ * while other pages are pushed over it, so coming back finds it as it was.
+ */
+export function HomeSideMenu({ open, onClose, onShare }: HomeSideMenuProps) {
+  const navigator = useNavigator();
+  const isTop = usePageIsTop();
+  const rows: readonly { text: string; onTap: () => void }[] = [
+    { text: 'Directory', onTap: () => void navigator.push(lazyPage(DirectoryScreen)) },
+    { text: 'Import & Export', onTap: () => void navigator.push(lazyPage(ImportExportScreen)) },
+    { text: 'About Us', onTap: () => void navigator.push(<AboutUs />) },
+    { text: 'Share App', onTap: onShare },
+    { text: 'Version 1.0.4', onTap: () => {} },
+  ];
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      disablePortal
+      ModalProps={{
+        disablePortal: true,
+        disableEnforceFocus: !isTop,
+        disableAutoFocus: !isTop,
+        disableRestoreFocus: !isTop,
+      }}
+      slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
+    >
+      <Box component="nav" sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
+        <Box
+          sx={{ pt: '20px', px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
+          <Box sx={{ height: 20 }} />
+          <Box sx={{ fontSize: 18, color: '#000', pb: 1 }}>Tomevra</Box>
+        </Box>
+        <List disablePadding>
+          {rows.map((row) => (
+            <ListItemButton key={row.text} onClick={row.onTap} sx={{ minHeight: 48 }}>
+              <ListItemText primary={row.text} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}

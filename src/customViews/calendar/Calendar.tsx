@@ -1,0 +1,206 @@
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
+import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
+import { CalendarTile } from './CalendarTile.tsx';
+import type { CleanCalendarEvent } from './CleanCalendarEvent.ts';
+import { DateTime, type DateTimeMap } from './DateTime.ts';
+import { EventList } from './EventList.tsx';
+import {
+  daysInMonth,
+  monthTitle,
+  moveMonth,
+  selectDay,
+  type CalendarMove,
+} from './monthNavigation.ts';
+import { isSameDay } from './Utils.ts';
+
+export interface CalendarProps {
+  /** Day (local midnight) to that day's notes; only read. */
+  calendarEvents: DateTimeMap<CleanCalendarEvent[]>;
+  /** Column titles, Monday first. */
+  weekdayNames: readonly string[];
+  onDateChange: (date: DateTime) => void;
+  onMonthChange: (date: DateTime) => void;
+  onEventTap: (event: CleanCalendarEvent) => void;
+  onEventDelete: (event: CleanCalendarEvent) => void;
+}
+
+interface CalendarState {
+  selectedDay: DateTime;
+  selectedMonthsDays: DateTime[];
+  monthTitle: string;
+}
+
+function initialState(): CalendarState {
+  const now = DateTime.now();
+  // The formatter's locale data is bundled, so the first header is ready at once.
+  return {
+    selectedDay: now,
+    selectedMonthsDays: daysInMonth(now),
+    monthTitle: monthTitle(now, true),
+  };
+}
+
+const KEY_STEPS: Record<string, (index: number) => number> = {
+  ArrowLeft: (i) => i - 1,
+  ArrowRight: (i) => i + 1,
+  ArrowUp: (i) => i - 7,
+  ArrowDown: (i) => i + 7,
+  Home: (i) => i - (i % 7),
+  End: (i) => i - (i % 7) + 6,
+};
+
+/** The month header, the grid of days and the selected day's panel. */
+export function Calendar(props: CalendarProps) {
+  const { calendarEvents, weekdayNames } = props;
+  const holidays = useViewModels().holidaysModel;
+  // Subscribed so that every notification redraws the grid marks and the panel.
+  useCalendarScreenViewModel();
+  const [state, setState] = useState(initialState);
+  const [focusIndex, setFocusIndex] = useState<number | null>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const focusSelected = useRef(false);
+
+  // Latest settings and state for the stable handlers below, which memoised cells keep.
+  const latest = useRef({ props, state });
+  useLayoutEffect(() => {
+    latest.current = { props, state };
+  });
+
+  useEffect(() => {
+    console.log('calendar is called');
+  }, []);
+  console.log('calender library is rebuild');
+
+  const apply = useCallback((move: CalendarMove) => {
+    const { props: p, state: s } = latest.current;
+    const sameMonth =
+      move.selectedDay.year === s.selectedDay.year &&
+      move.selectedDay.month === s.selectedDay.month;
+    const next: CalendarState = {
+      selectedDay: move.selectedDay,
+      selectedMonthsDays: sameMonth ? s.selectedMonthsDays : daysInMonth(move.selectedDay),
+      monthTitle: move.monthTitle ?? s.monthTitle,
+    };
+    latest.current = { props: p, state: next };
+    setState(next);
+    setFocusIndex(null);
+    focusSelected.current = gridRef.current?.contains(document.activeElement) ?? false;
+    for (const date of move.reports) {
+      p.onDateChange(date);
+      p.onMonthChange(date);
+    }
+  }, []);
+
+  const handleSelectedDateAndUserCallback = useCallback(
+    (day: DateTime) => apply(selectDay(latest.current.state.selectedDay, day)),
+    [apply],
+  );
+  const previousMonth = () => apply(moveMonth(latest.current.state.selectedDay, 'previous'));
+  const nextMonth = () => apply(moveMonth(latest.current.state.selectedDay, 'next'));
+
+  const { selectedDay, selectedMonthsDays } = state;
+  const selectedIndex = selectedMonthsDays.findIndex((d) => isSameDay(d, selectedDay));
+
+  // After a selection made from the grid, keep the keyboard on the selected day.
+  useEffect(() => {
+    if (!focusSelected.current) return;
+    focusSelected.current = false;
+    gridRef.current?.querySelector<HTMLElement>(`[data-index="${selectedIndex}"]`)?.focus();
+  }, [state, selectedIndex]);
+
+  const onGridKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const index = Number((e.target as HTMLElement).dataset.index);
+    const step = KEY_STEPS[e.key];
+    if (!step || Number.isNaN(index)) return;
+    e.preventDefault();
+    const next = step(index);
+    if (next < 0 || next >= selectedMonthsDays.length) return;
+    setFocusIndex(next);
+    gridRef.current?.querySelector<HTMLElement>(`[data-index="${next}"]`)?.focus();
+  };
+
+  const tabStop = focusIndex ?? Math.max(selectedIndex, 0);
+  const today = DateTime.now();
+  const dayEvents = calendarEvents.get(selectedDay.startOfDay()) ?? [];
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}
+        >
+          <IconButton aria-label="Previous month" onClick={previousMonth} sx={{ color: '#000' }}>
+            <ChevronLeftIcon />
+          </IconButton>
+          <Box
+            component="h2"
+            aria-live="polite"
+            data-testid="month-title"
+            sx={{
+              m: 0,
+              fontSize: 18,
+              fontWeight: 400,
+              lineHeight: 1.3,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              color: '#000',
+            }}
+          >
+            {state.monthTitle}
+          </Box>
+          <IconButton aria-label="Next month" onClick={nextMonth} sx={{ color: '#000' }}>
+            <ChevronRightIcon />
+          </IconButton>
+        </Box>
+        <Box
+          ref={gridRef}
+          role="group"
+          aria-label={monthTitle(selectedDay)}
+          data-testid="month-grid"
+          onKeyDown={onGridKeyDown}
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}
+        >
+          {weekdayNames.map((name, i) => (
+            <CalendarTile key={`w${i}`} isWeekdayLabel weekdayLabel={name} />
+          ))}
+          {selectedMonthsDays.map((day, i) => (
+            <CalendarTile
+              key={i}
+              index={i}
+              dayDate={day}
+              isSelectedDay={i === selectedIndex}
+              isShownMonth={day.month === selectedDay.month}
+              eventCount={calendarEvents.get(day)?.length ?? 0}
+              holiday={holidays.holidayMap.get(day)}
+              isToday={isSameDay(day, today)}
+              tabbable={i === tabStop}
+              tapAction={handleSelectedDateAndUserCallback}
+            />
+          ))}
+        </Box>
+      </Box>
+      <EventList
+        selectedDay={selectedDay}
+        dayEvents={dayEvents}
+        holiday={
+          holidays.isHoliday(selectedDay.startOfDay())
+            ? holidays.holidayMap.get(selectedDay.startOfDay())
+            : undefined
+        }
+        onEventTap={props.onEventTap}
+        onEventDelete={props.onEventDelete}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import type { Day, Month } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import type { DateTime } from './DateTime.ts';
+
+/** How a day's number is coloured; the first rule that applies wins. */
+export type DayTone = 'selected' | 'red' | 'plain' | 'black' | 'grey';
+
+export interface DayFacts {
+  isSelected: boolean;
+  isHoliday: boolean;
+  isSundayOrSecondSaturday: boolean;
+  isShownMonth: boolean;
+  isToday: boolean;
+}
+
+export function dayTone(f: DayFacts): DayTone {
+  if (f.isSelected) return 'selected';
+  if (f.isHoliday) return 'red';
+  if (f.isSundayOrSecondSaturday && f.isShownMonth) return 'red';
+  if (f.isToday) return 'plain';
+  return f.isShownMonth ? 'black' : 'grey';
+}
+
+/**
+ * Text colours on the white grid. Red 700 and grey 600 stand in for the
+ * lighter red 500 and grey 500, which fall short of 4.5:1 contrast at 14 px.
+ */
+export const DAY_TONE_COLOR: Record<DayTone, string> = {
+  selected: '#FFFFFF',
+  red: '#D32F2F',
+  plain: 'rgba(0, 0, 0, 0.87)',
+  black: '#000000',
+  grey: '#757575',
+};
+
+const weekdayName = (d: DateTime) => enUS.localize.day((d.weekday % 7) as Day, { width: 'wide' });
+const monthName = (d: DateTime) => enUS.localize.month((d.month - 1) as Month, { width: 'wide' });
+
+/** What a screen reader says for a date cell: the full date, its holiday and its notes. */
+export function dayLabel(
+  day: DateTime,
+  holiday: string | undefined,
+  isSecondSaturday: boolean,
+  noteCount: number,
+): string {
+  const parts = [`${weekdayName(day)}, ${monthName(day)} ${day.day}, ${day.year}`];
+  if (holiday) parts.push(holiday);
+  else if (isSecondSaturday) parts.push('second Saturday');
+  if (noteCount > 0) parts.push(`${noteCount} ${noteCount === 1 ? 'note' : 'notes'}`);
+  return parts.join(', ');
+}
+
+/** The holiday's name beside the selected date, in the holidays' red. */
+export const HOLIDAY_NAME_COLOR = DAY_TONE_COLOR.red;
