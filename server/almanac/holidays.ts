@@ -8,102 +8,81 @@ export interface HolidayMarks {
   restricted: boolean;
 }
 
-/** Holidays of government offices and banks in every year. */
-const EVERY_YEAR: readonly { months: readonly number[]; day: (year: number) => CivilDay | null }[] =
-  [
-    { months: [1], day: fixedDay(1, 26) },
-    { months: [4], day: vishuDay },
-    { months: [5], day: fixedDay(5, 1) },
-    { months: [8], day: fixedDay(8, 15) },
-    // First, Thiruvonam and third Onam.
-    ...[-1, 0, 1].map((offset) => ({
-      months: [8, 9],
-      day: (year: number) => {
-        const onam = onamDay(year);
-        return onam === null ? null : onam + offset;
-      },
-    })),
-    { months: [10], day: fixedDay(10, 2) },
-    { months: [12], day: fixedDay(12, 25) },
-  ];
+type Kind = keyof HolidayMarks;
+const PUBLIC: readonly Kind[] = ['govt', 'bank'];
 
-interface YearHolidays {
-  govt: readonly string[];
-  bank: readonly string[];
-  restricted: readonly string[];
+const onamOffset = (offset: number) => (year: number) => {
+  const onam = onamDay(year);
+  return onam === null ? null : onam + offset;
+};
+
+/** Holidays of government offices and banks in every year. */
+const EVERY_YEAR: readonly {
+  name: string;
+  months: readonly number[];
+  day: (year: number) => CivilDay | null;
+}[] = [
+  { name: 'Republic Day', months: [1], day: fixedDay(1, 26) },
+  { name: 'Vishu', months: [4], day: vishuDay },
+  { name: 'May Day', months: [5], day: fixedDay(5, 1) },
+  { name: 'Independence Day', months: [8], day: fixedDay(8, 15) },
+  { name: 'First Onam', months: [8, 9], day: onamOffset(-1) },
+  { name: 'Thiruvonam', months: [8, 9], day: onamOffset(0) },
+  { name: 'Third Onam', months: [8, 9], day: onamOffset(1) },
+  { name: 'Gandhi Jayanthi', months: [10], day: fixedDay(10, 2) },
+  { name: 'Christmas', months: [12], day: fixedDay(12, 25) },
+];
+
+interface ListedHoliday {
+  /** MM-DD */
+  date: string;
+  name: string;
+  kinds: readonly Kind[];
 }
 
 /**
- * The movable holidays the government announces for each year (MM-DD), beyond
- * those above. Add a year when its holiday order is published.
+ * The movable holidays the government announces for each year, beyond those
+ * above. Add a year when its holiday order is published.
  */
-export const HOLIDAY_TABLE: Readonly<Record<number, YearHolidays>> = {
-  2024: {
-    govt: [
-      '01-02',
-      '03-08',
-      '03-28',
-      '03-29',
-      '04-10',
-      '06-17',
-      '07-16',
-      '08-03',
-      '08-20',
-      '08-26',
-      '08-28',
-      '09-16',
-      '09-17',
-      '09-21',
-      '10-11',
-      '10-12',
-      '10-31',
-    ],
-    bank: [
-      '01-02',
-      '03-08',
-      '03-29',
-      '04-10',
-      '06-17',
-      '07-16',
-      '08-20',
-      '08-26',
-      '08-28',
-      '09-16',
-      '09-17',
-      '09-21',
-      '10-11',
-      '10-12',
-      '10-31',
-    ],
-    restricted: ['08-19'],
-  },
+export const HOLIDAY_TABLE: Readonly<Record<number, readonly ListedHoliday[]>> = {
+  2024: [
+    { date: '01-02', name: 'Mannam Jayanthi', kinds: PUBLIC },
+    { date: '03-08', name: 'Sivarathri', kinds: PUBLIC },
+    { date: '03-28', name: 'Maundy Thursday', kinds: ['govt'] },
+    { date: '03-29', name: 'Good Friday', kinds: PUBLIC },
+    { date: '04-10', name: 'Id-ul-Fitr', kinds: PUBLIC },
+    { date: '06-17', name: 'Bakrid', kinds: PUBLIC },
+    { date: '07-16', name: 'Muharram', kinds: PUBLIC },
+    { date: '08-03', name: 'Karkidaka Vavu', kinds: ['govt'] },
+    { date: '08-19', name: 'Avani Avittam', kinds: ['restricted'] },
+    { date: '08-20', name: 'Sree Narayana Guru Jayanthi', kinds: PUBLIC },
+    { date: '08-26', name: 'Sreekrishna Jayanthi', kinds: PUBLIC },
+    { date: '08-28', name: 'Ayyankali Jayanthi', kinds: PUBLIC },
+    { date: '09-16', name: 'Milad-i-Sherif', kinds: PUBLIC },
+    { date: '09-17', name: 'Fourth Onam', kinds: PUBLIC },
+    { date: '09-21', name: 'Sree Narayana Guru Samadhi', kinds: PUBLIC },
+    { date: '10-11', name: 'Maha Navami', kinds: PUBLIC },
+    { date: '10-12', name: 'Vijaya Dasami', kinds: PUBLIC },
+    { date: '10-31', name: 'Deepavali', kinds: PUBLIC },
+  ],
 };
-
-function tableDays(year: number, list: readonly string[] | undefined, month: number): CivilDay[] {
-  return (list ?? [])
-    .map((mmdd) => mmdd.split('-').map(Number) as [number, number])
-    .filter(([m]) => m === month)
-    .map(([m, d]) => civilDay(year, m, d));
-}
 
 /** The holiday marks of the days of one Gregorian month that have any. */
 export function holidayMarksIn(year: number, month: number): Map<CivilDay, HolidayMarks> {
   const marks = new Map<CivilDay, HolidayMarks>();
-  const mark = (day: CivilDay, kind: keyof HolidayMarks) => {
+  const mark = (day: CivilDay, kinds: readonly Kind[]) => {
     const m = marks.get(day) ?? { govt: false, bank: false, restricted: false };
-    m[kind] = true;
+    for (const kind of kinds) m[kind] = true;
     marks.set(day, m);
   };
   for (const rule of EVERY_YEAR) {
     if (!rule.months.includes(month)) continue;
     const day = rule.day(year);
-    if (day === null || gregorianOf(day).month !== month) continue;
-    mark(day, 'govt');
-    mark(day, 'bank');
+    if (day !== null && gregorianOf(day).month === month) mark(day, PUBLIC);
   }
-  const listed = HOLIDAY_TABLE[year];
-  for (const kind of ['govt', 'bank', 'restricted'] as const) {
-    for (const day of tableDays(year, listed?.[kind], month)) mark(day, kind);
+  for (const { date, kinds } of HOLIDAY_TABLE[year] ?? []) {
+    const [m, d] = date.split('-').map(Number) as [number, number];
+    if (m === month) mark(civilDay(year, m, d), kinds);
   }
   return marks;
 }

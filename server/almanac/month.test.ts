@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app.ts';
+import { civilDay, isoDate } from './civilDay.ts';
+import { HOLIDAY_TABLE } from './holidays.ts';
 import { monthPayload } from './index.ts';
 import type { CalendarDetailJson } from './types.ts';
 
@@ -87,6 +89,15 @@ describe('monthPayload', () => {
     // Announced for 2024: Mannam Jayanthi on 2 January.
     expect(govt(daysOf(2024, 1))).toEqual([2, 26]);
     expect(daysOf(2024, 8)[18]!.restrictedholidays).toBe('yes');
+  });
+
+  it('lists only real dates in the holiday table', () => {
+    for (const [year, rows] of Object.entries(HOLIDAY_TABLE)) {
+      for (const { date } of rows) {
+        const [m, d] = date.split('-').map(Number) as [number, number];
+        expect(isoDate(civilDay(Number(year), m, d))).toBe(`${year}-${date}`);
+      }
+    }
   });
 
   it('carries a star or lunar day into the next day exactly when it outlasts the next sunrise', () => {

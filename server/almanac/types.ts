@@ -1,5 +1,6 @@
 /** JSON shapes of the month-calendar response, as the app reads them. */
 
+/** The Gregorian year and the years of the other eras it spans, on its first and last day. */
 export interface YearDetailJson {
   year: number;
   malayalam_start_year: number;
@@ -10,6 +11,11 @@ export interface YearDetailJson {
   hijara_end_year: number;
 }
 
+/**
+ * Month names of one day. "malayalam_start_month_*" is the Malayalam-era month
+ * the day itself belongs to; every other start and end name is the month in
+ * force on the first and on the last day of the Gregorian month.
+ */
 export interface MonthDetailsJson {
   english_month_mal: string | null;
   english_month_eng: string | null;
@@ -27,6 +33,11 @@ export interface MonthDetailsJson {
   hijara_end_month_eng: string | null;
 }
 
+/**
+ * The star in force at sunrise at Thiruvananthapuram, and how long after that
+ * sunrise it ends (1 nazhika = 24 minutes = 60 vinazhika; past 60 nazhika when
+ * it outlasts the next sunrise). Lunar days are given the same way.
+ */
 export interface StarDetailsJson {
   starname: string;
   star_nazhika: number;
