@@ -1,31 +1,139 @@
-// Provisional: replaced by the SQLite worker client.
-import type { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import type { DateTime } from '../../customViews/calendar/DateTime.ts';
+import { tryParseDateTime } from '../../customViews/calendar/dateTimeText.ts';
+import { browserStorage, type StoragePort } from '../../platform/storage.ts';
+import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
+import type { DbConnection } from './messages.ts';
+import { openWorkerConnection } from './workerConnection.ts';
 
-class MemoryStore implements EventStore {
-  private rows: CleanCalendarEvent[] = [];
-  private nextId = 1;
-  getAllData() {
-    return Promise.resolve([...this.rows]);
+/** Where the database stands, for the notice that explains missing notes. */
+export type DbStatus = 'closed' | 'open' | 'locked-elsewhere' | 'failed';
+
+/**
+ * The events database "cart.db": one shared connection, opened on first use
+ * and kept for the run. Callers that ask while it opens share that open; a
+ * failed open is tried again by the next call.
+ */
+export class DBProvider implements EventStore {
+  static readonly db: DBProvider = new DBProvider(openWorkerConnection, browserStorage);
+
+  /** The same code over another connection (tests run it on SQLite in memory). */
+  static create(connect: () => Promise<DbConnection>, storage?: StoragePort): DBProvider {
+    return new DBProvider(connect, storage ?? { requestPersistence: () => Promise.resolve(false) });
   }
-  addEventToDatabase(event: CleanCalendarEvent) {
-    const copy = Object.assign(
-      Object.create(Object.getPrototypeOf(event) as object) as CleanCalendarEvent,
-      event,
+
+  private _database: DbConnection | undefined;
+  private opening: Promise<DbConnection> | undefined;
+  private persistenceAsked = false;
+  private currentStatus: DbStatus = 'closed';
+  private readonly statusListeners = new Set<() => void>();
+
+  private constructor(
+    private readonly connect: () => Promise<DbConnection>,
+    private readonly storage: StoragePort,
+  ) {}
+
+  readonly getStatus = (): DbStatus => this.currentStatus;
+
+  readonly subscribeStatus = (listener: () => void): (() => void) => {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  };
+
+  /** The open connection; opens it on the first request. */
+  get database(): Promise<DbConnection> {
+    if (this._database?.alive) return Promise.resolve(this._database);
+    this._database = undefined;
+    this.opening ??= this.initDB().then(
+      (connection) => {
+        this._database = connection;
+        this.opening = undefined;
+        this.setStatus('open');
+        return connection;
+      },
+      (err: unknown) => {
+        this.opening = undefined;
+        this.setStatus(
+          err instanceof DbError && err.kind === 'locked-elsewhere' ? 'locked-elsewhere' : 'failed',
+        );
+        throw err;
+      },
     );
-    copy.id = this.nextId++;
-    this.rows.push(copy);
-    return Promise.resolve();
+    return this.opening;
   }
-  updateEvent(id: number, event: CleanCalendarEvent) {
-    const row = this.rows.find((r) => r.id === id);
-    if (row) Object.assign(row, { ...event, id, eventDate: row.eventDate });
-    return Promise.resolve();
+
+  /** A newly opened connection (used by `database` only). */
+  initDB(): Promise<DbConnection> {
+    return this.connect();
   }
-  deleteEventWithId(id: number) {
-    this.rows = this.rows.filter((r) => r.id !== id);
-    return Promise.resolve();
+
+  async addEventToDatabase(event: CleanCalendarEvent): Promise<number> {
+    console.log('add to database is called ' + event.toString());
+    const row = event.toJson();
+    const db = await this.database;
+    const id = await db.request('addEvent', row);
+    this.afterSave();
+    return id;
+  }
+
+  async addEventsToDatabase(events: readonly CleanCalendarEvent[]): Promise<number[]> {
+    const rows = events.map((event) => event.toJson());
+    const db = await this.database;
+    const ids = await db.request('addEvents', rows);
+    if (ids.length > 0) this.afterSave();
+    return ids;
+  }
+
+  async getAllData(): Promise<CleanCalendarEvent[]> {
+    const db = await this.database;
+    const rows = JSON.parse(await db.request('getAllData', undefined)) as Record<string, unknown>[];
+    // Many notes share a day: one parsed value per distinct text (values are immutable).
+    const seen = new Map<string, DateTime | undefined>();
+    const dates = (text: string) => {
+      if (!seen.has(text)) seen.set(text, tryParseDateTime(text));
+      return seen.get(text);
+    };
+    let list: CleanCalendarEvent[];
+    try {
+      list = rows.map((row) => CleanCalendarEvent.fromJson(row, dates));
+    } catch (err) {
+      throw new DbError(
+        'other',
+        DB_ERROR_MESSAGES.other,
+        `a stored note cannot be read: ${String(err)}`,
+      );
+    }
+    console.log(`event list is ${list.length} events`);
+    return list;
+  }
+
+  async updateEvent(id: number, event: CleanCalendarEvent): Promise<number> {
+    const row = event.toJson();
+    const db = await this.database;
+    const changed = await db.request('updateEvent', { id, row });
+    this.afterSave();
+    return changed;
+  }
+
+  async deleteEventWithId(id: number): Promise<number> {
+    const db = await this.database;
+    return db.request('deleteEvent', { id });
+  }
+
+  /** Once a note is saved, asks the browser not to evict the site's storage. */
+  private afterSave(): void {
+    if (this.persistenceAsked) return;
+    this.persistenceAsked = true;
+    this.storage.requestPersistence().then(
+      (granted) => console.log('persistent storage ' + (granted ? 'granted' : 'not granted')),
+      (err: unknown) => console.warn('persistent storage request failed', err),
+    );
+  }
+
+  private setStatus(status: DbStatus): void {
+    if (status === this.currentStatus) return;
+    this.currentStatus = status;
+    for (const listener of [...this.statusListeners]) listener();
   }
 }
-
-export const DBProvider = { db: new MemoryStore() as EventStore };

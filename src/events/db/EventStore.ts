@@ -1,9 +1,18 @@
 import type { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
 
-/** What the event operations need of the events database. */
+/**
+ * What the event operations need of the events database. Every operation
+ * rejects with a `DbError` whose message is written for the user.
+ */
 export interface EventStore {
+  /** Every stored event, in id order. */
   getAllData(): Promise<CleanCalendarEvent[]>;
-  addEventToDatabase(event: CleanCalendarEvent): Promise<void>;
-  updateEvent(id: number, event: CleanCalendarEvent): Promise<void>;
-  deleteEventWithId(id: number): Promise<void>;
+  /** Stores a new row; resolves with the id SQLite gave it. */
+  addEventToDatabase(event: CleanCalendarEvent): Promise<number>;
+  /** Stores many new rows in one transaction (all or none); resolves with their ids in order. */
+  addEventsToDatabase(events: readonly CleanCalendarEvent[]): Promise<number[]>;
+  /** Changes title, text and times of row `id` (never its day); resolves with rows changed (0 or 1). */
+  updateEvent(id: number, event: CleanCalendarEvent): Promise<number>;
+  /** Resolves with rows deleted (0 or 1). */
+  deleteEventWithId(id: number): Promise<number>;
 }

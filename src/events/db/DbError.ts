@@ -1,0 +1,95 @@
+import { errorName, isQuotaError } from '../../platform/storage.ts';
+
+/**
+ * Why a database operation failed, as far as the user can act on it: the
+ * device is full, another tab of the app holds the database, or anything else.
+ */
+export type DbErrorKind = 'quota' | 'locked-elsewhere' | 'other';
+
+/** A failure as it crosses from the worker to the page (plain data). */
+export interface DbFailure {
+  kind: DbErrorKind;
+  /** Shown to the user as it is. */
+  message: string;
+  /** The underlying error, for the console. */
+  detail: string;
+}
+
+export const DB_ERROR_MESSAGES = {
+  quota: 'Storage is full. Free some space on your phone and try again. Nothing was lost.',
+  lockedElsewhere:
+    'Tomevra is open in another tab or window. Close it there, then try again. Nothing was lost.',
+  unavailable:
+    'This browser cannot keep notes on this device (private browsing or blocked storage). Nothing was saved.',
+  other: 'Your notes could not be stored or read. Please try again. Nothing was lost.',
+} as const;
+
+/** A failed database operation; `message` is written for the user. */
+export class DbError extends Error {
+  override readonly name = 'DbError';
+  constructor(
+    readonly kind: DbErrorKind,
+    message: string,
+    readonly detail = '',
+  ) {
+    super(message);
+  }
+
+  static from(failure: DbFailure): DbError {
+    return new DbError(failure.kind, failure.message, failure.detail);
+  }
+
+  static lockedElsewhere(detail: string): DbError {
+    return new DbError('locked-elsewhere', DB_ERROR_MESSAGES.lockedElsewhere, detail);
+  }
+}
+
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/**
+ * Classifies whatever a database step threw. `storageError` is the last error
+ * the file layer reported during the step: SQLite itself only sees a generic
+ * I/O error when the browser refuses a write for lack of space.
+ */
+export function describeFailure(err: unknown, storageError?: unknown): DbFailure {
+  const detail = detailOf(err, storageError);
+  if (err instanceof DbError) return { kind: err.kind, message: err.message, detail };
+  const code = resultCode(err);
+  if (
+    isQuotaError(err) ||
+    code === SQLITE_FULL ||
+    (code === SQLITE_IOERR && isQuotaError(storageError))
+  ) {
+    return { kind: 'quota', message: DB_ERROR_MESSAGES.quota, detail };
+  }
+  if (errorName(err) === 'NoModificationAllowedError') {
+    return { kind: 'locked-elsewhere', message: DB_ERROR_MESSAGES.lockedElsewhere, detail };
+  }
+  if (isStorageUnavailable(err)) {
+    return { kind: 'other', message: DB_ERROR_MESSAGES.unavailable, detail };
+  }
+  return { kind: 'other', message: DB_ERROR_MESSAGES.other, detail };
+}
+
+/** Primary SQLite result code of an SQLite3Error, if it is one. */
+function resultCode(err: unknown): number | undefined {
+  const code = (err as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' ? code & 0xff : undefined;
+}
+
+function isStorageUnavailable(err: unknown): boolean {
+  const name = errorName(err);
+  if (name === 'SecurityError' || name === 'NotAllowedError') return true;
+  return err instanceof Error && /Missing required OPFS APIs/.test(err.message);
+}
+
+function detailOf(err: unknown, storageError: unknown): string {
+  const text = err instanceof DbError ? err.detail || err.message : describe(err);
+  return storageError === undefined ? text : `${text} (storage: ${describe(storageError)})`;
+}
+
+function describe(err: unknown): string {
+  if (err instanceof Error) return `${err.name}: ${err.message}`;
+  return String(err);
+}

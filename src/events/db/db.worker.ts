@@ -1,0 +1,107 @@
+// The one place the notes database lives: SQLite (wasm) on the origin-private
+// file system, reached only through the messages of ./messages.ts.
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { DbError, describeFailure } from './DbError.ts';
+import { DATABASE_FILE } from './eventSql.ts';
+import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
+import type { OpenReport } from './eventSql.ts';
+import { runOperation } from './operations.ts';
+
+interface WorkerScope {
+  postMessage(message: DbResponseMessage): void;
+  addEventListener(
+    type: 'message',
+    listener: (event: MessageEvent<DbRequestMessage>) => void,
+  ): void;
+}
+const scope = self as unknown as WorkerScope;
+
+/** How long to wait for a tab that is closing or reloading to let go of the database. */
+const LOCK_WAIT_MS = 1500;
+const POOL_RETRIES = 5;
+const POOL_RETRY_MS = 100;
+
+// SQLite reports a refused write only as a generic I/O error; the file layer logs the cause.
+let storageError: unknown;
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  error: (...args: unknown[]) => {
+    const cause = args.find((a) => a instanceof Error);
+    if (cause !== undefined) storageError = cause;
+    console.error(...args);
+  },
+};
+
+let opening: Promise<{ db: Database; report: OpenReport }> | undefined;
+
+function open() {
+  opening ??= openCartDb().catch((err: unknown) => {
+    opening = undefined;
+    throw err;
+  });
+  return opening;
+}
+
+async function openCartDb() {
+  await holdDatabaseLock();
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await installPool(sqlite3);
+  const db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE}`);
+  try {
+    const report = runOperation(db, 'open', undefined);
+    if (report.journalMode !== 'delete') throw new Error(`journal mode ${report.journalMode}`);
+    return { db, report };
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+}
+
+/**
+ * Takes the app's database lock for the life of this worker. A tab that is
+ * reloading lets go within moments; one that is open keeps it.
+ */
+async function holdDatabaseLock(): Promise<void> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (!locks) return;
+  await new Promise<void>((granted, refused) => {
+    locks
+      .request(DB_LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        granted();
+        return new Promise<never>(() => {});
+      })
+      .catch((err: unknown) => refused(DbError.lockedElsewhere(String(err))));
+  });
+}
+
+async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        // The default deletes the pool when it cannot start: that would be every note.
+        preserveOnInitFailure: true,
+        // The handles of a closing tab may outlive its lock for a moment: try again in place.
+        forceReinitIfPreviouslyFailed: attempt > 1,
+      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    } catch (err) {
+      if (describeFailure(err).kind !== 'locked-elsewhere' || attempt >= POOL_RETRIES) throw err;
+      await new Promise((r) => setTimeout(r, POOL_RETRY_MS));
+    }
+  }
+}
+
+async function handle(message: DbRequestMessage): Promise<DbResponseMessage> {
+  storageError = undefined;
+  try {
+    const { db, report } = await open();
+    const res = message.op === 'open' ? report : runOperation(db, message.op, message.req as never);
+    return { id: message.id, ok: true, res };
+  } catch (err) {
+    return { id: message.id, ok: false, failure: describeFailure(err, storageError) };
+  }
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+scope.addEventListener('message', (event) => {
+  // One statement at a time, in the order the page sent them.
+  queue = queue.then(async () => scope.postMessage(await handle(event.data)));
+});

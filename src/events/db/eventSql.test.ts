@@ -1,0 +1,192 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { EventJson } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import {
+  CREATE_EVENT_TABLE,
+  deleteEventRow,
+  insertEvent,
+  insertEvents,
+  migrateSchema,
+  selectAllEventsJson,
+  updateEventRow,
+} from './eventSql.ts';
+import { newMemoryDatabase } from './memoryConnection.ts';
+
+function row(summary: string, day = '2022-03-05', time = '09:00'): EventJson {
+  return {
+    summary,
+    description: `about ${summary}`,
+    location: '',
+    startTime: `${day} ${time}:00.000`,
+    endTime: `${day} ${time}:00.000`,
+    eventDate: `${day} 00:00:00.000`,
+    isAllDay: false,
+    isDone: false,
+  };
+}
+
+const userVersion = (db: Database) => db.selectValue('PRAGMA user_version');
+const tables = (db: Database) =>
+  db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
+const storedRows = (db: Database) =>
+  JSON.parse(selectAllEventsJson(db)) as Record<string, unknown>[];
+
+let db: Database;
+beforeEach(async () => {
+  db = await newMemoryDatabase();
+});
+afterEach(() => db.close());
+
+describe('opening and upgrading the schema', () => {
+  it('creates table Event with the exact statement in a new file and sets version 3', () => {
+    const report = migrateSchema(db);
+    expect(report).toEqual({ foundVersion: 0 });
+    expect(userVersion(db)).toBe(3);
+    expect(db.selectValue("SELECT sql FROM sqlite_schema WHERE name = 'Event'")).toBe(
+      CREATE_EVENT_TABLE,
+    );
+    expect(storedRows(db)).toEqual([]);
+  });
+
+  // Versions 1 and 2 used to drop the table: every note was lost. Now it is renamed aside.
+  it.each([1, 2])('keeps the rows of a version %i table aside and starts an empty Event', (v) => {
+    db.exec('CREATE TABLE Event (id INTEGER PRIMARY KEY, eventDate TEXT, summary TEXT)');
+    db.exec("INSERT INTO Event (eventDate, summary) VALUES ('2021-01-01', 'old note'), ('x', 'y')");
+    db.exec(`PRAGMA user_version = ${v}`);
+    expect(migrateSchema(db)).toEqual({ foundVersion: v, keptOldTableAs: `Event_v${v}` });
+    expect(userVersion(db)).toBe(3);
+    expect(storedRows(db)).toEqual([]);
+    expect(db.selectValues(`SELECT summary FROM Event_v${v} ORDER BY id`)).toEqual([
+      'old note',
+      'y',
+    ]);
+  });
+
+  it('never overwrites a table already put aside', () => {
+    db.exec('CREATE TABLE Event_v1 (a)');
+    db.exec("INSERT INTO Event_v1 VALUES ('first upgrade')");
+    db.exec('CREATE TABLE Event (summary TEXT)');
+    db.exec("INSERT INTO Event VALUES ('second')");
+    db.exec('PRAGMA user_version = 1');
+    expect(migrateSchema(db).keptOldTableAs).toBe('Event_v1_2');
+    expect(tables(db)).toEqual(['Event', 'Event_v1', 'Event_v1_2']);
+    expect(db.selectValue('SELECT a FROM Event_v1')).toBe('first upgrade');
+    expect(db.selectValue('SELECT summary FROM Event_v1_2')).toBe('second');
+  });
+
+  it('creates the table when an old file has none', () => {
+    db.exec('PRAGMA user_version = 2');
+    expect(migrateSchema(db)).toEqual({ foundVersion: 2 });
+    expect(tables(db)).toEqual(['Event']);
+  });
+
+  it('leaves a version 4 table and its rows as they are, marking the file version 3', () => {
+    db.exec(CREATE_EVENT_TABLE);
+    insertEvent(db, row('from a newer app'));
+    db.exec('PRAGMA user_version = 4');
+    expect(migrateSchema(db)).toEqual({ foundVersion: 4 });
+    expect(userVersion(db)).toBe(3);
+    expect(storedRows(db).map((r) => r.summary)).toEqual(['from a newer app']);
+  });
+
+  it('is a no-op on an up-to-date file, and rolls back entirely when a step fails', () => {
+    migrateSchema(db);
+    insertEvent(db, row('kept'));
+    expect(migrateSchema(db)).toEqual({ foundVersion: 3 });
+    expect(storedRows(db)).toHaveLength(1);
+
+    db.exec('DROP TABLE Event');
+    db.exec('CREATE VIEW Event AS SELECT 1'); // the name is taken, so the creation fails
+    db.exec('PRAGMA user_version = 1');
+    expect(() => migrateSchema(db)).toThrow();
+    expect(userVersion(db)).toBe(1);
+  });
+});
+
+describe('statements', () => {
+  beforeEach(() => migrateSchema(db));
+
+  it('numbers rows 1, 2 and gives the id of a deleted last row again', () => {
+    expect(insertEvent(db, row('a'))).toBe(1);
+    expect(insertEvent(db, row('b'))).toBe(2);
+    expect(deleteEventRow(db, 2)).toBe(1);
+    expect(insertEvent(db, row('c'))).toBe(2);
+    expect(storedRows(db).map((r) => [r.id, r.summary])).toEqual([
+      [1, 'a'],
+      [2, 'c'],
+    ]);
+  });
+
+  it('stores the eight map entries with an empty location', () => {
+    insertEvent(db, row('Dentist'));
+    expect(storedRows(db)).toEqual([
+      {
+        id: 1,
+        eventDate: '2022-03-05 00:00:00.000',
+        summary: 'Dentist',
+        description: 'about Dentist',
+        location: '',
+        startTime: '2022-03-05 09:00:00.000',
+        endTime: '2022-03-05 09:00:00.000',
+        isAllDay: '0',
+        isDone: '0',
+      },
+    ]);
+  });
+
+  it('returns rows in ascending id order, whatever order they were changed in', () => {
+    for (const s of ['a', 'b', 'c', 'd']) insertEvent(db, row(s));
+    deleteEventRow(db, 2);
+    updateEventRow(db, 1, row('a2'));
+    insertEvent(db, row('e'));
+    expect(storedRows(db).map((r) => r.id)).toEqual([1, 3, 4, 5]);
+  });
+
+  it.each([
+    ["it's Tom's", 'say "hi"'],
+    ["'); DROP TABLE Event; --", '" OR 1=1 --'],
+    ['ഓണം 🎉', 'line one\nline two\u0000after nul'],
+  ])('updates with %j exactly as typed, touching no other row', (summary, description) => {
+    insertEvent(db, row('first'));
+    insertEvent(db, row('second'));
+    const changed = {
+      ...row('x', '2030-12-31', '18:45'),
+      summary,
+      description,
+    };
+    expect(updateEventRow(db, 2, changed)).toBe(1);
+    const [first, second] = storedRows(db);
+    expect(first).toMatchObject({ summary: 'first', description: 'about first' });
+    expect(second).toMatchObject({
+      summary,
+      description,
+      startTime: '2030-12-31 18:45:00.000',
+      endTime: '2030-12-31 18:45:00.000',
+      eventDate: '2022-03-05 00:00:00.000', // the day is never moved
+    });
+  });
+
+  it('answers 0 for an update or delete of an id with no row', () => {
+    insertEvent(db, row('a'));
+    expect(updateEventRow(db, 9, row('b'))).toBe(0);
+    expect(deleteEventRow(db, 9)).toBe(0);
+    expect(storedRows(db)).toHaveLength(1);
+  });
+
+  it('stores many rows in one transaction, or none of them when one fails', () => {
+    insertEvent(db, row('before'));
+    expect(insertEvents(db, [row('x'), row('y')])).toEqual([2, 3]);
+    const bad = { ...row('z'), summary: {} as unknown as string }; // not bindable
+    expect(() => insertEvents(db, [row('p'), bad])).toThrow();
+    expect(storedRows(db).map((r) => r.summary)).toEqual(['before', 'x', 'y']);
+  });
+
+  it('fails a write for lack of space with SQLITE_FULL and keeps what was stored', () => {
+    insertEvent(db, row('safe'));
+    const pages = Number(db.selectValue('PRAGMA page_count'));
+    db.exec(`PRAGMA max_page_count = ${pages}`);
+    const big = { ...row('big'), description: 'x'.repeat(100_000) };
+    expect(() => insertEvents(db, [big])).toThrow(expect.objectContaining({ resultCode: 13 }));
+    expect(storedRows(db).map((r) => r.summary)).toEqual(['safe']);
+  });
+});

@@ -1,0 +1,52 @@
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { DbError, describeFailure } from './DbError.ts';
+import type { DbConnection, DbOperation, DbRequestOf, DbResultOf } from './messages.ts';
+import { runOperation } from './operations.ts';
+
+let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
+
+/** A new empty in-memory SQLite database (Node or browser main thread). */
+export async function newMemoryDatabase(): Promise<Database> {
+  sqlite3 ??= sqlite3InitModule();
+  return new (await sqlite3).oo1.DB(':memory:', 'c');
+}
+
+/**
+ * A connection that runs the worker's very statements on a database in this
+ * thread, one at a time and answering on a later turn, like the worker does.
+ * For tests and tools: the app itself always uses the worker.
+ */
+export class MemoryConnection implements DbConnection {
+  private queue: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(readonly db: Database) {}
+
+  static async open(db?: Database): Promise<MemoryConnection> {
+    const connection = new MemoryConnection(db ?? (await newMemoryDatabase()));
+    await connection.request('open', undefined);
+    return connection;
+  }
+
+  get alive(): boolean {
+    return !this.closed;
+  }
+
+  request<K extends DbOperation>(op: K, req: DbRequestOf<K>): Promise<DbResultOf<K>> {
+    const run = this.queue.then(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      try {
+        // The worker receives a structured-clone copy; so does this.
+        return runOperation(this.db, op, structuredClone(req));
+      } catch (err) {
+        throw DbError.from(describeFailure(err));
+      }
+    });
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

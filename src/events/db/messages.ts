@@ -1,0 +1,41 @@
+import type { EventJson } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import type { DbFailure } from './DbError.ts';
+import type { OpenReport } from './eventSql.ts';
+
+/** Held by the worker that has the database open, for as long as it lives. */
+export const DB_LOCK_NAME = 'tomevra-notes-db';
+
+/** Every operation the page can ask of the database worker: what it sends and gets back. */
+export interface DbOperations {
+  /** Opens "cart.db" and brings its schema to version 3. */
+  open: { req: undefined; res: OpenReport };
+  /** All rows in id order, as one JSON text (an array of column-keyed objects). */
+  getAllData: { req: undefined; res: string };
+  addEvent: { req: EventJson; res: number };
+  /** Many rows in one transaction; the new ids in order. */
+  addEvents: { req: EventJson[]; res: number[] };
+  updateEvent: { req: { id: number; row: EventJson }; res: number };
+  deleteEvent: { req: { id: number }; res: number };
+}
+
+export type DbOperation = keyof DbOperations;
+export type DbRequestOf<K extends DbOperation> = DbOperations[K]['req'];
+export type DbResultOf<K extends DbOperation> = DbOperations[K]['res'];
+
+/** Page to worker. */
+export type DbRequestMessage = {
+  [K in DbOperation]: { id: number; op: K; req: DbRequestOf<K> };
+}[DbOperation];
+
+/** Worker to page: the answer to the request with the same id. */
+export type DbResponseMessage =
+  | { id: number; ok: true; res: DbResultOf<DbOperation> }
+  | { id: number; ok: false; failure: DbFailure };
+
+/** The page's side of an open database: requests run one at a time, in the order sent. */
+export interface DbConnection {
+  request<K extends DbOperation>(op: K, req: DbRequestOf<K>): Promise<DbResultOf<K>>;
+  /** False once the connection can no longer answer (its worker died). */
+  readonly alive: boolean;
+  close(): void;
+}

@@ -1,0 +1,51 @@
+/** The browser's storage, as the notes database needs it beyond SQLite itself. */
+export interface StoragePort {
+  /** Asks the browser to keep the site's data under storage pressure; true if it will. */
+  requestPersistence(): Promise<boolean>;
+}
+
+export const browserStorage: StoragePort = {
+  async requestPersistence() {
+    const storage = globalThis.navigator?.storage;
+    if (!storage?.persist) return false;
+    if (await storage.persisted()) return true;
+    return storage.persist();
+  },
+};
+
+/** A write refused because the device or the site's share of it is full. */
+export function isQuotaError(err: unknown): boolean {
+  return errorName(err) === 'QuotaExceededError';
+}
+
+export function errorName(err: unknown): string | undefined {
+  if (typeof err !== 'object' || err === null) return undefined;
+  const name = (err as { name?: unknown }).name;
+  return typeof name === 'string' ? name : undefined;
+}
+
+/**
+ * Resolves once nobody holds the exclusive lock `name` (another tab has let go
+ * of the database) and this page is in front, so a tab in the background does
+ * not take the database from the one the user is looking at. Never resolves
+ * where the browser has no Web Locks.
+ */
+export async function whenLockFreed(name: string, signal: AbortSignal): Promise<void> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) return new Promise(() => {});
+  // A shared request is granted only when no exclusive holder is left; it is let go at once.
+  await locks.request(name, { mode: 'shared', signal }, () => undefined);
+  if (document.visibilityState === 'visible') return;
+  await new Promise<void>((resolve, reject) => {
+    const onChange = () => {
+      if (document.visibilityState !== 'visible') return;
+      document.removeEventListener('visibilitychange', onChange);
+      resolve();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    signal.addEventListener('abort', () => {
+      document.removeEventListener('visibilitychange', onChange);
+      reject(signal.reason as Error);
+    });
+  });
+}
