@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+import { AlertDialogBox } from '../../app/AlertDialogBox.tsx';
+import type { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { serverBaseUrl } from '../../config.ts';
 import { DateDetails } from '../../core/model/dateDetails.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
@@ -40,11 +43,14 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     this.db = deps.db ?? (() => DBProvider.db);
   }
 
-  /** Reloads every event, sorts by start time, regroups by day, then notifies. */
+  /**
+   * Reloads every event, sorts by start time, regroups by day, then notifies.
+   * A failed load keeps what is held and does not notify.
+   */
   async getEventData(): Promise<void> {
     const list = await this.db().getAllData();
     // From here to the notification nothing awaits, so no screen sees a half-built map.
-    list.sort((a, b) => compareStart(a, b));
+    list.sort(compareStart);
     const byDate = new DateTimeMap<CleanCalendarEvent[]>();
     for (const event of list) {
       const day = byDate.get(event.eventDate);
@@ -53,11 +59,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     }
     this.allEvents = list;
     this.eventsByDate = byDate;
-    console.log('event list is ' + byDate.toString());
+    console.log('events by day ' + describeDays(byDate));
     this.notifyListeners();
   }
 
+  /** Stores a new event, then reloads; the record passed in does not get the new id. */
   async createEventData(event: CleanCalendarEvent): Promise<void> {
+    console.log(event.toJson());
     await this.db().addEventToDatabase(event);
     await this.getEventData();
   }
@@ -66,6 +74,28 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     if (event.id === undefined) throw new Error('updateEventData needs an event with an id');
     await this.db().updateEvent(event.id, event);
     await this.getEventData();
+  }
+
+  /**
+   * Asks over `screen` whether to delete the note and completes at once. "Yes"
+   * deletes, reloads, and only then closes the question; a failure leaves it open.
+   */
+  deleteEventData(event: CleanCalendarEvent, screen: NavigationStack): Promise<void> {
+    const id = event.id;
+    if (id === undefined) {
+      return Promise.reject(new Error('deleteEventData needs an event with an id'));
+    }
+    void screen.showDialog((close) =>
+      createElement(AlertDialogBox, {
+        close: () => close(),
+        action: async () => {
+          await this.db().deleteEventWithId(id);
+          await this.getEventData();
+          close(); // this question only, even if the user has moved on meanwhile
+        },
+      }),
+    );
+    return Promise.resolve();
   }
 
   /**
@@ -94,6 +124,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     this.selectedDate = date;
     this.notifyListeners();
   }
+}
+
+/** Days with their number of events; the full list of 10,000 notes would flood the console. */
+function describeDays(byDate: DateTimeMap<CleanCalendarEvent[]>): string {
+  const days = [...byDate].map(([day, events]) => `${day.toString()}: ${events.length}`);
+  const shown = days.length > 20 ? [...days.slice(0, 20), `… ${days.length - 20} more days`] : days;
+  return `{${shown.join(', ')}}`;
 }
 
 function compareStart(a: CleanCalendarEvent, b: CleanCalendarEvent): number {

@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { showInSnackBar } from './snackbar.tsx';
+
+export const DELETE_QUESTION = 'Are you sure you want to delete this note ?';
+
+/**
+ * Asks before a note is deleted. "Yes" runs `action`, which closes the
+ * dialog itself once it is done; "No", back and a tap outside only close it.
+ * While the action runs the buttons are off, so a second tap cannot repeat it;
+ * if it fails, the dialog stays and the reason is shown.
+ */
+export function AlertDialogBox({
+  action,
+  close,
+}: {
+  action: () => Promise<void>;
+  close: () => void;
+}) {
+  const [busy, setBusy] = useState(false);
+
+  const onYes = () => {
+    setBusy(true);
+    action().then(
+      () => setBusy(false),
+      (err: unknown) => {
+        console.error('delete failed', err);
+        setBusy(false);
+        showInSnackBar(
+          err instanceof Error && err.message ? err.message : 'The note was not deleted.',
+        );
+      },
+    );
+  };
+
+  const buttonSx = {
+    flex: 1,
+    py: 1.5,
+    color: '#000',
+    fontWeight: 700,
+    fontSize: 16,
+    textTransform: 'none',
+    borderRadius: 0,
+  } as const;
+
+  return (
+    <Dialog
+      open
+      onClose={close}
+      aria-labelledby="delete-question"
+      slotProps={{
+        paper: { sx: { bgcolor: '#fff', borderRadius: 3, width: '80%', maxWidth: 340 } },
+      }}
+    >
+      <Typography
+        id="delete-question"
+        sx={{ px: 3, pt: 3, pb: 2, textAlign: 'center', fontSize: 17 }}
+      >
+        {DELETE_QUESTION}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Button sx={buttonSx} onClick={close} disabled={busy}>
+          No
+        </Button>
+        <Box sx={{ width: '1px', height: 24, bgcolor: 'grey.400' }} aria-hidden />
+        <Button sx={buttonSx} onClick={onYes} disabled={busy}>
+          Yes
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}

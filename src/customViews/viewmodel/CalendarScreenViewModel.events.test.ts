@@ -1,0 +1,162 @@
+import { createElement } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AlertDialogBox } from '../../app/AlertDialogBox.tsx';
+import { NavigationStack } from '../../app/navigation/NavigationStack.ts';
+import { DBProvider } from '../../events/db/DBProvider.ts';
+import { MemoryConnection } from '../../events/db/memoryConnection.ts';
+import { noHistory } from '../../platform/history.ts';
+import { CleanCalendarEvent } from '../calendar/CleanCalendarEvent.ts';
+import { DateTime } from '../calendar/DateTime.ts';
+import { CalendarScreenViewModel } from './CalendarScreenViewModel.ts';
+
+beforeAll(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const march5 = DateTime.local(2022, 3, 5);
+const march6 = DateTime.local(2022, 3, 6);
+
+const note = (summary: string, day: DateTime, hour: number, minute = 0) =>
+  new CleanCalendarEvent({
+    summary,
+    description: `about ${summary}`,
+    eventDate: day,
+    startTime: DateTime.local(day.year, day.month, day.day, hour, minute),
+    endTime: DateTime.local(day.year, day.month, day.day, hour + 1, minute),
+  });
+
+/** The view model over the real statements, on SQLite in memory. */
+async function makeModel() {
+  const connection = await MemoryConnection.open();
+  const store = DBProvider.create(() => Promise.resolve(connection));
+  const vm = new CalendarScreenViewModel({ db: () => store });
+  const notified = vi.fn();
+  vm.subscribe(notified);
+  return { vm, store, notified };
+}
+
+const titlesByDay = (vm: CalendarScreenViewModel) =>
+  [...vm.eventsByDate].map(([day, events]) => [day.toString(), events.map((e) => e.summary)]);
+
+describe('CalendarScreenViewModel event operations', () => {
+  it('loads nothing from an empty database and still notifies', async () => {
+    const { vm, notified } = await makeModel();
+    await vm.getEventData();
+    expect(vm.allEvents).toEqual([]);
+    expect(vm.eventsByDate.size).toBe(0);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('groups a day under its midnight, in start-time order, sharing the records', async () => {
+    const { vm } = await makeModel();
+    await vm.createEventData(note('two pm', march5, 14));
+    await vm.createEventData(note('next day', march6, 8));
+    await vm.createEventData(note('nine', march5, 9));
+    await vm.createEventData(note('half past eleven', march5, 11, 30));
+    expect(titlesByDay(vm)).toEqual([
+      ['2022-03-05 00:00:00.000', ['nine', 'half past eleven', 'two pm']],
+      ['2022-03-06 00:00:00.000', ['next day']],
+    ]);
+    expect(vm.eventsByDate.get(DateTime.local(2022, 3, 5))![0]).toBe(vm.allEvents[0]);
+    expect(vm.allEvents.map((e) => e.summary)).toEqual([
+      'nine',
+      'half past eleven',
+      'two pm',
+      'next day',
+    ]);
+  });
+
+  it('lists a created event as a copy carrying the new id; the record passed in gets none', async () => {
+    const { vm } = await makeModel();
+    const event = note('Dentist', march5, 9);
+    await vm.createEventData(event);
+    expect(event.id).toBeUndefined();
+    expect(vm.allEvents).toHaveLength(1);
+    expect(vm.allEvents[0]).not.toBe(event);
+    expect(vm.allEvents[0]!.id).toBe(1);
+  });
+
+  it('keeps the day on update, even if the record says another day', async () => {
+    const { vm } = await makeModel();
+    await vm.createEventData(note('old title', march5, 9));
+    const event = vm.allEvents[0]!;
+    event.summary = 'new title';
+    event.eventDate = march6;
+    await vm.updateEventData(event);
+    expect(titlesByDay(vm)).toEqual([['2022-03-05 00:00:00.000', ['new title']]]);
+  });
+
+  it('gives its own key to an event whose day is not midnight', async () => {
+    const { vm, store } = await makeModel();
+    const odd = note('imported', march5, 9);
+    odd.eventDate = DateTime.local(2022, 3, 5, 12);
+    await store.addEventToDatabase(odd);
+    await vm.createEventData(note('normal', march5, 10));
+    expect(titlesByDay(vm)).toEqual([
+      ['2022-03-05 12:00:00.000', ['imported']],
+      ['2022-03-05 00:00:00.000', ['normal']],
+    ]);
+    expect(vm.eventsByDate.has(march5)).toBe(true);
+  });
+
+  it('keeps what it shows, without notifying, when a change fails', async () => {
+    const { vm, store, notified } = await makeModel();
+    await vm.createEventData(note('kept', march5, 9));
+    notified.mockClear();
+    vi.spyOn(store, 'addEventToDatabase').mockRejectedValueOnce(new Error('disk full'));
+    await expect(vm.createEventData(note('lost?', march5, 10))).rejects.toThrow('disk full');
+    await expect(vm.updateEventData(note('no id', march5, 9))).rejects.toThrow(/id/);
+    expect(vm.allEvents.map((e) => e.summary)).toEqual(['kept']);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleteEventData', () => {
+  type DialogProps = Parameters<typeof AlertDialogBox>[0];
+
+  async function askToDelete(dayOfLast: DateTime) {
+    const model = await makeModel();
+    await model.vm.createEventData(note('stays', march5, 9));
+    await model.vm.createEventData(note('goes', dayOfLast, 10));
+    const stack = new NavigationStack(createElement('div'), noHistory);
+    const target = model.vm.allEvents.find((e) => e.summary === 'goes')!;
+    model.notified.mockClear();
+    await model.vm.deleteEventData(target, stack); // completes with the question on screen
+    expect(stack.top.kind).toBe('dialog');
+    const props = stack.top.element.props as DialogProps;
+    return { ...model, stack, props };
+  }
+
+  it('deletes on "Yes", drops the emptied day, and closes the question only after the reload', async () => {
+    const { vm, stack, props, notified } = await askToDelete(march6);
+    const done = props.action();
+    expect(stack.top.kind).toBe('dialog');
+    await done;
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(stack.snapshot()).toHaveLength(1);
+    expect(titlesByDay(vm)).toEqual([['2022-03-05 00:00:00.000', ['stays']]]);
+  });
+
+  it('changes nothing and sends no notification on "No"', async () => {
+    const { vm, store, stack, props, notified } = await askToDelete(march5);
+    props.close();
+    expect(stack.snapshot()).toHaveLength(1);
+    expect(notified).not.toHaveBeenCalled();
+    expect(vm.allEvents).toHaveLength(2);
+    expect(await store.getAllData()).toHaveLength(2);
+  });
+
+  it('leaves the question open when the delete fails', async () => {
+    const { store, stack, props } = await askToDelete(march5);
+    vi.spyOn(store, 'deleteEventWithId').mockRejectedValueOnce(new Error('locked'));
+    await expect(props.action()).rejects.toThrow('locked');
+    expect(stack.top.kind).toBe('dialog');
+  });
+
+  it('refuses an event that was never stored', async () => {
+    const { vm } = await makeModel();
+    const stack = new NavigationStack(createElement('div'), noHistory);
+    await expect(vm.deleteEventData(note('new', march5, 9), stack)).rejects.toThrow(/id/);
+    expect(stack.snapshot()).toHaveLength(1);
+  });
+});
