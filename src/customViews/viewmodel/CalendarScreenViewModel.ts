@@ -9,6 +9,13 @@ import type { EventStore } from '../../events/db/EventStore.ts';
 import type { CleanCalendarEvent } from '../calendar/CleanCalendarEvent.ts';
 import { DateTime, DateTimeMap } from '../calendar/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
+import {
+  exportData,
+  importData,
+  pickFile,
+  type ResultScreen,
+} from '../../events/importExport/importExportActions.ts';
+import type { FilesPort, PickedFile } from '../../platform/files.ts';
 
 export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
 
@@ -123,6 +130,24 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   updateEventDate(date: DateTime): void {
     this.selectedDate = date;
     this.notifyListeners();
+  }
+
+  /** Lets the user choose a ".json" file, then imports it without waiting. */
+  pickFile(screen: ResultScreen, files?: FilesPort): Promise<void> {
+    return pickFile((file) => this.importData(file, screen), files);
+  }
+
+  /** Stores every note of the file in one transaction, or none, and reloads once. */
+  importData(file: PickedFile, screen: ResultScreen): Promise<void> {
+    return importData(file, screen, {
+      storeAll: (events) => this.db().addEventsToDatabase(events),
+      reload: () => this.getEventData(),
+    });
+  }
+
+  /** Hands all notes to the user as "tomevra_export.json". */
+  exportData(screen: ResultScreen, files?: FilesPort): Promise<void> {
+    return exportData(this.allEvents, screen, files);
   }
 }
 
