@@ -1,0 +1,218 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import { useId, useRef, useState } from 'react';
+import { useNavigator } from '../app/navigation/Navigator.tsx';
+import { showInSnackBar } from '../app/snackbar.tsx';
+import { MAROON } from '../app/theme.ts';
+import { useViewModels } from '../app/viewModels.tsx';
+import type { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
+import { DateTime } from '../customViews/calendar/DateTime.ts';
+import { Utils } from '../customViews/calendar/Utils.ts';
+import { PrimaryInput, type PrimaryInputProps } from '../customViews/PrimaryInput.tsx';
+import {
+  atTimeOfDay,
+  editedEvent,
+  hasErrors,
+  newEventFrom,
+  timeText,
+  validateEventForm,
+  type EventFormErrors,
+} from './eventForm.ts';
+import { pickTime } from './TimePickerDialog.tsx';
+
+export type AddEventDialogProps = ({ event: CleanCalendarEvent } | { date: DateTime }) & {
+  /** Closes the dialog (its navigation entry). */
+  close: () => void;
+};
+
+interface EditorState {
+  day: DateTime;
+  startTime: DateTime;
+  endTime: DateTime;
+  startText: string;
+  endText: string;
+  title: string;
+  description: string;
+}
+
+function initialState(props: AddEventDialogProps): EditorState {
+  if ('event' in props) {
+    const { event } = props;
+    const now = DateTime.now();
+    const startTime = event.startTime ?? now;
+    const endTime = event.endTime ?? now;
+    return {
+      day: event.eventDate,
+      startTime,
+      endTime,
+      startText: event.startTime ? timeText(startTime) : '',
+      endText: event.endTime ? timeText(endTime) : '',
+      title: event.summary,
+      description: event.description,
+    };
+  }
+  const now = DateTime.now();
+  return {
+    day: props.date,
+    startTime: now,
+    endTime: now,
+    startText: '',
+    endText: '',
+    title: '',
+    description: '',
+  };
+}
+
+/** The note editor: a new note for a day, or changes to an existing one. */
+export function AddEventDialog(props: AddEventDialogProps) {
+  const { close } = props;
+  const editing = 'event' in props ? props.event : undefined;
+  const model = useViewModels().calendarScreen;
+  const navigator = useNavigator();
+  const [state, setState] = useState(() => initialState(props));
+  const [errors, setErrors] = useState<EventFormErrors>({});
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const pickerOpen = useRef(false);
+
+  const showTimePicker = async (isStartTime = true) => {
+    if (pickerOpen.current) return;
+    pickerOpen.current = true;
+    try {
+      const current = isStartTime ? state.startTime : state.endTime;
+      const picked = await pickTime(navigator, new Date(2000, 0, 1, current.hour, current.minute));
+      if (!picked) return;
+      const time = atTimeOfDay(state.day, picked.hour, picked.minute);
+      setState((s) =>
+        isStartTime
+          ? { ...s, startTime: time, startText: timeText(time) }
+          : { ...s, endTime: time, endText: timeText(time) },
+      );
+    } finally {
+      pickerOpen.current = false;
+    }
+  };
+
+  const save = async () => {
+    if (savingRef.current) return; // a second tap while the first save runs
+    const values = state;
+    const found = validateEventForm(values);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      if (editing) {
+        await model.updateEventData(editedEvent(editing, values));
+        showInSnackBar(`${values.title} is updated`);
+      } else {
+        await model.createEventData(newEventFrom(values.day, values));
+        showInSnackBar(`${values.title} is created`);
+      }
+      close();
+    } catch (err) {
+      console.error('saving the note failed', err);
+      showInSnackBar(
+        err instanceof Error && err.message ? err.message : 'The note could not be saved.',
+      );
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={() => close()}
+      fullWidth
+      scroll="paper"
+      aria-label={editing ? 'Edit note' : 'New note'}
+      slotProps={{ paper: { sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3 } } }}
+    >
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 3 }}>
+        <Field label="Date" value={Utils.fullDayFormat(state.day)} readOnly />
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <Field
+            label="Start Time"
+            value={state.startText}
+            readOnly
+            onTap={() => void showTimePicker(true)}
+            errorText={errors.startTime}
+          />
+          <Field
+            label="End Time"
+            value={state.endText}
+            readOnly
+            onTap={() => void showTimePicker(false)}
+            errorText={errors.endTime}
+          />
+        </Box>
+        <Field
+          label="Title"
+          value={state.title}
+          onChange={(title) => setState((s) => ({ ...s, title }))}
+          errorText={errors.title}
+        />
+        <Field
+          label="Write more here"
+          value={state.description}
+          onChange={(description) => setState((s) => ({ ...s, description }))}
+          errorText={errors.description}
+        />
+        <Box sx={{ display: 'flex', gap: 2, pt: 1 }}>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => close()}
+            sx={{
+              bgcolor: '#424242',
+              color: '#fff',
+              textTransform: 'none',
+              '&:hover': { bgcolor: '#424242' },
+            }}
+          >
+            Discard
+          </Button>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={saving}
+            onClick={() => void save()}
+            sx={{
+              bgcolor: MAROON,
+              color: '#fff',
+              textTransform: 'none',
+              '&:hover': { bgcolor: MAROON },
+            }}
+          >
+            {editing ? 'Update' : 'Save'}
+          </Button>
+        </Box>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** One field: its label above a `PrimaryInput` whose hint is the same label. */
+function Field({
+  label,
+  ...input
+}: { label: string } & Omit<PrimaryInputProps, 'id' | 'hintText'>) {
+  const id = useId();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', mb: 0.5, fontSize: 14, fontWeight: 600 }}
+      >
+        {label}
+      </Typography>
+      <PrimaryInput id={id} hintText={label} {...input} />
+    </Box>
+  );
+}

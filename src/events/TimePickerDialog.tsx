@@ -1,0 +1,64 @@
+import Dialog from '@mui/material/Dialog';
+import { useRef } from 'react';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { enUS } from 'date-fns/locale/en-US';
+import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
+
+export interface PickedTime {
+  hour: number;
+  minute: number;
+}
+
+/**
+ * The toolkit's clock dial in its own dialog on the navigation stack, so the
+ * back gesture closes the picker and leaves the editor open.
+ */
+export function pickTime(
+  navigator: NavigationStack,
+  initial: Date,
+): Promise<PickedTime | undefined> {
+  return navigator.showDialog<PickedTime>((close) => (
+    <TimePickerDialog initial={initial} onDone={close} />
+  ));
+}
+
+function TimePickerDialog({
+  initial,
+  onDone,
+}: {
+  initial: Date;
+  onDone: (time?: PickedTime) => void;
+}) {
+  const latest = useRef(initial);
+  const settled = useRef(false);
+  const settle = (value?: Date | null) => {
+    if (settled.current) return;
+    settled.current = true;
+    onDone(value && !Number.isNaN(value.getTime()) ? toPicked(value) : undefined);
+  };
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <Dialog open onClose={() => settle()} slotProps={{ paper: { sx: { m: 2 } } }}>
+        <StaticTimePicker
+          defaultValue={initial}
+          displayStaticWrapperAs="mobile"
+          // The clock reports every step of a drag; only OK commits.
+          onChange={(value) => {
+            if (value) latest.current = value;
+          }}
+          onAccept={(value) => settle(value)}
+          onCancel={() => settle()}
+          // OK on a value equal to the last accepted one closes without onAccept.
+          onClose={() => settle(latest.current)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </Dialog>
+    </LocalizationProvider>
+  );
+}
+
+function toPicked(value: Date): PickedTime {
+  return { hour: value.getHours(), minute: value.getMinutes() };
+}

@@ -1,0 +1,35 @@
+import { createElement } from 'react';
+import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
+import { showInSnackBar } from '../app/snackbar.tsx';
+import type { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
+import type { DateTime } from '../customViews/calendar/DateTime.ts';
+
+export type EventEditorInput = { event: CleanCalendarEvent } | { date: DateTime };
+
+/** True while the editor's code is loading, so a double tap opens one editor. */
+let loading = false;
+
+/**
+ * Shows the note editor over the top page: for `event` (edit) or a new note
+ * on `date`. The editor and its time picker load on first use, keeping them
+ * out of the first screen's code. Resolves when the editor is closed.
+ */
+export async function openEventEditor(
+  navigator: NavigationStack,
+  input: EventEditorInput,
+): Promise<void> {
+  if (loading) return;
+  loading = true;
+  const editor = await import('./AddEventDialog.tsx')
+    .catch((err: unknown) => {
+      console.error('could not load the editor', err);
+      showInSnackBar('The editor could not be opened. Check the connection and try again.');
+      return undefined;
+    })
+    .finally(() => {
+      loading = false;
+    });
+  if (!editor) return;
+  const { AddEventDialog } = editor;
+  await navigator.showDialog((close) => createElement(AddEventDialog, { ...input, close }));
+}
