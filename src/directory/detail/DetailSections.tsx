@@ -6,6 +6,7 @@ import { WindowedList } from './WindowedList.tsx';
 const LINE_HEIGHT = 1.4;
 const RULE_HEIGHT = 9;
 const DIVIDER_HEIGHT = 25;
+const GAP_HEIGHT = 12;
 
 type HeadingLevel = 2 | 3;
 
@@ -95,7 +96,7 @@ function EntryList({
   const renderItem = useCallback(
     (index: number) => (
       <>
-        {divided && index > 0 && <Divider />}
+        {index > 0 && (divided ? <Divider /> : <Gap />)}
         <Entry item={items[index]} lines={lines} level={level} />
       </>
     ),
@@ -122,7 +123,7 @@ function GroupList<R>({
   const renderItem = useCallback(
     (index: number) => (
       <>
-        {section.groupsDivided && index > 0 && <Divider />}
+        {index > 0 && (section.groupsDivided ? <Divider /> : <Gap />)}
         <Entry item={items[index]} lines={section.groupLines} level={2} />
         <EntryList
           items={section.entries(items[index])}
@@ -152,6 +153,8 @@ function GroupList<R>({
 }
 
 const Divider = () => <div className="dir-divider" aria-hidden="true" />;
+/** Undivided entries still need a little air between them. */
+const Gap = () => <div className="dir-gap" aria-hidden="true" />;
 
 /**
  * One entry: its lines, centred, in order. The first bold line names the
@@ -185,7 +188,7 @@ function Entry({
 }
 
 function estimateLines(lines: readonly Line[], divided: boolean): number {
-  let height = divided ? DIVIDER_HEIGHT : 0;
+  let height = divided ? DIVIDER_HEIGHT : GAP_HEIGHT;
   for (const line of lines) {
     height += line.kind === 'rule' ? RULE_HEIGHT : line.size * LINE_HEIGHT;
   }
@@ -222,7 +225,8 @@ export const detailStyles = {
     borderTop: '1px solid rgba(0, 0, 0, 0.3)',
   },
   '& .dir-full-rule': { margin: '4px 0', borderTop: '1px solid rgba(0, 0, 0, 0.3)' },
-  '& .dir-spaced': { marginTop: 14, marginBottom: 14 },
+  '& .dir-spaced': { marginTop: '14px', marginBottom: '14px' },
+  '& .dir-gap': { height: GAP_HEIGHT },
   '& .dir-heading': { margin: '2px 0' },
   '& .dir-divider': { margin: '12px 0', borderTop: '1px solid rgba(0, 0, 0, 0.12)' },
   '& .dir-flow': {

@@ -1,0 +1,175 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+/**
+ * Row text | screen title ("=" when the same as the row, quoted where blanks matter) | path |
+ * where the first bold line's value sits in the response.
+ */
+const CATEGORIES = `
+Governor & Personal Staff Of Governor | "Governor & Personal Staff " | /api/governor | data.governor_details.0.name
+Chief Minister of Sorvel | = | /api/chiefminister | data.cm_details.0.name
+Council Of Ministers | = | /api/councilofminister | data.0.name
+Personal Staff Of Chief Minister, Other Ministers | Personal Staff | /api/personalstaff | data.0.ministername
+Niyamasabha | = | /api/niyamasabha | niyamasabha.0.name
+Government Secretariat | = | /api/secretariatstaff | Govt_Secretariat.0.offcialname
+Sorvel Government Offices in Delhi | = | /api/govtofficedelhi | Govt_Secretariat.0.offcialname
+Legislative Secretariat | = | /api/secretariatlegislative | data.0.name
+Members of the Fifteenth Sorvel Legislative Assembly | Members of Legislative Assembly | /api/legislative | data.0.constituency_name
+Members of Parliament representing Sorvel | Members of Parliament | /api/member_lok_rajyasabha | data.loksabha.0.officename
+Former Chief Secretaries | = | /api/formercs | formerchiefsecretary.0.name
+State Planning Board | Planning Board | /api/planningboard | planningboard.0.head
+Heads of Departments | "Heads of Departments " | /api/headofdepartment | headofdepartment.0.headoffice
+District Offices | District Office | /api/districtoffice | districtoffice.0.districtname
+Advocate Generals Office | "Advocate Generals Office " | /api/agsofficedetails | data.0.name
+Judiciary | = | /api/judiciary | judiciary.0.judiciaryname
+Tribunals | Tribunal | /api/tribunal | data.sorveladmntribunal.0.offcialname
+Commissions | = | /api/commissions | commissions.0.commissionname
+Enquiry Commission | = | /api/enquirycommissions | enquirycommissions.0.commissionname
+Sorvel Public Service Commission | = | /api/sorvelpsc | sorvelpsc.0.commissionname
+Other Institutions | Other Institution | /api/otherinstitution | otherinstitution.0.institutionname
+Public Sector Undertakings | = | /api/publicsector_undertaking | publicsector_undertaking.0.psuname
+Welfare Fund Boards | = | /api/welfarefundboard | welfarefundboard.0.welfarename
+Co-operative Organisations | = | /api/cooperativeorganisation | cooperativeorganisation.0.corporatename
+Development Authorities | = | /api/developmentauthority | developmentauthority.0.developmentauthorityname
+Municipal Corporations | = | /api/municipalcorporation | municipalcorporation.0.municipalname
+District Panchayats | District Panchayat | /api/districtpanchayath | districtpanchayath.0.panchayathname
+Devaswom Boards | = | /api/devaswomboard | devaswomboard.0.devaswomname
+Foreign Consulates | = | /api/consulatedetails | data.0.name
+Important Central Govt Offices | = | /api/centralgovtoffice | data.0.central_govt_display_name
+Air India Offices in Sorvel | = | /api/airindiaoffice | airindiaoffice.0.name
+Important Railway Stations in Sorvel | = | /api/imp_railwaystation | important_railwaystation.0.railwaystationname
+Railway Stations in Thiruvananthapuram Division | Railway Stations in Tvm Division | /api/railwaystation_tvm | railwaystation_tvm.0.name
+Govt Guesthouses / Yatri Nivases | = | /api/govtguesthouse | govtguesthouse.0.name
+PWD Rest Houses & TBs | = | /api/pwd_resthouse | pwd_resthouse.0.districtname
+Other Important Telephone Numbers | Other Important Phone Numbers | /api/imp_telephoneno | important_telephoneno.0.name
+Some Important Websites | = | /api/imp_website | important_websites.0.name
+`
+  .trim()
+  .split('\n')
+  .map((line) => {
+    const [row = '', title = '', path = '', bold = ''] = line.split(' | ');
+    return {
+      row,
+      title: title === '=' ? row : title.replace(/^"(.*)"$/, '$1'),
+      path,
+      bold: bold.split('.'),
+    };
+  });
+
+/** The value at a key path of a decoded response; absent and null values read as "". */
+function valueAt(json: unknown, path: readonly string[]): string {
+  let value = json;
+  for (const key of path) value = (value as Record<string, unknown> | null)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+const NOTICE = 'Could not load this list. Go back and open it again to try once more.';
+
+const top = (page: Page) => page.locator('[data-page-top="true"]');
+const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
+const firstBold = (page: Page) => top(page).locator('main .dir-bold:not(.dir-heading)').first();
+const spinner = (page: Page) => top(page).getByRole('progressbar', { name: 'Loading' });
+
+async function openDirectory(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Directory', exact: true }).click();
+  await expect(title(page)).toHaveText('Directory');
+}
+
+const openRow = (page: Page, row: string) =>
+  top(page).getByRole('button', { name: row, exact: true }).click();
+
+const goBack = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+
+/** Holds the category's requests until `release` is called, then lets them fail. */
+function holdAndFail(page: Page, path: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const route = async (r: Route) => {
+    await released;
+    await r.abort('internetdisconnected');
+  };
+  return { ready: page.route(`**${path}`, route), release: () => release() };
+}
+
+test('every row opens its screen, with its title and the first entry', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openDirectory(page);
+  expect(CATEGORIES).toHaveLength(37);
+  await expect(top(page).getByRole('main').getByRole('listitem')).toHaveText(
+    CATEGORIES.map((c) => c.row),
+  );
+  for (const { row, title: screenTitle, path, bold } of CATEGORIES) {
+    const response: unknown = await (await page.request.post(path, { data: {} })).json();
+    await openRow(page, row);
+    await expect(title(page)).toHaveText(screenTitle);
+    // Titles are kept exactly, trailing blanks included.
+    expect(await title(page).textContent()).toBe(screenTitle);
+    await expect(firstBold(page)).toHaveText(valueAt(response, bold));
+    await goBack(page);
+    await expect(title(page)).toHaveText('Directory');
+  }
+});
+
+test('without a connection a first opening ends in the notice, not an endless spinner', async ({
+  page,
+}) => {
+  await openDirectory(page);
+  // Commissions waits for any response; the Chief Minister for a record: neither spins on.
+  for (const [row, path] of [
+    ['Commissions', '/api/commissions'],
+    ['Chief Minister of Sorvel', '/api/chiefminister'],
+  ] as const) {
+    const held = holdAndFail(page, path);
+    await held.ready;
+    await openRow(page, row);
+    await expect(spinner(page)).toBeVisible();
+    held.release();
+    await expect(top(page).getByText(NOTICE)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await goBack(page);
+    await page.unroute(`**${path}`);
+  }
+
+  // Opened again, still offline: Commissions shows its failed state at once; the Chief
+  // Minister spins while its new request may still bring a record.
+  const commissions = holdAndFail(page, '/api/commissions');
+  await commissions.ready;
+  await openRow(page, 'Commissions');
+  await expect(top(page).getByText(NOTICE)).toBeVisible();
+  commissions.release();
+  await goBack(page);
+
+  const minister = holdAndFail(page, '/api/chiefminister');
+  await minister.ready;
+  await openRow(page, 'Chief Minister of Sorvel');
+  await expect(spinner(page)).toBeVisible();
+  await expect(top(page).getByText(NOTICE)).toHaveCount(0);
+  minister.release();
+  await expect(top(page).getByText(NOTICE)).toBeVisible();
+});
+
+test('offline after a good load, the old entries show at once and stay', async ({ page }) => {
+  let requests = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/commissions')) requests++;
+  });
+  await openDirectory(page);
+  await openRow(page, 'Commissions');
+  const first = await firstBold(page).textContent();
+  expect(first).toBeTruthy();
+  await goBack(page);
+
+  await page.route('**/api/**', (r) => r.abort('internetdisconnected'));
+  for (let opening = 2; opening <= 3; opening++) {
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/commissions'));
+    await openRow(page, 'Commissions');
+    await expect(firstBold(page)).toHaveText(first!);
+    await failed;
+    await expect(firstBold(page)).toHaveText(first!);
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(top(page).getByText(NOTICE)).toHaveCount(0);
+    await goBack(page);
+  }
+  expect(requests).toBe(3); // one request per opening
+});
