@@ -162,9 +162,10 @@ function icon(size: number, maskable: boolean): string {
   return svg(size, size, background + placeEmblem(offset, offset, emblemSize));
 }
 
-function render(source: string, fonts: string[]) {
+function render(source: string, fonts: string[], width?: number) {
   return new Resvg(source, {
     font: { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: 'Manrope' },
+    ...(width === undefined ? {} : { fitTo: { mode: 'width' as const, value: width } }),
   }).render();
 }
 
@@ -172,8 +173,14 @@ function writePng(name: string, source: string, fonts: string[]): void {
   writeFileSync(join(OUT, name), render(source, fonts).asPng());
 }
 
-async function writeJpeg(name: string, source: string, fonts: string[], quality: number) {
-  const image = render(source, fonts);
+async function writeJpeg(
+  name: string,
+  source: string,
+  fonts: string[],
+  quality: number,
+  width?: number,
+) {
+  const image = render(source, fonts, width);
   const pixels = {
     data: new Uint8ClampedArray(image.pixels),
     width: image.width,
@@ -195,7 +202,7 @@ async function main(): Promise<void> {
   try {
     const fonts = fontFiles(fontDir);
     writePng('gov_logo.png', svg(512, 512, emblem()), fonts);
-    await writeJpeg('splash.jpg', splash(), fonts, 80);
+    await writeJpeg('splash.jpg', splash(), fonts, 72, 900);
     await writeJpeg('about_us.jpg', aboutUs(), fonts, 82);
     for (const size of [192, 512]) {
       writePng(`icon-${size}.png`, icon(size, false), fonts);
