@@ -55,9 +55,9 @@ function shellKey(request: Request): string | undefined {
   const url = new URL(request.url);
   if (url.origin !== worker.location.origin) return undefined;
   if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return undefined;
-  // Every page of the single-page app is the same shell.
-  if (request.mode === 'navigate') return INDEX_URL;
-  return SHELL_URLS.has(url.pathname) ? url.pathname : undefined;
+  if (SHELL_URLS.has(url.pathname)) return url.pathname;
+  // Every other page of the single-page app is the same shell.
+  return request.mode === 'navigate' ? INDEX_URL : undefined;
 }
 
 worker.addEventListener('fetch', (event) => {
