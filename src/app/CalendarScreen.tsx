@@ -11,7 +11,9 @@ import { Calendar } from '../customViews/calendar/Calendar.tsx';
 import type { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
 import type { DateTime } from '../customViews/calendar/DateTime.ts';
 import { platformShare, type SharePort } from '../platform/share.ts';
+import { openEventEditor } from '../events/openEventEditor.ts';
 import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
+import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
 import { MAROON } from './theme.ts';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
@@ -36,6 +38,7 @@ export async function shareApp(port: SharePort = platformShare): Promise<void> {
 /** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */
 export function CalendarScreen() {
   const vm = useCalendarScreenViewModel();
+  const navigator = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
 
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
@@ -47,11 +50,22 @@ export function CalendarScreen() {
     },
     [vm],
   );
-  const onEventTap = useCallback((_event: CleanCalendarEvent) => {}, []);
-  const onEventDelete = useCallback((_event: CleanCalendarEvent) => {}, []);
+  const onEventTap = useCallback(
+    (event: CleanCalendarEvent) => void openEventEditor(navigator, { event }),
+    [navigator],
+  );
+  const onEventDelete = useCallback(
+    (event: CleanCalendarEvent) => {
+      vm.deleteEventData(event, navigator).catch((err: unknown) => {
+        console.error('could not delete the note', err);
+      });
+    },
+    [vm, navigator],
+  );
 
   const onAdd = () => {
     console.log('event length is ' + vm.eventsByDate.size);
+    void openEventEditor(navigator, { date: vm.selectedDate });
   };
 
   return (

@@ -4,7 +4,14 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { AboutUs } from './AboutUs.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
 
@@ -47,6 +54,20 @@ export interface HomeSideMenuProps {
 export function HomeSideMenu({ open, onClose, onShare }: HomeSideMenuProps) {
   const navigator = useNavigator();
   const isTop = usePageIsTop();
+  const navRef = useRef<HTMLElement>(null);
+  const lastRow = useRef<string | null>(null);
+  const wasTop = useRef(isTop);
+
+  // Back from a pushed page, the keyboard returns to the row that opened it.
+  useEffect(() => {
+    if (isTop && !wasTop.current && open && lastRow.current !== null) {
+      navRef.current
+        ?.querySelector<HTMLElement>(`[data-row="${CSS.escape(lastRow.current)}"]`)
+        ?.focus();
+    }
+    wasTop.current = isTop;
+  }, [isTop, open]);
+
   const rows: readonly { text: string; onTap: () => void }[] = [
     { text: 'Directory', onTap: () => void navigator.push(lazyPage(DirectoryScreen)) },
     { text: 'Import & Export', onTap: () => void navigator.push(lazyPage(ImportExportScreen)) },
@@ -67,7 +88,7 @@ export function HomeSideMenu({ open, onClose, onShare }: HomeSideMenuProps) {
       }}
       slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
     >
-      <Box component="nav" sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
+      <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
         <Box
           sx={{ pt: '20px', px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
@@ -77,7 +98,15 @@ export function HomeSideMenu({ open, onClose, onShare }: HomeSideMenuProps) {
         </Box>
         <List disablePadding>
           {rows.map((row) => (
-            <ListItemButton key={row.text} onClick={row.onTap} sx={{ minHeight: 48 }}>
+            <ListItemButton
+              key={row.text}
+              data-row={row.text}
+              onClick={() => {
+                lastRow.current = row.text;
+                row.onTap();
+              }}
+              sx={{ minHeight: 48 }}
+            >
               <ListItemText primary={row.text} />
             </ListItemButton>
           ))}

@@ -1,0 +1,113 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The zone the Playwright config gives the phone. */
+export const PHONE_OFFSET = '+05:30';
+
+export interface MonthTraffic {
+  /** Month numbers of the month requests, in the order sent. */
+  months: number[];
+}
+
+/**
+ * Starts the app with its clock fixed at `localTime` (phone time, "2022-01-26T10:00").
+ * The stand-in answers a bare month number for the months around its own date, so
+ * month requests are answered for `year` instead, as the government's server would
+ * for the year being shown. `hold` lets a test keep an answer back.
+ */
+export async function openHome(
+  page: Page,
+  localTime: string,
+  options: { year?: number; hold?: (month: number) => Promise<void> } = {},
+): Promise<MonthTraffic> {
+  const traffic: MonthTraffic = { months: [] };
+  const year = options.year ?? Number(localTime.slice(0, 4));
+  await page.route('**/api/ajax_monthwisecalendar/*', async (route) => {
+    const url = new URL(route.request().url());
+    const month = Number(url.pathname.split('/').pop());
+    traffic.months.push(month);
+    await options.hold?.(month);
+    const response = await route.fetch({ url: `${url.origin}${url.pathname}?year=${year}` });
+    await route.fulfill({ response });
+  });
+  await page.clock.setFixedTime(new Date(`${localTime}:00${PHONE_OFFSET}`));
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  return traffic;
+}
+
+export const grid = (page: Page): Locator => page.getByTestId('month-grid');
+
+/** A date cell by the start of its accessible name, e.g. "Friday, December 31, 2021". */
+export const dayCell = (page: Page, date: string): Locator =>
+  grid(page).getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
+
+export const selectedCell = (page: Page): Locator =>
+  grid(page).locator('button[aria-pressed="true"]');
+
+/** The grid's day numbers, in order. */
+export async function gridDays(page: Page): Promise<string[]> {
+  return grid(page).getByRole('button').allInnerTexts();
+}
+
+/** The colour of a cell's number, as CSS gives it. */
+export async function numberColor(cell: Locator): Promise<string> {
+  return cell.locator('.num').evaluate((el) => getComputedStyle(el).color);
+}
+
+/** The day's month data as the stand-in serves it for `year`. */
+export async function monthData(page: Page, year: number, month: number) {
+  const res = await page.request.get(`/api/ajax_monthwisecalendar/${month}?year=${year}`);
+  const body = (await res.json()) as {
+    calendardetails: {
+      malayalamdate: number;
+      monthdetails: { malayalam_start_month_mal: string | null };
+      festivaldetails?: { maltitle?: string };
+    }[][];
+  };
+  return body.calendardetails[0]!;
+}
+
+/** One note in the export form; `day` is "2022-01-26", times "09:00". */
+export function note(day: string, from: string, to: string, summary: string, description = '') {
+  return {
+    summary,
+    description,
+    location: '',
+    startTime: `${day} ${from}:00.000`,
+    endTime: `${day} ${to}:00.000`,
+    eventDate: `${day} 00:00:00.000`,
+    isAllDay: false,
+    isDone: false,
+  };
+}
+
+/** Stores notes the way a user would: an import file through Import & Export. */
+export async function importNotes(page: Page, notes: object[]): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Import & Export' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Data' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'tomevra_export.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(notes)),
+  });
+  await page.getByRole('button', { name: 'Ok' }).click({ timeout: 60_000 });
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'About Us' })).toBeHidden();
+}
+
+/** Waits until the side menu has finished sliding (a screenshot mid-slide is misleading). */
+export async function menuSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('.MuiDrawer-paper')
+        .evaluate((el) => getComputedStyle(el).transform)
+        .catch(() => 'missing'),
+    )
+    .toBe('none');
+}
