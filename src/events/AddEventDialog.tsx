@@ -130,8 +130,12 @@ export function AddEventDialog(props: AddEventDialogProps) {
       onClose={() => close()}
       fullWidth
       scroll="paper"
-      aria-label={editing ? 'Edit note' : 'New note'}
-      slotProps={{ paper: { sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3 } } }}
+      slotProps={{
+        paper: {
+          'aria-label': editing ? 'Edit note' : 'New note',
+          sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3 },
+        },
+      }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 3 }}>
         <Field label="Date" value={Utils.fullDayFormat(state.day)} readOnly />
