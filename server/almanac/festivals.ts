@@ -27,7 +27,6 @@ export const FESTIVALS: readonly FestivalRule[] = [
   { maltitle: 'മലയാള പുതുവർഷം', months: [8], day: (year) => malayalamMonthStart(year, 8) },
   { maltitle: 'ഒന്നാം ഓണം', months: [8, 9], day: dayBefore(onamDay) },
   { maltitle: 'തിരുവോണം', months: [8, 9], day: onamDay },
-  { maltitle: 'ഗാന്ധി ജയന്തി', months: [10], day: fixedDay(10, 2) },
   { maltitle: 'ക്രിസ്മസ്', months: [12], day: fixedDay(12, 25) },
 ];
 

@@ -29,7 +29,7 @@ const EVERY_YEAR: readonly {
   { name: 'First Onam', months: [8, 9], day: onamOffset(-1) },
   { name: 'Thiruvonam', months: [8, 9], day: onamOffset(0) },
   { name: 'Third Onam', months: [8, 9], day: onamOffset(1) },
-  { name: 'Gandhi Jayanthi', months: [10], day: fixedDay(10, 2) },
+  { name: 'National Commemoration Day', months: [10], day: fixedDay(10, 2) },
   { name: 'Christmas', months: [12], day: fixedDay(12, 25) },
 ];
 

@@ -74,7 +74,7 @@ export class Fake {
   }
 
   delhiAddress(): string {
-    return `${this.random.int(1, 240)}, ${this.random.pick(['North Avenue', 'South Avenue', 'Janpath', 'Kasturba Gandhi Marg'])}, New Delhi - 110 001`;
+    return `${this.random.int(1, 240)}, ${this.random.pick(['North Avenue', 'South Avenue', 'Janpath', 'Sansad Marg'])}, New Delhi - 110 001`;
   }
 
   designation(): string {
