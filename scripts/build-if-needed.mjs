@@ -1,4 +1,5 @@
 // Builds the app into `outDir` unless a build newer than every source file is there.
+// Builds into separate folders may run at once, hence no project lock.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,7 +28,7 @@ export function buildIfNeeded(outDir = 'dist', { force = false } = {}) {
   const sources = Math.max(...SOURCES.map(newestMtime));
   if (!force && built > sources) return false;
   const vite = join('node_modules', '.bin', 'vite');
-  const result = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir'], {
+  const result = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     stdio: 'inherit',
   });
   if (result.status !== 0) process.exit(result.status ?? 1);

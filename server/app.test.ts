@@ -95,3 +95,15 @@ describe('errors and headers', () => {
     expect(deepLink.body).toContain('<title>t</title>');
   });
 });
+
+describe('compression', () => {
+  it('compresses large answers for clients that accept it', async () => {
+    const app = await buildServer();
+    const res = await app.inject({
+      url: `${MONTH}8?year=2024`,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+});

@@ -1,5 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
 import { monthPayload } from './almanac/index.ts';
 import { directoryCategories, directoryResponse } from './directory/index.ts';
@@ -38,6 +40,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false });
   const now = options.now ?? (() => new Date());
   const scale = options.directoryScale ?? 1;
+
+  // Phones on slow links: the app's JavaScript shrinks to about a quarter. A middling brotli
+  // level keeps the cost of compressing each response low.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
