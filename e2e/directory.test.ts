@@ -173,3 +173,27 @@ test('offline after a good load, the old entries show at once and stay', async (
   }
   expect(requests).toBe(3); // one request per opening
 });
+
+test('a long list scrolls as one page down to its last entry and back', async ({ page }) => {
+  const response = (await (await page.request.post('/api/legislative', { data: {} })).json()) as {
+    data: { constituency_name?: string }[];
+  };
+  const names = response.data.map((d) => d.constituency_name ?? '');
+  expect(names.length).toBeGreaterThan(100);
+  await openDirectory(page);
+  await openRow(page, 'Members of the Fifteenth Sorvel Legislative Assembly');
+  const main = top(page).getByRole('main');
+  const entry = (n: number) => main.locator(`[role="listitem"][aria-posinset="${n}"]`);
+  await expect(entry(1).locator('.dir-bold').first()).toHaveText(names[0]!);
+
+  // Step down like a finger would, so every part of the list passes the screen.
+  await expect(async () => {
+    await main.evaluate((el) => el.scrollBy(0, el.clientHeight * 3));
+    await expect(entry(names.length)).toBeInViewport({ timeout: 100 });
+  }).toPass({ timeout: 20_000 });
+  await expect(entry(names.length).locator('.dir-bold').first()).toHaveText(names.at(-1)!);
+
+  await main.evaluate((el) => el.scrollTo(0, 0));
+  await expect(entry(1)).toBeInViewport();
+  await expect(entry(1).locator('.dir-bold').first()).toHaveText(names[0]!);
+});
