@@ -70,6 +70,15 @@ describe('date-time text form', () => {
     expect(() => parseDateTime(text)).toThrow(RangeError);
   });
 
+  it('reads its own form hour by hour through a year just as DateTime.local builds it', () => {
+    // The app's own texts take a shortcut; daylight-saving changes must not tell them apart.
+    for (let hour = 0; hour < 366 * 24; hour++) {
+      const day = DateTime.local(2024, 1, 1 + Math.floor(hour / 24));
+      const value = DateTime.local(day.year, day.month, day.day, hour % 24, 30, 15, 250);
+      expect(parseDateTime(formatDateTime(value)).equals(value)).toBe(true);
+    }
+  });
+
   it('accepts 29 February in a leap year only', () => {
     expect(tryParseDateTime('2024-02-29 00:00:00.000')).toBeDefined();
     expect(tryParseDateTime('1900-02-29 00:00:00.000')).toBeUndefined();

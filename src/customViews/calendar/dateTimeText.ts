@@ -20,6 +20,10 @@ const TEXT_FORM =
  * undefined for anything that is not a real calendar date and clock time.
  */
 export function tryParseDateTime(text: string): DateTime | undefined {
+  if (text.length === CANONICAL_LENGTH) {
+    const value = parseCanonical(text);
+    if (value) return value;
+  }
   const m = TEXT_FORM.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);
@@ -45,6 +49,48 @@ export function tryParseDateTime(text: string): DateTime | undefined {
   return DateTime.local(year, month, day, hour, minute, second, ms, micros);
 }
 
+const CANONICAL_LENGTH = 'YYYY-MM-DD HH:MM:SS.mmm'.length;
+
+/**
+ * The form the app writes itself, read digit by digit: a reload of 10,000
+ * notes parses 30,000 of these. Anything else goes to the general reader.
+ */
+function parseCanonical(text: string): DateTime | undefined {
+  if (
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 32 || // blank
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 // .
+  ) {
+    return undefined;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  const ms = digits(text, 20, 23);
+  if (!(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
+  if (!(hour <= 23 && minute <= 59 && second <= 59 && ms >= 0)) return undefined;
+  // One Date instead of DateTime.local's three; years below 100 need its care.
+  if (year < 100) return DateTime.local(year, month, day, hour, minute, second, ms);
+  return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime());
+}
+
+/** The number written by the decimal digits text[from..to), or NaN if one is not a digit. */
+function digits(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return NaN;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
 /** Like `tryParseDateTime`, but throws a RangeError naming the text. */
 export function parseDateTime(text: string): DateTime {
   const value = tryParseDateTime(text);
@@ -54,5 +100,5 @@ export function parseDateTime(text: string): DateTime {
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }

@@ -149,6 +149,12 @@ describe('describeFailure', () => {
       domError('QuotaExceededError'),
       'quota',
     ],
+    [
+      'a short write in a private window',
+      sqliteError(10),
+      new Error('Unknown write() failure.'),
+      'quota',
+    ],
     ['a plain I/O error', sqliteError(778), domError('NotReadableError'), 'other'],
     ['a quota error from the file system', domError('QuotaExceededError'), undefined, 'quota'],
     [

@@ -1,11 +1,16 @@
 import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
-import type { DateTime } from '../../customViews/calendar/DateTime.ts';
-import { tryParseDateTime } from '../../customViews/calendar/dateTimeText.ts';
 import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
+import { EVENT_COLUMNS } from './eventSql.ts';
 import type { DbConnection } from './messages.ts';
 import { openWorkerConnection } from './workerConnection.ts';
+
+function rowMap(values: unknown[]): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  EVENT_COLUMNS.forEach((column, i) => (map[column] = values[i]));
+  return map;
+}
 
 /** Where the database stands, for the notice that explains missing notes. */
 export type DbStatus = 'closed' | 'open' | 'locked-elsewhere' | 'failed';
@@ -87,16 +92,10 @@ export class DBProvider implements EventStore {
 
   async getAllData(): Promise<CleanCalendarEvent[]> {
     const db = await this.database;
-    const rows = JSON.parse(await db.request('getAllData', undefined)) as Record<string, unknown>[];
-    // Many notes share a day: one parsed value per distinct text (values are immutable).
-    const seen = new Map<string, DateTime | undefined>();
-    const dates = (text: string) => {
-      if (!seen.has(text)) seen.set(text, tryParseDateTime(text));
-      return seen.get(text);
-    };
+    const rows = JSON.parse(await db.request('getAllData', undefined)) as unknown[][];
     let list: CleanCalendarEvent[];
     try {
-      list = rows.map((row) => CleanCalendarEvent.fromJson(row, dates));
+      list = rows.map((values) => CleanCalendarEvent.fromJson(rowMap(values)));
     } catch (err) {
       throw new DbError(
         'other',

@@ -59,7 +59,7 @@ export function describeFailure(err: unknown, storageError?: unknown): DbFailure
   if (
     isQuotaError(err) ||
     code === SQLITE_FULL ||
-    (code === SQLITE_IOERR && isQuotaError(storageError))
+    (code === SQLITE_IOERR && (isQuotaError(storageError) || isShortWrite(storageError)))
   ) {
     return { kind: 'quota', message: DB_ERROR_MESSAGES.quota, detail };
   }
@@ -76,6 +76,14 @@ export function describeFailure(err: unknown, storageError?: unknown): DbFailure
 function resultCode(err: unknown): number | undefined {
   const code = (err as { resultCode?: unknown } | null)?.resultCode;
   return typeof code === 'number' ? code & 0xff : undefined;
+}
+
+/**
+ * The file layer's report of a write that stored fewer bytes than asked: a
+ * file that cannot grow (in a private window the browser reports no quota error).
+ */
+function isShortWrite(err: unknown): boolean {
+  return err instanceof Error && /Unknown write\(\) failure/.test(err.message);
 }
 
 function isStorageUnavailable(err: unknown): boolean {

@@ -4,6 +4,7 @@ import type { EventJson } from '../../customViews/calendar/CleanCalendarEvent.ts
 import {
   CREATE_EVENT_TABLE,
   deleteEventRow,
+  EVENT_COLUMNS,
   insertEvent,
   insertEvents,
   migrateSchema,
@@ -29,7 +30,9 @@ const userVersion = (db: Database) => db.selectValue('PRAGMA user_version');
 const tables = (db: Database) =>
   db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
 const storedRows = (db: Database) =>
-  JSON.parse(selectAllEventsJson(db)) as Record<string, unknown>[];
+  (JSON.parse(selectAllEventsJson(db)) as unknown[][]).map((values) =>
+    Object.fromEntries(EVENT_COLUMNS.map((column, i) => [column, values[i]])),
+  );
 
 let db: Database;
 beforeEach(async () => {

@@ -67,8 +67,19 @@ const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
 const DELETE = 'DELETE FROM Event WHERE id = ?';
 // One text for the whole table: far cheaper to build and to pass to the page than row objects.
-const SELECT_ALL_JSON =
-  "SELECT json_group_array(json_object('id',id,'eventDate',eventDate,'summary',summary,'description',description,'location',location,'startTime',startTime,'endTime',endTime,'isAllDay',isAllDay,'isDone',isDone)) FROM (SELECT * FROM Event ORDER BY id)";
+/** Column order of the rows that `selectAllEventsJson` returns. */
+export const EVENT_COLUMNS = [
+  'id',
+  'eventDate',
+  'summary',
+  'description',
+  'location',
+  'startTime',
+  'endTime',
+  'isAllDay',
+  'isDone',
+] as const;
+const SELECT_ALL_JSON = `SELECT json_group_array(json_array(${EVENT_COLUMNS.join(',')})) FROM (SELECT * FROM Event ORDER BY id)`;
 
 function insertValues(row: EventJson) {
   return [
