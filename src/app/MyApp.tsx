@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { AppOpenElsewhereNotice } from './AppOpenElsewhereNotice.tsx';
 import { browserHistory, type HistoryPort } from '../platform/history.ts';
 import { NavigationStack } from './navigation/NavigationStack.ts';
 import { NavigatorHost } from './navigation/Navigator.tsx';
@@ -33,6 +34,7 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
         <CssBaseline />
         <NavigatorHost stack={stack}>
           <SnackbarHost />
+          <AppOpenElsewhereNotice />
         </NavigatorHost>
       </ThemeProvider>
     </ViewModelsProvider>
