@@ -75,8 +75,9 @@ export interface ScreenDefinition<R> {
   readonly category: number;
   readonly title: string;
   /**
-   * Which slot must be set before the page replaces the loading indicator:
-   * most screens wait for any response, two wait for a record.
+   * Which slot ends the loading indicator: most screens stop at any
+   * response; two keep it while their own request may still bring a record.
+   * Neither spins on once the request has failed (see bodyState.ts).
    */
   readonly indicator: 'response' | 'record';
   readonly sections: readonly Section<R>[];
@@ -87,7 +88,7 @@ function textOf(item: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function toLine<T>(spec: LineSpec<T>): Line {
+function toLine<T>(spec: LineSpec<T>): Line {
   if (typeof spec === 'string') {
     return {
       kind: 'text',
