@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AlertDialogBox } from '../../app/AlertDialogBox.tsx';
 import { NavigationStack } from '../../app/navigation/NavigationStack.ts';
@@ -123,7 +123,8 @@ describe('deleteEventData', () => {
     model.notified.mockClear();
     await model.vm.deleteEventData(target, stack); // completes with the question on screen
     expect(stack.top.kind).toBe('dialog');
-    const props = stack.top.element.props as DialogProps;
+    const suspense = stack.top.element.props as { children: ReactElement<DialogProps> };
+    const props = suspense.children.props;
     return { ...model, stack, props };
   }
 

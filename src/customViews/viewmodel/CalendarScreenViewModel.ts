@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { AlertDialogBox } from '../../app/AlertDialogBox.tsx';
+import { createElement, lazy, Suspense } from 'react';
 import type { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { serverBaseUrl } from '../../config.ts';
 import { DateDetails } from '../../core/model/dateDetails.ts';
@@ -18,6 +17,11 @@ import {
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
 
 export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
+
+// Loaded with the first delete question, not with the first screen.
+const AlertDialogBox = lazy(() =>
+  import('../../app/AlertDialogBox.tsx').then((m) => ({ default: m.AlertDialogBox })),
+);
 
 export interface CalendarScreenViewModelDeps {
   /** Origin the month path is appended to. */
@@ -93,14 +97,18 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       return Promise.reject(new Error('deleteEventData needs an event with an id'));
     }
     void screen.showDialog((close) =>
-      createElement(AlertDialogBox, {
-        close: () => close(),
-        action: async () => {
-          await this.db().deleteEventWithId(id);
-          await this.getEventData();
-          close(); // this question only, even if the user has moved on meanwhile
-        },
-      }),
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(AlertDialogBox, {
+          close: () => close(),
+          action: async () => {
+            await this.db().deleteEventWithId(id);
+            await this.getEventData();
+            close(); // this question only, even if the user has moved on meanwhile
+          },
+        }),
+      ),
     );
     return Promise.resolve();
   }

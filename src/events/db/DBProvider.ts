@@ -2,8 +2,7 @@ import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEven
 import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
-import { EVENT_COLUMNS } from './eventSql.ts';
-import type { DbConnection } from './messages.ts';
+import { EVENT_COLUMNS, type DbConnection } from './messages.ts';
 import { openWorkerConnection } from './workerConnection.ts';
 
 function rowMap(values: unknown[]): Record<string, unknown> {

@@ -4,7 +4,6 @@ import type { EventJson } from '../../customViews/calendar/CleanCalendarEvent.ts
 import {
   CREATE_EVENT_TABLE,
   deleteEventRow,
-  EVENT_COLUMNS,
   insertEvent,
   insertEvents,
   migrateSchema,
@@ -12,6 +11,7 @@ import {
   updateEventRow,
 } from './eventSql.ts';
 import { newMemoryDatabase } from './memoryConnection.ts';
+import { EVENT_COLUMNS } from './messages.ts';
 
 function row(summary: string, day = '2022-03-05', time = '09:00'): EventJson {
   return {

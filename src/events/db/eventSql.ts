@@ -1,5 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { EventJson } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import { EVENT_COLUMNS } from './messages.ts';
 
 export const DATABASE_FILE = 'cart.db';
 export const SCHEMA_VERSION = 3;
@@ -67,18 +68,6 @@ const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
 const DELETE = 'DELETE FROM Event WHERE id = ?';
 // One text for the whole table: far cheaper to build and to pass to the page than row objects.
-/** Column order of the rows that `selectAllEventsJson` returns. */
-export const EVENT_COLUMNS = [
-  'id',
-  'eventDate',
-  'summary',
-  'description',
-  'location',
-  'startTime',
-  'endTime',
-  'isAllDay',
-  'isDone',
-] as const;
 const SELECT_ALL_JSON = `SELECT json_group_array(json_array(${EVENT_COLUMNS.join(',')})) FROM (SELECT * FROM Event ORDER BY id)`;
 
 function insertValues(row: EventJson) {
@@ -126,7 +115,7 @@ export function deleteEventRow(db: Database, id: number): number {
   return db.changes();
 }
 
-/** All rows in id order, as a JSON array of objects keyed by column name. */
+/** All rows in id order, as one JSON array of arrays in `EVENT_COLUMNS` order. */
 export function selectAllEventsJson(db: Database): string {
   return textValue(db.selectValue(SELECT_ALL_JSON)) || '[]';
 }

@@ -5,11 +5,24 @@ import type { OpenReport } from './eventSql.ts';
 /** Held by the worker that has the database open, for as long as it lives. */
 export const DB_LOCK_NAME = 'tomevra-notes-db';
 
+/** Column order of the rows in the answer to `getAllData`. */
+export const EVENT_COLUMNS = [
+  'id',
+  'eventDate',
+  'summary',
+  'description',
+  'location',
+  'startTime',
+  'endTime',
+  'isAllDay',
+  'isDone',
+] as const;
+
 /** Every operation the page can ask of the database worker: what it sends and gets back. */
 export interface DbOperations {
   /** Opens "cart.db" and brings its schema to version 3. */
   open: { req: undefined; res: OpenReport };
-  /** All rows in id order, as one JSON text (an array of column-keyed objects). */
+  /** All rows in id order, as one JSON text: an array of arrays in `EVENT_COLUMNS` order. */
   getAllData: { req: undefined; res: string };
   addEvent: { req: EventJson; res: number };
   /** Many rows in one transaction; the new ids in order. */
