@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { storeUrl } from '../config.ts';
 import { Calendar } from '../customViews/calendar/Calendar.tsx';
 import type { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
@@ -63,11 +63,14 @@ export function CalendarScreen() {
     [vm, navigator],
   );
 
-  const onAdd = () => {
+  const onAdd = useCallback(() => {
     console.log('event length is ' + vm.eventsByDate.size);
     void openEventEditor(navigator, { date: vm.selectedDate });
-  };
+  }, [vm, navigator]);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
 
+  // The screen redraws on every notification; only the calendar needs to.
   return (
     <Box
       data-testid="home"
@@ -80,34 +83,7 @@ export function CalendarScreen() {
         bgcolor: MAROON,
       }}
     >
-      <AppBar position="relative" elevation={2} sx={{ bgcolor: '#fff', color: '#000' }}>
-        <Toolbar sx={{ height: 95, px: 1 }}>
-          <IconButton
-            aria-label="Open menu"
-            aria-expanded={menuOpen}
-            onClick={() => setMenuOpen(true)}
-            sx={{ color: MAROON, width: 48, height: 48 }}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Box
-            component="h1"
-            sx={{
-              flex: 1,
-              m: 0,
-              mr: '48px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              fontSize: 16,
-              fontWeight: 400,
-            }}
-          >
-            <img src={GOV_LOGO} alt="" style={{ height: 50 }} />
-            <span>Government of Sorvel</span>
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} />
       <Calendar
         calendarEvents={vm.eventsByDate}
         weekdayNames={WEEKDAY_NAMES}
@@ -116,25 +92,68 @@ export function CalendarScreen() {
         onEventTap={onEventTap}
         onEventDelete={onEventDelete}
       />
-      <Fab
-        aria-label="Add note"
-        onClick={onAdd}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16 + 58,
-          bgcolor: '#fff',
-          color: MAROON,
-          '&:hover': { bgcolor: '#f5f5f5' },
-        }}
-      >
-        <AddIcon />
-      </Fab>
-      <HomeSideMenu
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        onShare={() => void shareApp()}
-      />
+      <AddButton onAdd={onAdd} />
+      <HomeSideMenu open={menuOpen} onClose={closeMenu} onShare={onShare} />
     </Box>
   );
 }
+
+const onShare = () => void shareApp();
+
+const HomeAppBar = memo(function HomeAppBar({
+  menuOpen,
+  onMenu,
+}: {
+  menuOpen: boolean;
+  onMenu: () => void;
+}) {
+  return (
+    <AppBar position="relative" elevation={2} sx={{ bgcolor: '#fff', color: '#000' }}>
+      <Toolbar sx={{ height: 95, px: 1 }}>
+        <IconButton
+          aria-label="Open menu"
+          aria-expanded={menuOpen}
+          onClick={onMenu}
+          sx={{ color: MAROON, width: 48, height: 48 }}
+        >
+          <MenuIcon />
+        </IconButton>
+        <Box
+          component="h1"
+          sx={{
+            flex: 1,
+            m: 0,
+            mr: '48px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            fontSize: 16,
+            fontWeight: 400,
+          }}
+        >
+          <img src={GOV_LOGO} alt="" style={{ height: 50 }} />
+          <span>Government of Sorvel</span>
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
+  return (
+    <Fab
+      aria-label="Add note"
+      onClick={onAdd}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16 + 58,
+        bgcolor: '#fff',
+        color: MAROON,
+        '&:hover': { bgcolor: '#f5f5f5' },
+      }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+});

@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import {
   lazy,
+  memo,
   Suspense,
   useEffect,
   useRef,
@@ -51,7 +52,11 @@ export interface HomeSideMenuProps {
  * The home screen's side menu. It stays inside the home page and stays open
  * while other pages are pushed over it, so coming back finds it as it was.
  */
-export function HomeSideMenu({ open, onClose, onShare }: HomeSideMenuProps) {
+export const HomeSideMenu = memo(function HomeSideMenu({
+  open,
+  onClose,
+  onShare,
+}: HomeSideMenuProps) {
   const navigator = useNavigator();
   const isTop = usePageIsTop();
   const navRef = useRef<HTMLElement>(null);
@@ -114,4 +119,4 @@ export function HomeSideMenu({ open, onClose, onShare }: HomeSideMenuProps) {
       </Box>
     </Drawer>
   );
-}
+});

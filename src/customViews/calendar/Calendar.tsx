@@ -3,6 +3,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,10 +12,12 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
+import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
 import type { CleanCalendarEvent } from './CleanCalendarEvent.ts';
 import { DateTime, type DateTimeMap } from './DateTime.ts';
 import { EventList } from './EventList.tsx';
+import { inkRipple } from './inkRipple.ts';
 import {
   daysInMonth,
   monthTitle,
@@ -50,6 +53,8 @@ function initialState(): CalendarState {
     monthTitle: monthTitle(now, true),
   };
 }
+
+const NO_EVENTS: readonly CleanCalendarEvent[] = [];
 
 const KEY_STEPS: Record<string, (index: number) => number> = {
   ArrowLeft: (i) => i - 1,
@@ -106,8 +111,14 @@ export function Calendar(props: CalendarProps) {
     (day: DateTime) => apply(selectDay(latest.current.state.selectedDay, day)),
     [apply],
   );
-  const previousMonth = () => apply(moveMonth(latest.current.state.selectedDay, 'previous'));
-  const nextMonth = () => apply(moveMonth(latest.current.state.selectedDay, 'next'));
+  const previousMonth = useCallback(
+    () => apply(moveMonth(latest.current.state.selectedDay, 'previous')),
+    [apply],
+  );
+  const nextMonth = useCallback(
+    () => apply(moveMonth(latest.current.state.selectedDay, 'next')),
+    [apply],
+  );
 
   const { selectedDay, selectedMonthsDays } = state;
   const selectedIndex = selectedMonthsDays.findIndex((d) => isSameDay(d, selectedDay));
@@ -132,44 +143,22 @@ export function Calendar(props: CalendarProps) {
 
   const tabStop = focusIndex ?? Math.max(selectedIndex, 0);
   const today = DateTime.now();
-  const dayEvents = calendarEvents.get(selectedDay.startOfDay()) ?? [];
+  const dayKey = selectedDay.startOfDay();
+  const dayEvents = calendarEvents.get(dayKey) ?? NO_EVENTS;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CalendarStyles />
       <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}
-        >
-          <IconButton aria-label="Previous month" onClick={previousMonth} sx={{ color: '#000' }}>
-            <ChevronLeftIcon />
-          </IconButton>
-          <Box
-            component="h2"
-            aria-live="polite"
-            data-testid="month-title"
-            sx={{
-              m: 0,
-              fontSize: 18,
-              fontWeight: 400,
-              lineHeight: 1.3,
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-              color: '#000',
-            }}
-          >
-            {state.monthTitle}
-          </Box>
-          <IconButton aria-label="Next month" onClick={nextMonth} sx={{ color: '#000' }}>
-            <ChevronRightIcon />
-          </IconButton>
-        </Box>
-        <Box
+        <MonthHeader title={state.monthTitle} onPrevious={previousMonth} onNext={nextMonth} />
+        <div
           ref={gridRef}
           role="group"
           aria-label={monthTitle(selectedDay)}
           data-testid="month-grid"
+          className="tv-grid"
           onKeyDown={onGridKeyDown}
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}
+          onPointerDown={inkRipple}
         >
           {weekdayNames.map((name, i) => (
             <CalendarTile key={`w${i}`} isWeekdayLabel weekdayLabel={name} />
@@ -188,19 +177,51 @@ export function Calendar(props: CalendarProps) {
               tapAction={handleSelectedDateAndUserCallback}
             />
           ))}
-        </Box>
+        </div>
       </Box>
       <EventList
         selectedDay={selectedDay}
         dayEvents={dayEvents}
-        holiday={
-          holidays.isHoliday(selectedDay.startOfDay())
-            ? holidays.holidayMap.get(selectedDay.startOfDay())
-            : undefined
-        }
+        holiday={holidays.isHoliday(dayKey) ? holidays.holidayMap.get(dayKey) : undefined}
         onEventTap={props.onEventTap}
         onEventDelete={props.onEventDelete}
       />
     </Box>
   );
 }
+
+interface MonthHeaderProps {
+  title: string;
+  onPrevious: () => void;
+  onNext: () => void;
+}
+
+/** The white strip: an arrow each side of the month's name, which is announced when it changes. */
+const MonthHeader = memo(function MonthHeader({ title, onPrevious, onNext }: MonthHeaderProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
+      <IconButton aria-label="Previous month" onClick={onPrevious} sx={{ color: '#000' }}>
+        <ChevronLeftIcon />
+      </IconButton>
+      <Box
+        component="h2"
+        aria-live="polite"
+        data-testid="month-title"
+        sx={{
+          m: 0,
+          fontSize: 18,
+          fontWeight: 400,
+          lineHeight: 1.3,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          color: '#000',
+        }}
+      >
+        {title}
+      </Box>
+      <IconButton aria-label="Next month" onClick={onNext} sx={{ color: '#000' }}>
+        <ChevronRightIcon />
+      </IconButton>
+    </Box>
+  );
+});

@@ -1,9 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { MAROON } from '../../app/theme.ts';
 import type { DateTime } from './DateTime.ts';
-import { DAY_TONE_COLOR, dayLabel, dayTone } from './dayTone.ts';
+import { dayLabel, dayTone } from './dayTone.ts';
 import { isSecondSaturday, isSundayOrSecondSaturday } from './Utils.ts';
 
 export interface WeekdayTileProps {
@@ -30,47 +27,12 @@ export interface DateTileProps {
 
 export type CalendarTileProps = WeekdayTileProps | DateTileProps;
 
-// Styles are static and keyed off data attributes, so a redraw of a cell costs no new CSS.
-const Cell = styled('div')({
-  aspectRatio: '3 / 2',
-  margin: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-
-const DayButton = styled(ButtonBase)({
-  width: '100%',
-  height: '100%',
-  fontSize: 14,
-  fontWeight: 400,
-  fontFamily: 'inherit',
-  borderRadius: 8,
-  '& .mark': {
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    height: 'min(100%, 40px)',
-    aspectRatio: '1',
-    transform: 'translate(-50%, -50%)',
-    borderRadius: '50%',
-  },
-  '&[data-marked="events"] .mark': { border: `1.5px solid ${MAROON}` },
-  '&[data-marked="selected"] .mark': { backgroundColor: MAROON },
-  '& .num': { position: 'relative' },
-  '&.Mui-focusVisible': { outline: `2px solid ${MAROON}`, outlineOffset: -2 },
-  ...Object.fromEntries(
-    Object.entries(DAY_TONE_COLOR).map(([tone, color]) => [`&[data-tone="${tone}"]`, { color }]),
-  ),
-});
-
 function CalendarTileView(props: CalendarTileProps) {
   if (props.isWeekdayLabel) {
     return (
-      <Cell aria-hidden="true" sx={{ fontSize: 11, fontWeight: 500 }}>
+      <div className="tv-cell tv-weekday" aria-hidden="true">
         {props.weekdayLabel ?? ''}
-      </Cell>
+      </div>
     );
   }
   const { dayDate, isSelectedDay, isShownMonth, eventCount, holiday, isToday } = props;
@@ -83,8 +45,10 @@ function CalendarTileView(props: CalendarTileProps) {
   });
   const marked = isSelectedDay ? 'selected' : eventCount > 0 ? 'events' : 'none';
   return (
-    <Cell>
-      <DayButton
+    <div className="tv-cell">
+      <button
+        type="button"
+        className="tv-tap tv-day"
         data-index={props.index}
         data-tone={tone}
         data-marked={marked}
@@ -94,10 +58,11 @@ function CalendarTileView(props: CalendarTileProps) {
         aria-current={isToday ? 'date' : undefined}
         onClick={() => props.tapAction(dayDate)}
       >
-        {marked !== 'none' && <span className="mark" />}
+        {marked !== 'none' && <span className="tv-mark" />}
         <span className="num">{dayDate.day}</span>
-      </DayButton>
-    </Cell>
+        <span className="tv-ink-layer" />
+      </button>
+    </div>
   );
 }
 

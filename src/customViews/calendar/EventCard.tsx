@@ -1,20 +1,27 @@
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { memo } from 'react';
-import { MAROON } from '../../app/theme.ts';
 import type { CleanCalendarEvent } from './CleanCalendarEvent.ts';
 import type { DateTime } from './DateTime.ts';
 
-const TEXT = 'rgba(0, 0, 0, 0.87)';
+// A day of notes redrawn on every tap: each minute of the day is formatted once.
+const timeTexts = new Map<number, string>();
 
 /** "hh:mm a" in lower case: 21:05 gives "09:05 pm". */
 export function eventTime(t: DateTime | undefined): string {
-  return t ? format(t.toWallDate(), 'hh:mm a', { locale: enUS }).toLowerCase() : '';
+  if (!t) return '';
+  const minute = t.hour * 60 + t.minute;
+  let text = timeTexts.get(minute);
+  if (text === undefined) {
+    text = format(t.toWallDate(), 'hh:mm a', { locale: enUS }).toLowerCase();
+    timeTexts.set(minute, text);
+  }
+  return text;
 }
+
+// The outlined waste bin of the Material icons.
+const BIN_PATH =
+  'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
 
 export interface EventCardProps {
   event: CleanCalendarEvent;
@@ -31,61 +38,37 @@ export const EventCard = memo(function EventCard({
   const start = eventTime(event.startTime);
   const end = eventTime(event.endTime);
   return (
-    <Box
-      component="li"
-      sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: '#fff', borderRadius: '12px' }}
-    >
-      <ButtonBase
+    <li className="tv-note">
+      <button
+        type="button"
+        className="tv-tap tv-note-open"
         onClick={() => onEventTap(event)}
         aria-label={`${event.summary}, ${start} to ${end}`}
-        sx={{
-          flex: 76,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          borderRadius: '12px',
-          fontFamily: 'inherit',
-        }}
       >
-        <Box
-          sx={{
-            flex: 26,
-            minWidth: 0,
-            height: 90,
-            bgcolor: MAROON,
-            color: '#fff',
-            borderRadius: '12px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: '5px',
-            fontSize: 14,
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className="tv-times">
           <span>{start}</span>
           <span>to</span>
           <span>{end}</span>
-        </Box>
-        <Box sx={{ flex: 50, minWidth: 0, px: 1.5, py: 1, color: TEXT }}>
-          <Box sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{event.summary}</Box>
-          <Box sx={{ mt: '7px', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-            {event.description}
-          </Box>
-        </Box>
-      </ButtonBase>
-      <Box sx={{ flex: 15, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <IconButton
+        </span>
+        <span className="tv-note-text">
+          <span className="tv-summary">{event.summary}</span>
+          <span className="tv-description">{event.description}</span>
+        </span>
+        <span className="tv-ink-layer" />
+      </button>
+      <span className="tv-note-delete">
+        <button
+          type="button"
+          className="tv-tap tv-bin"
           aria-label={`Delete note ${event.summary}`}
           onClick={() => onEventDelete(event)}
-          sx={{ width: 48, height: 48, color: TEXT }}
         >
-          <DeleteOutlinedIcon />
-        </IconButton>
-      </Box>
-    </Box>
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={BIN_PATH} />
+          </svg>
+          <span className="tv-ink-layer" />
+        </button>
+      </span>
+    </li>
   );
 });

@@ -1,15 +1,12 @@
-import Box from '@mui/material/Box';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
+import { memo } from 'react';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { CleanCalendarEvent } from './CleanCalendarEvent.ts';
 import type { DateTime } from './DateTime.ts';
 import { EventCard } from './EventCard.tsx';
-import { HOLIDAY_NAME_COLOR } from './dayTone.ts';
+import { inkRipple } from './inkRipple.ts';
 import { malayalamRow } from './malayalamRow.ts';
-
-const TEXT = 'rgba(0, 0, 0, 0.87)';
-const cardSx = { bgcolor: '#fff', borderRadius: '12px', mx: 1.25 } as const;
 
 export interface EventListProps {
   selectedDay: DateTime;
@@ -21,7 +18,7 @@ export interface EventListProps {
 }
 
 /** The selected-day panel: the day card, then the day's notes or "No events". */
-export function EventList({
+export const EventList = memo(function EventList({
   selectedDay,
   dayEvents,
   holiday,
@@ -29,62 +26,38 @@ export function EventList({
   onEventDelete,
 }: EventListProps) {
   return (
-    <Box
-      data-testid="day-panel"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box data-testid="day-card" sx={{ ...cardSx, px: 2, py: 1.5, color: TEXT, flexShrink: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Box data-testid="day-date" sx={{ flex: 1, fontSize: 16 }}>
+    <div className="tv-panel" data-testid="day-panel">
+      <div className="tv-card tv-day-card" data-testid="day-card">
+        <div className="tv-row">
+          <div className="tv-date" data-testid="day-date">
             {format(selectedDay.toWallDate(), 'dd MMM yyyy', { locale: enUS })}
-          </Box>
+          </div>
           {holiday !== undefined && (
-            <Box
-              data-testid="day-holiday"
-              sx={{ fontSize: 14, color: HOLIDAY_NAME_COLOR, textAlign: 'right' }}
-            >
+            <div className="tv-holiday" data-testid="day-holiday">
               {holiday}
-            </Box>
+            </div>
           )}
-        </Box>
-        <Box sx={{ height: 13 }} />
+        </div>
         <MalayalamRowView day={selectedDay} />
-      </Box>
+      </div>
       {dayEvents.length === 0 ? (
-        <Box sx={{ ...cardSx, py: 2, textAlign: 'center', color: TEXT, flexShrink: 0 }}>
-          No events
-        </Box>
+        <div className="tv-card tv-empty">No events</div>
       ) : (
-        <Box
-          component="ul"
-          aria-label="Notes"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            m: 0,
-            px: 1.25,
-            pt: 0,
-            pb: '90px',
-            listStyle: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-          }}
-        >
+        <ul className="tv-notes" aria-label="Notes" onPointerDown={inkRipple}>
+          {/* Keyed by place: another day's cards reuse these elements instead of new ones. */}
           {dayEvents.map((event, i) => (
             <EventCard
-              key={event.id ?? `new-${i}`}
+              key={i}
               event={event}
               onEventTap={onEventTap}
               onEventDelete={onEventDelete}
             />
           ))}
-        </Box>
+        </ul>
       )}
-    </Box>
+    </div>
   );
-}
+});
 
 /** Follows the month data on its own, so it changes as soon as a month answer is handled. */
 function MalayalamRowView({ day }: { day: DateTime }) {
@@ -92,13 +65,13 @@ function MalayalamRowView({ day }: { day: DateTime }) {
   console.log(day.day);
   const row = malayalamRow(vm.dateDetails, vm.dateDetailsMonth, day);
   return (
-    <Box data-testid="malayalam-row" sx={{ display: 'flex', gap: 1, minHeight: 24, fontSize: 15 }}>
-      <Box data-testid="malayalam-date" sx={{ flex: 1, whiteSpace: 'pre' }}>
+    <div className="tv-malayalam" data-testid="malayalam-row">
+      <div className="tv-malayalam-date" data-testid="malayalam-date">
         {row?.date ?? ''}
-      </Box>
-      <Box data-testid="malayalam-festival" sx={{ textAlign: 'right' }}>
+      </div>
+      <div className="tv-festival" data-testid="malayalam-festival">
         {row?.festival ?? ''}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

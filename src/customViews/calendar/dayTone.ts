@@ -49,6 +49,3 @@ export function dayLabel(
   if (noteCount > 0) parts.push(`${noteCount} ${noteCount === 1 ? 'note' : 'notes'}`);
   return parts.join(', ');
 }
-
-/** The holiday's name beside the selected date, in the holidays' red. */
-export const HOLIDAY_NAME_COLOR = DAY_TONE_COLOR.red;

@@ -1,0 +1,147 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { memo } from 'react';
+import { MAROON } from '../../app/theme.ts';
+import { DAY_TONE_COLOR } from './dayTone.ts';
+
+const TEXT = 'rgba(0, 0, 0, 0.87)';
+
+/**
+ * The calendar's styles as one sheet with fixed class names, written once:
+ * with a month of cells and a day of notes redrawn on every tap, per-element
+ * style objects would be rebuilt each time.
+ */
+const styles = {
+  '.tv-grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' },
+  '.tv-cell': {
+    aspectRatio: '3 / 2',
+    margin: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '.tv-weekday': { fontSize: 11, fontWeight: 500, color: TEXT },
+  // Tappable parts are plain buttons with the ink of inkRipple.ts.
+  '.tv-tap': {
+    position: 'relative',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
+    color: 'inherit',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    '&:focus-visible': { outline: `2px solid ${MAROON}`, outlineOffset: -2 },
+  },
+  '.tv-ink-layer': {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+  },
+  '.tv-ink': {
+    position: 'absolute',
+    borderRadius: '50%',
+    background: 'currentColor',
+    opacity: 0,
+    transform: 'scale(0)',
+    animation: 'tv-ink 550ms cubic-bezier(0.4, 0, 0.2, 1)',
+  },
+  '@keyframes tv-ink': {
+    from: { transform: 'scale(0)', opacity: 0.3 },
+    to: { transform: 'scale(1)', opacity: 0 },
+  },
+  '.tv-day': {
+    width: '100%',
+    height: '100%',
+    fontSize: 14,
+    fontWeight: 400,
+    borderRadius: 8,
+  },
+  '.tv-day .tv-mark': {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    height: 'min(100%, 40px)',
+    aspectRatio: '1',
+    transform: 'translate(-50%, -50%)',
+    borderRadius: '50%',
+  },
+  '.tv-day[data-marked="events"] .tv-mark': { border: `1.5px solid ${MAROON}` },
+  '.tv-day[data-marked="selected"] .tv-mark': { backgroundColor: MAROON },
+  '.tv-day .num': { position: 'relative' },
+  ...Object.fromEntries(
+    Object.entries(DAY_TONE_COLOR).map(([tone, color]) => [
+      `.tv-day[data-tone="${tone}"]`,
+      { color },
+    ]),
+  ),
+
+  '.tv-panel': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 },
+  '.tv-card': { background: '#fff', borderRadius: 12, margin: '0 10px', color: TEXT },
+  '.tv-day-card': { padding: '12px 16px', flexShrink: 0 },
+  '.tv-row': { display: 'flex', alignItems: 'baseline', gap: 8 },
+  '.tv-date': { flex: 1, fontSize: 16 },
+  '.tv-holiday': { fontSize: 14, color: DAY_TONE_COLOR.red, textAlign: 'right' },
+  '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: 15, marginTop: 13 },
+  '.tv-malayalam-date': { flex: 1, whiteSpace: 'pre' },
+  '.tv-festival': { textAlign: 'right' },
+  '.tv-empty': { padding: '16px 0', textAlign: 'center', flexShrink: 0 },
+  '.tv-notes': {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    margin: 0,
+    padding: '0 10px 90px',
+    listStyle: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+  },
+  '.tv-note': { display: 'flex', alignItems: 'flex-start', background: '#fff', borderRadius: 12 },
+  '.tv-note-open': {
+    flex: 76,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    borderRadius: 12,
+  },
+  '.tv-times': {
+    flex: 26,
+    minWidth: 0,
+    height: 90,
+    background: MAROON,
+    color: '#fff',
+    borderRadius: 12,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    fontSize: 14,
+    whiteSpace: 'nowrap',
+  },
+  '.tv-note-text': { display: 'block', flex: 50, minWidth: 0, padding: '8px 12px', color: TEXT },
+  '.tv-summary': { display: 'block', fontSize: 16, overflowWrap: 'anywhere' },
+  '.tv-description': {
+    display: 'block',
+    marginTop: 7,
+    fontSize: 14,
+    overflowWrap: 'anywhere',
+    whiteSpace: 'pre-line',
+  },
+  '.tv-note-delete': { flex: 15, minWidth: 0, display: 'flex', justifyContent: 'center' },
+  '.tv-bin': { width: 48, height: 48, borderRadius: '50%', color: TEXT },
+  '.tv-bin svg': { width: 24, height: 24, fill: 'currentColor' },
+} as const;
+
+export const CalendarStyles = memo(function CalendarStyles() {
+  return <GlobalStyles styles={styles} />;
+});
