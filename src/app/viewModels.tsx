@@ -1,17 +1,20 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { CalendarScreenViewModel } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
-import { DirectoryViewModel } from '../customViews/viewmodel/DirectoryViewModel.ts';
+import type { DirectoryViewModel } from '../customViews/viewmodel/DirectoryViewModel.ts';
 import { HolidaysViewModel } from '../customViews/viewmodel/HolidaysViewModel.ts';
 import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
 
 interface Registration<T> {
-  create: () => T;
+  create?: () => T;
   instance?: T;
 }
 
 /**
  * The app-wide view models, registered in a fixed order; each is created the
  * first time something asks for it and lives until the registry is disposed.
+ * The directory's model (and its 37 record readers) is code the home screen
+ * never needs, so its constructor arrives with the directory screens, which
+ * are loaded on demand: see `directoryModelOf`.
  */
 export class ViewModels {
   private readonly calendar: Registration<CalendarScreenViewModel>;
@@ -26,20 +29,25 @@ export class ViewModels {
     } = {},
   ) {
     this.calendar = { create: factories.calendar ?? (() => new CalendarScreenViewModel()) };
-    this.directory = { create: factories.directory ?? (() => new DirectoryViewModel()) };
+    this.directory = { create: factories.directory };
     this.holidays = { create: factories.holidays ?? (() => new HolidaysViewModel()) };
   }
 
-  private static get<T>(reg: Registration<T>): T {
-    reg.instance ??= reg.create();
+  private static get<T>(reg: Registration<T>, create?: () => T): T {
+    if (reg.instance === undefined) {
+      const make = reg.create ?? create;
+      if (!make) throw new Error('view model asked for before its code was loaded');
+      reg.instance = make();
+    }
     return reg.instance;
   }
 
   get calendarScreen(): CalendarScreenViewModel {
     return ViewModels.get(this.calendar);
   }
-  get directoryModel(): DirectoryViewModel {
-    return ViewModels.get(this.directory);
+  /** The directory's model, made with `create` unless it exists (or a factory was given). */
+  directoryModelOf(create: () => DirectoryViewModel): DirectoryViewModel {
+    return ViewModels.get(this.directory, create);
   }
   get holidaysModel(): HolidaysViewModel {
     return ViewModels.get(this.holidays);
@@ -71,5 +79,4 @@ export function useViewModels(): ViewModels {
 
 /** Subscribing hooks: the caller re-renders after each notification. */
 export const useCalendarScreenViewModel = () => useNotifier(useViewModels().calendarScreen);
-export const useDirectoryViewModel = () => useNotifier(useViewModels().directoryModel);
 export const useHolidaysViewModel = () => useNotifier(useViewModels().holidaysModel);

@@ -1,22 +1,27 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { serverBaseUrl } from '../../config.ts';
-import { DateDetails } from '../../core/model/dateDetails.ts';
+import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore } from '../../events/db/EventStore.ts';
 import type { CleanCalendarEvent } from '../calendar/CleanCalendarEvent.ts';
 import { DateTime, DateTimeMap } from '../calendar/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
-import {
-  exportData,
-  importData,
-  pickFile,
-  type ResultScreen,
-} from '../../events/importExport/importExportActions.ts';
+import type { ResultScreen } from '../../events/importExport/importExportActions.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
 
 export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
+
+// The month reader (and zod under it) loads while the first month request is on its way,
+// so it is not part of the first screen's script.
+let monthReader: Promise<{ DateDetails: typeof DateDetails }> | undefined;
+const loadMonthReader = () =>
+  (monthReader ??= import('../../core/model/dateDetails.ts').catch((error: unknown) => {
+    monthReader = undefined; // try again with the next request
+    throw error;
+  }));
+const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
 
 // Loaded with the first delete question, not with the first screen.
 const AlertDialogBox = lazy(() =>
@@ -121,10 +126,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
    */
   async getDateDetails(month: number): Promise<void> {
     const sequence = ++this.monthRequestsSent;
+    const reader = loadMonthReader();
+    reader.catch(() => {}); // awaited below only when the request succeeds
     const response = await HttpHandler.getRequest(
       `${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}`,
     );
     if (!response.error) {
+      const { DateDetails } = await reader;
       const details = DateDetails.fromMap(response.data);
       if (sequence > this.monthRequestApplied) {
         this.monthRequestApplied = sequence;
@@ -141,12 +149,14 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 
   /** Lets the user choose a ".json" file, then imports it without waiting. */
-  pickFile(screen: ResultScreen, files?: FilesPort): Promise<void> {
+  async pickFile(screen: ResultScreen, files?: FilesPort): Promise<void> {
+    const { pickFile } = await loadImportExport();
     return pickFile((file) => this.importData(file, screen), files);
   }
 
   /** Stores every note of the file in one transaction, or none, and reloads once. */
-  importData(file: PickedFile, screen: ResultScreen): Promise<void> {
+  async importData(file: PickedFile, screen: ResultScreen): Promise<void> {
+    const { importData } = await loadImportExport();
     return importData(file, screen, {
       storeAll: (events) => this.db().addEventsToDatabase(events),
       reload: () => this.getEventData(),
@@ -154,7 +164,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 
   /** Hands all notes to the user as "tomevra_export.json". */
-  exportData(screen: ResultScreen, files?: FilesPort): Promise<void> {
+  async exportData(screen: ResultScreen, files?: FilesPort): Promise<void> {
+    const { exportData } = await loadImportExport();
     return exportData(this.allEvents, screen, files);
   }
 }

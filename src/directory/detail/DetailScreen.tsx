@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ComponentType } from 'react';
 import { MAROON } from '../../app/theme.ts';
-import { useDirectoryViewModel } from '../../app/viewModels.tsx';
+import { useDirectoryViewModel } from '../useDirectoryViewModel.ts';
 import type { DirectoryCategoryNumber } from '../../core/model/directoryCategories.ts';
 import { SecondaryAppBar } from '../SecondaryAppBar.tsx';
 import { bodyState } from './bodyState.ts';
