@@ -190,6 +190,8 @@ export function Calendar(props: CalendarProps) {
   );
 }
 
+const ARROW_SX = { color: '#000', width: 48, height: 48 } as const;
+
 interface MonthHeaderProps {
   title: string;
   onPrevious: () => void;
@@ -200,7 +202,7 @@ interface MonthHeaderProps {
 const MonthHeader = memo(function MonthHeader({ title, onPrevious, onNext }: MonthHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
-      <IconButton aria-label="Previous month" onClick={onPrevious} sx={{ color: '#000' }}>
+      <IconButton aria-label="Previous month" onClick={onPrevious} sx={ARROW_SX}>
         <ChevronLeftIcon />
       </IconButton>
       <Box
@@ -219,7 +221,7 @@ const MonthHeader = memo(function MonthHeader({ title, onPrevious, onNext }: Mon
       >
         {title}
       </Box>
-      <IconButton aria-label="Next month" onClick={onNext} sx={{ color: '#000' }}>
+      <IconButton aria-label="Next month" onClick={onNext} sx={ARROW_SX}>
         <ChevronRightIcon />
       </IconButton>
     </Box>

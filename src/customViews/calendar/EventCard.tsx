@@ -43,7 +43,9 @@ export const EventCard = memo(function EventCard({
         type="button"
         className="tv-tap tv-note-open"
         onClick={() => onEventTap(event)}
-        aria-label={`${event.summary}, ${start} to ${end}`}
+        aria-label={[event.summary, `${start} to ${end}`, event.description]
+          .filter(Boolean)
+          .join(', ')}
       >
         <span className="tv-times">
           <span>{start}</span>
