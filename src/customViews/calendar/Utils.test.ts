@@ -18,23 +18,34 @@ const L = (...args: Parameters<typeof DateTime.local>) => DateTime.local(...args
 const wall = (d: DateTime) => d.toString();
 
 describe('month steps', () => {
-  it.each([
-    ['nextMonth', nextMonth, L(2021, 12, 31, 23, 59), L(2022, 1, 1)],
-    ['nextMonth', nextMonth, L(2021, 12, 1), L(2022, 1, 1)],
-    ['nextMonth drops the day', nextMonth, L(2022, 1, 31, 10), L(2022, 2, 1)],
-    ['previousMonth', previousMonth, L(2022, 1, 15, 8), L(2021, 12, 1)],
-    ['previousMonth', previousMonth, L(2022, 3, 31), L(2022, 2, 1)],
-    ['firstDayOfMonth', firstDayOfMonth, L(2022, 2, 28, 23), L(2022, 2, 1)],
-    ['lastDayOfMonth leap', lastDayOfMonth, L(2024, 2, 10), L(2024, 2, 29)],
-    ['lastDayOfMonth', lastDayOfMonth, L(2022, 2, 1), L(2022, 2, 28)],
-    ['lastDayOfMonth December', lastDayOfMonth, L(2021, 12, 31, 12), L(2021, 12, 31)],
-    [
-      'lastDayOfMonth March (London offset changed inside)',
-      lastDayOfMonth,
-      L(2022, 3, 5),
-      L(2022, 3, 31),
-    ],
-  ])('%s of %s', (_name, fn, input, expected) => {
+  it.each(
+    (
+      [
+        ['nextMonth', nextMonth, L(2021, 12, 31, 23, 59), L(2022, 1, 1)],
+        ['nextMonth', nextMonth, L(2021, 12, 1), L(2022, 1, 1)],
+        ['nextMonth drops the day', nextMonth, L(2022, 1, 31, 10), L(2022, 2, 1)],
+        ['previousMonth', previousMonth, L(2022, 1, 15, 8), L(2021, 12, 1)],
+        ['previousMonth', previousMonth, L(2022, 3, 31), L(2022, 2, 1)],
+        ['firstDayOfMonth', firstDayOfMonth, L(2022, 2, 28, 23), L(2022, 2, 1)],
+        ['lastDayOfMonth leap', lastDayOfMonth, L(2024, 2, 10), L(2024, 2, 29)],
+        ['lastDayOfMonth', lastDayOfMonth, L(2022, 2, 1), L(2022, 2, 28)],
+        ['lastDayOfMonth December', lastDayOfMonth, L(2021, 12, 31, 12), L(2021, 12, 31)],
+        // In Cairo 30 April 2027 begins at 01:00, so 24 hours back from 1 May is 29 April.
+        [
+          'lastDayOfMonth April 2027 (Cairo: short last day)',
+          lastDayOfMonth,
+          L(2027, 4, 2),
+          L(2027, 4, 30),
+        ],
+        [
+          'lastDayOfMonth March (London offset changed inside)',
+          lastDayOfMonth,
+          L(2022, 3, 5),
+          L(2022, 3, 31),
+        ],
+      ] as const
+    ).map(([name, fn, input, expected]) => [name, wall(input), fn, input, expected] as const),
+  )('%s of %s', (_name, _label, fn, input, expected) => {
     const result = fn(input);
     expect(wall(result)).toBe(wall(expected));
     expect(result.equals(expected)).toBe(true);
