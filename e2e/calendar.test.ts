@@ -9,9 +9,9 @@ import {
   selectedCell,
 } from './calendar-helpers.ts';
 
-const RED = 'rgb(211, 47, 47)';
+const RED = 'rgb(244, 67, 54)';
 const BLACK = 'rgb(0, 0, 0)';
-const GREY = 'rgb(117, 117, 117)';
+const GREY = 'rgb(158, 158, 158)';
 const WHITE = 'rgb(255, 255, 255)';
 
 const title = (page: Page) => page.getByTestId('month-title');

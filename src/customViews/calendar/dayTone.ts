@@ -22,15 +22,16 @@ export function dayTone(f: DayFacts): DayTone {
 }
 
 /**
- * Text colours on the white grid. Red 700 and grey 600 stand in for the
- * lighter red 500 and grey 500, which fall short of 4.5:1 contrast at 14 px.
+ * Text colours on the white grid: the app's own marking colours, red 500 and
+ * grey 500, kept exact. At 14 px they stay under 4.5:1 contrast, so a cell's
+ * accessible name also says its holiday.
  */
 export const DAY_TONE_COLOR: Record<DayTone, string> = {
   selected: '#FFFFFF',
-  red: '#D32F2F',
+  red: '#F44336',
   plain: 'rgba(0, 0, 0, 0.87)',
   black: '#000000',
-  grey: '#757575',
+  grey: '#9E9E9E',
 };
 
 const weekdayName = (d: DateTime) => enUS.localize.day((d.weekday % 7) as Day, { width: 'wide' });
