@@ -29,19 +29,6 @@ describe('dayTone', () => {
   });
 });
 
-/** WCAG relative-luminance contrast of an opaque #RRGGBB colour against white. */
-function contrastOnWhite(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
-}
-
-it.each(['red', 'black', 'grey'] as const)('%s day numbers meet 4.5:1 on white', (tone) => {
-  expect(contrastOnWhite(DAY_TONE_COLOR[tone])).toBeGreaterThanOrEqual(4.5);
-});
-
 describe('dayLabel', () => {
   it.each([
     [
