@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './DateTime.ts';
-import { DAY_TONE_COLOR, dayLabel, dayTone, type DayFacts, type DayTone } from './dayTone.ts';
+import { dayLabel, dayTone, type DayFacts, type DayTone } from './dayTone.ts';
 import { eventTime } from './EventCard.tsx';
 
 const facts = (f: Partial<DayFacts>): DayFacts => ({
