@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './calendar-helpers.ts';
 
 const editor = (page: Page) => page.getByRole('dialog', { name: /note/ });
-/** An event card by its accessible name, "Title, 09:00 AM to 10:30 AM" (the panel may write "am"). */
+/** An event card by the start of its name, "Title, 09:00 AM to 10:30 AM" (the panel may write "am"). */
 const card = (page: Page, name: string) =>
   page.getByRole('button', {
-    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'),
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`, 'i'),
   });
 
 /** Picks a time on the clock dial the way a finger would: hour, minute, AM/PM, OK. */

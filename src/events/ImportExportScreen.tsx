@@ -11,6 +11,8 @@ import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { MAROON } from '../app/theme.ts';
 import { useCalendarScreenViewModel } from '../app/viewModels.tsx';
 import type { ResultScreen } from './importExport/importExportActions.ts';
+// Loaded with this screen, so the picker opens within the tap that asked for it.
+import './importExport/importExportActions.ts';
 
 const actionButtonSx = {
   bgcolor: MAROON,
