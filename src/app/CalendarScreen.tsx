@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { storeUrl } from '../config.ts';
 import { Calendar } from '../customViews/calendar/Calendar.tsx';
 import type { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
@@ -69,6 +69,11 @@ export function CalendarScreen() {
   }, [vm, navigator]);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // The back gesture closes an open menu before it leaves the app.
+  useEffect(() => {
+    if (!menuOpen) return;
+    return navigator.addLocalEntry(closeMenu);
+  }, [menuOpen, navigator, closeMenu]);
 
   // The screen redraws on every notification; only the calendar needs to.
   return (

@@ -102,3 +102,34 @@ describe('NavigationStack', () => {
     expect(names(stack)).toEqual(['page:home']);
   });
 });
+
+describe('local entries (an open side menu)', () => {
+  it('back closes the menu first, then leaves the app', async () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('home'), history);
+    let menuOpen = true;
+    stack.addLocalEntry(() => (menuOpen = false));
+    history.userBack();
+    await tick();
+    expect(menuOpen).toBe(false);
+    expect(names(stack)).toEqual(['page:home']);
+    expect(history.length).toBe(1);
+  });
+
+  it('a page pushed from the open menu pops back to the menu still open', async () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('home'), history);
+    let menuOpen = true;
+    const removeMenu = stack.addLocalEntry(() => (menuOpen = false));
+    void stack.push(page('about'));
+    history.userBack();
+    await tick();
+    expect(names(stack)).toEqual(['page:home', 'local:undefined']);
+    expect(menuOpen).toBe(true);
+    removeMenu(); // closed by a tap outside
+    await tick();
+    expect(names(stack)).toEqual(['page:home']);
+    expect(history.length).toBe(1);
+    expect(menuOpen).toBe(true); // removing it does not call back
+  });
+});

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { createElement, Fragment, type ReactElement } from 'react';
 import type { HistoryPort } from '../../platform/history.ts';
 
 export interface StackEntry {
   readonly id: number;
-  readonly kind: 'page' | 'dialog';
+  /** 'local': an open state of the page below (a side menu) that back closes first; nothing is drawn for it. */
+  readonly kind: 'page' | 'dialog' | 'local';
   readonly element: ReactElement;
   readonly resolve: (value: unknown) => void;
 }
@@ -86,6 +87,21 @@ export class NavigationStack {
     });
   }
 
+  /**
+   * Lets the phone's back gesture undo an open state of the top page (its side
+   * menu) before it pops anything. `onBack` runs when back removes the entry;
+   * the returned function removes it when the state ends another way.
+   */
+  addLocalEntry(onBack: () => void): () => void {
+    const entry = this.makeEntry('local', createElement(Fragment), onBack);
+    this.entries = [...this.entries, entry];
+    this.historyPush();
+    this.emit();
+    return () => {
+      if (this.entries.includes(entry)) this.closeEntry(entry.id, undefined, false);
+    };
+  }
+
   /** Closes the top entry (dialog or page) with `value`; the bottom page stays. */
   pop(value?: unknown): void {
     if (this.entries.length <= 1) return;
@@ -97,7 +113,7 @@ export class NavigationStack {
     this.listeners.clear();
   }
 
-  private closeEntry(id: number, value: unknown): void {
+  private closeEntry(id: number, value: unknown, notifyClosed = true): void {
     const index = this.entries.findIndex((e) => e.id === id);
     if (index <= 0) return;
     // Closing an entry closes everything above it too.
@@ -105,7 +121,10 @@ export class NavigationStack {
     this.entries = this.entries.slice(0, index);
     for (let i = 0; i < closed.length; i++) this.historyBack();
     this.emit();
-    closed.forEach((entry, i) => entry.resolve(i === closed.length - 1 ? value : undefined));
+    closed.forEach((entry, i) => {
+      if (entry.kind === 'local' && !notifyClosed) return;
+      entry.resolve(i === closed.length - 1 ? value : undefined);
+    });
   }
 
   private historyPush(): void {
