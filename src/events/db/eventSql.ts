@@ -64,6 +64,9 @@ function freeTableName(db: Database, base: string): string {
 // Every value is a bound parameter: titles and texts are stored exactly as typed.
 const INSERT =
   'INSERT OR REPLACE INTO Event (summary,description,location,startTime,endTime,eventDate,isAllDay,isDone) VALUES (?,?,?,?,?,?,?,?)';
+const INSERT_FROM_JSON = `INSERT OR REPLACE INTO Event (summary,description,location,startTime,endTime,eventDate,isAllDay,isDone)
+  SELECT value->>0, value->>1, value->>2, value->>3, value->>4, value->>5, value->>6, value->>7
+  FROM json_each(?) ORDER BY key`;
 const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
 const DELETE = 'DELETE FROM Event WHERE id = ?';
@@ -89,18 +92,26 @@ export function insertEvent(db: Database, row: EventJson): number {
   return lastInsertId(db);
 }
 
-/** Adds every row in one transaction: all of them or, on any failure, none. */
+/**
+ * Adds every row in one transaction: all of them or, on any failure, none.
+ * The rows travel as one JSON text read by SQLite itself, which is several
+ * times faster than binding and stepping a statement per row in wasm.
+ */
 export function insertEvents(db: Database, rows: readonly EventJson[]): number[] {
-  return db.transaction(() => {
-    const stmt = db.prepare(INSERT);
-    try {
-      return rows.map((row) => {
-        stmt.bind(insertValues(row)).stepReset();
-        return lastInsertId(db);
-      });
-    } finally {
-      stmt.finalize();
+  if (rows.length === 0) return [];
+  const values = rows.map((row) => {
+    const list = insertValues(row);
+    // Binding would refuse these; as JSON they would be stored as their text.
+    if (list.some((v) => typeof v === 'object' && v !== null)) {
+      throw new TypeError('a note value is not text, a number or a flag');
     }
+    return list;
+  });
+  return db.transaction(() => {
+    db.exec({ sql: INSERT_FROM_JSON, bind: [JSON.stringify(values)] });
+    // New ids run on from the largest one, one per row in array order.
+    const last = lastInsertId(db);
+    return rows.map((_row, i) => last - rows.length + 1 + i);
   });
 }
 
