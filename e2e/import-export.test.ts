@@ -6,12 +6,8 @@ const DENTIST = note('2022-03-05', '09:00', '10:30', 'Dentist', 'Checkup');
 const ONAM = note('2022-03-05', '07:15', '08:00', 'ഓണം സദ്യ', 'തിരുവോണം, ഉച്ചയ്ക്ക്');
 const NEXT_DAY = note('2022-03-06', '18:00', '19:00', 'Evening walk', 'Beach "road"\nthen home');
 
-/**
- * A button of the page itself. While the side menu stays open under this page, closing a
- * dialog lets MUI's modal manager mark the page aria-hidden, so role queries must look there too.
- */
-const screenButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true, includeHidden: true });
+/** A button of the page itself (the side menu stays open under it and must not hide it). */
+const screenButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openImportExport(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();

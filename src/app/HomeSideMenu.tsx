@@ -60,6 +60,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
   const navigator = useNavigator();
   const isTop = usePageIsTop();
   const navRef = useRef<HTMLElement>(null);
+  const anchorRef = useRef<HTMLSpanElement>(null);
   const lastRow = useRef<string | null>(null);
   const wasTop = useRef(isTop);
 
@@ -81,42 +82,55 @@ export const HomeSideMenu = memo(function HomeSideMenu({
     { text: 'Version 1.0.4', onTap: () => {} },
   ];
   return (
-    <Drawer
-      open={open}
-      onClose={onClose}
-      disablePortal
-      ModalProps={{
-        disablePortal: true,
-        disableEnforceFocus: !isTop,
-        disableAutoFocus: !isTop,
-        disableRestoreFocus: !isTop,
-      }}
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
-    >
-      <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
-        <Box
-          sx={{ pt: '20px', px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
-          <Box sx={{ height: 20 }} />
-          <Box sx={{ fontSize: 18, color: '#000', pb: 1 }}>Tomevra</Box>
+    <>
+      {/* Marks the home page, the only part of the app the open menu may hide from screen readers. */}
+      <span ref={anchorRef} hidden />
+      <Drawer
+        open={open}
+        onClose={onClose}
+        disablePortal
+        ModalProps={{
+          disablePortal: true,
+          // Without its own page as container, the menu (still open under a pushed page)
+          // becomes the top modal again when a dialog closes, and hides that page.
+          container: () => anchorRef.current?.closest<HTMLElement>('.tomevra-page') ?? null,
+          disableEnforceFocus: !isTop,
+          disableAutoFocus: !isTop,
+          disableRestoreFocus: !isTop,
+        }}
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
+      >
+        <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
+          <Box
+            sx={{
+              pt: '20px',
+              px: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
+            <Box sx={{ height: 20 }} />
+            <Box sx={{ fontSize: 18, color: '#000', pb: 1 }}>Tomevra</Box>
+          </Box>
+          <List disablePadding>
+            {rows.map((row) => (
+              <ListItemButton
+                key={row.text}
+                data-row={row.text}
+                onClick={() => {
+                  lastRow.current = row.text;
+                  row.onTap();
+                }}
+                sx={{ minHeight: 48 }}
+              >
+                <ListItemText primary={row.text} />
+              </ListItemButton>
+            ))}
+          </List>
         </Box>
-        <List disablePadding>
-          {rows.map((row) => (
-            <ListItemButton
-              key={row.text}
-              data-row={row.text}
-              onClick={() => {
-                lastRow.current = row.text;
-                row.onTap();
-              }}
-              sx={{ minHeight: 48 }}
-            >
-              <ListItemText primary={row.text} />
-            </ListItemButton>
-          ))}
-        </List>
-      </Box>
-    </Drawer>
+      </Drawer>
+    </>
   );
 });
