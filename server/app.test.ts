@@ -13,16 +13,20 @@ describe('month calendar route', () => {
     const res = await app.inject({ url: `${MONTH}2?year=2024` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    const body = res.json();
+    const body = res.json<{
+      timestamp: unknown;
+      calendardetails: { calendardate: number; actualdate: string }[][];
+      yeardetails: { year: number }[];
+    }>();
     expect(body).toMatchObject({ success: true, dIndex: true, status: expect.any(String) });
     expect(Number.isInteger(body.timestamp)).toBe(true);
-    const days = body.calendardetails[0];
+    const days = body.calendardetails[0] ?? [];
     expect(days).toHaveLength(29);
-    days.forEach((day: { calendardate: number; actualdate: string }, i: number) => {
+    days.forEach((day, i) => {
       expect(day.calendardate).toBe(i + 1);
       expect(day.actualdate).toBe(`2024-02-${String(i + 1).padStart(2, '0')}`);
     });
-    expect(body.yeardetails[0].year).toBe(2024);
+    expect(body.yeardetails[0]?.year).toBe(2024);
   });
 
   it.each([
