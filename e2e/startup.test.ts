@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 const MONTH_REQUEST = /\/api\/ajax_monthwisecalendar\/\d+$/;
 
-/** Starts the app on a fake clock and returns once the start-up month request has ended. */
+/**
+ * Starts the app on a fake clock and returns once the start-up data has loaded: the
+ * holiday map, the last step before the two-second wait, is logged.
+ */
 async function startOnFakeClock(page: Page, opts: { serverDown?: boolean } = {}) {
   const start = new Date('2026-01-20T10:00:00+05:30');
   await page.clock.install({ time: start });
@@ -14,11 +17,9 @@ async function startOnFakeClock(page: Page, opts: { serverDown?: boolean } = {})
     if (opts.serverDown) await route.abort('connectionrefused');
     else await route.continue();
   });
-  const monthEnded = opts.serverDown
-    ? page.waitForEvent('requestfailed', (r) => MONTH_REQUEST.test(r.url()))
-    : page.waitForResponse(MONTH_REQUEST);
+  const loaded = page.waitForEvent('console', (m) => m.text().startsWith('holiday map '));
   await page.goto('/');
-  await monthEnded;
+  await loaded;
   return months;
 }
 
