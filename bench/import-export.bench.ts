@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
+import { EXPOSE_APP } from './lib/exposeApp.ts';
 import { median, report } from './lib/report.ts';
 
 // better-sqlite3 ships no type declarations: the little used here.
@@ -97,23 +98,6 @@ const TIME_UNTIL_DIALOG = `async ({ title, startOn }) => {
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   return performance.now() - start;
 }`;
-
-// Finds the app's view models through React's tree.
-const EXPOSE_APP = `
-  window.tomevraCalendar = () => {
-    const root = document.getElementById('root');
-    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const todo = key ? [root[key]] : [];
-    while (todo.length) {
-      const fiber = todo.pop();
-      const models = fiber.memoizedProps && fiber.memoizedProps.models;
-      if (models) return models.calendarScreen;
-      if (fiber.sibling) todo.push(fiber.sibling);
-      if (fiber.child) todo.push(fiber.child);
-    }
-    throw new Error('app not mounted');
-  };
-`;
 
 /** The database's share: the loaded notes stored once more, in one call, timed alone. */
 const TIME_STORE_ALONE = `async () => {

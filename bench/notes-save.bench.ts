@@ -3,28 +3,11 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
+import { EXPOSE_APP } from './lib/exposeApp.ts';
 import { median, report } from './lib/report.ts';
 
 const STORED = 10_000;
 const SAVES = 21;
-
-// Finds the app's view models through React's tree; a string, so the bench's
-// TypeScript loader adds no helpers the page does not have.
-const EXPOSE_APP = `
-  window.tomevraCalendar = () => {
-    const root = document.getElementById('root');
-    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const todo = key ? [root[key]] : [];
-    while (todo.length) {
-      const fiber = todo.pop();
-      const models = fiber.memoizedProps && fiber.memoizedProps.models;
-      if (models) return models.calendarScreen;
-      if (fiber.sibling) todo.push(fiber.sibling);
-      if (fiber.child) todo.push(fiber.child);
-    }
-    throw new Error('app not mounted');
-  };
-`;
 
 async function openApp(page: Page, url: string) {
   await page.goto(url);
