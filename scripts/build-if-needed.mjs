@@ -7,6 +7,7 @@ import { join } from 'node:path';
 const SOURCES = [
   'src',
   'public',
+  'scripts',
   'index.html',
   'vite.config.ts',
   'settings.ts',

@@ -9,9 +9,18 @@ import { transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
 const SOURCE = 'src/sw/serviceWorker.ts';
 const FILE_NAME = 'sw.js';
 
-/** Files of the build that are part of the shell: not source maps, not the build manifest, not the worker itself. */
+/**
+ * Files of the build that are part of the shell: not source maps, not the build
+ * manifest, not the worker itself, and not the SQLite package's helper for its
+ * plain "opfs" file system, which the app never loads (it uses the SAH pool).
+ */
 export function isShellFile(path: string): boolean {
-  return !path.endsWith('.map') && !path.startsWith('.vite/') && path !== FILE_NAME;
+  return (
+    !path.endsWith('.map') &&
+    !path.startsWith('.vite/') &&
+    path !== FILE_NAME &&
+    !/(^|\/)sqlite3-opfs-async-proxy[^/]*\.js$/.test(path)
+  );
 }
 
 function listFiles(dir: string): string[] {
