@@ -7,13 +7,6 @@ const EXTENDED =
 const BASIC =
   /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?:\d{2})?)?)?$/;
 
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
-}
-
 /** Offset of a zone designator in minutes east of UTC; undefined when out of range. */
 function zoneMinutes(zone: string): number | undefined {
   if (zone === 'Z') return 0;
@@ -34,22 +27,18 @@ export function parseIsoDateTime(text: string): DateTime | undefined {
   const m = EXTENDED.exec(text) ?? BASIC.exec(text);
   if (!m) return undefined;
   const [, y, mo, d, h, mi, s, fraction, zone] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = h === undefined ? 0 : Number(h);
-  const minute = mi === undefined ? 0 : Number(mi);
-  const second = s === undefined ? 0 : Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
   const micros = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
-  const ms = Math.floor(micros / 1000);
-  const extraMicros = micros % 1000;
-  if (zone === undefined) {
-    return DateTime.local(year, month, day, hour, minute, second, ms, extraMicros);
-  }
+  const fields = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: h === undefined ? 0 : Number(h),
+    minute: mi === undefined ? 0 : Number(mi),
+    second: s === undefined ? 0 : Number(s),
+    ms: Math.floor(micros / 1000),
+    micros: micros % 1000,
+  };
+  if (zone === undefined) return DateTime.fromFields(fields);
   const offset = zoneMinutes(zone);
-  if (offset === undefined) return undefined;
-  const utc = DateTime.utc(year, month, day, hour, minute, second, ms, extraMicros);
-  return utc.addMilliseconds(-offset * 60_000);
+  return offset === undefined ? undefined : DateTime.fromFields(fields, offset);
 }

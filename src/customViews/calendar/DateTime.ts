@@ -51,6 +51,22 @@ export class DateTime {
     return new DateTime(date.getTime(), micros, true);
   }
 
+  /**
+   * A value from calendar fields read out of a text, or undefined when they
+   * name no real date and clock time. Without `offsetMinutes` the fields are
+   * local wall time; with it (0 for "Z") they give the UTC value of that instant.
+   */
+  static fromFields(f: DateFields, offsetMinutes?: number): DateTime | undefined {
+    const { year, month, day, hour, minute, second, ms, micros } = f;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    if (offsetMinutes === undefined) {
+      return DateTime.local(year, month, day, hour, minute, second, ms, micros);
+    }
+    const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micros);
+    return utc.addMilliseconds(-offsetMinutes * 60_000);
+  }
+
   static now(): DateTime {
     return new DateTime(Date.now());
   }
@@ -140,6 +156,24 @@ export class DateTime {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
     return `${p(this.year, 4)}-${p(this.month)}-${p(this.day)} ${p(this.hour)}:${p(this.minute)}:${p(this.second)}.${p(this.millisecond, 3)}${this.micros ? p(this.micros, 3) : ''}${this.isUtc ? 'Z' : ''}`;
   }
+}
+
+/** Calendar and clock fields; month is 1 to 12, `micros` the microseconds beyond `ms`. */
+export interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  micros: number;
+}
+
+/** Days in a month of the Gregorian calendar; month is 1 to 12. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** An insertion-ordered map keyed by date-time values compared with `equals`. */

@@ -1,4 +1,4 @@
-import { DateTime } from './DateTime.ts';
+import { DateTime, daysInMonth } from './DateTime.ts';
 
 /**
  * The stored and exported text of a date-time: YYYY-MM-DD HH:MM:SS.mmm in
@@ -26,27 +26,26 @@ export function tryParseDateTime(text: string): DateTime | undefined {
   }
   const m = TEXT_FORM.exec(text);
   if (!m) return undefined;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = Number(m[4] ?? 0);
-  const minute = Number(m[5] ?? 0);
-  const second = Number(m[6] ?? 0);
   const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-  const ms = Number(fraction.slice(0, 3));
-  const micros = Number(fraction.slice(3));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (m[8]) return DateTime.utc(year, month, day, hour, minute, second, ms, micros);
+  const fields = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: Number(m[4] ?? 0),
+    minute: Number(m[5] ?? 0),
+    second: Number(m[6] ?? 0),
+    ms: Number(fraction.slice(0, 3)),
+    micros: Number(fraction.slice(3)),
+  };
+  if (m[8]) return DateTime.fromFields(fields, 0);
   if (m[9]) {
     const offsetHours = Number(m[10]);
     const offsetMinutes = Number(m[11] ?? 0);
     if (offsetHours > 23 || offsetMinutes > 59) return undefined;
     const sign = m[9] === '-' ? -1 : 1;
-    const asUtc = DateTime.utc(year, month, day, hour, minute, second, ms, micros);
-    return asUtc.addMilliseconds(-sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+    return DateTime.fromFields(fields, sign * (offsetHours * 60 + offsetMinutes));
   }
-  return DateTime.local(year, month, day, hour, minute, second, ms, micros);
+  return DateTime.fromFields(fields);
 }
 
 const CANONICAL_LENGTH = 'YYYY-MM-DD HH:MM:SS.mmm'.length;
@@ -96,9 +95,4 @@ export function parseDateTime(text: string): DateTime {
   const value = tryParseDateTime(text);
   if (!value) throw new RangeError(`not a date-time: "${text}"`);
   return value;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
