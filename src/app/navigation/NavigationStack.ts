@@ -41,10 +41,6 @@ export class NavigationStack {
 
   readonly snapshot = (): readonly StackEntry[] => this.entries;
 
-  get pages(): StackEntry[] {
-    return this.entries.filter((e) => e.kind === 'page');
-  }
-
   get top(): StackEntry {
     return this.entries[this.entries.length - 1]!;
   }
