@@ -1,6 +1,12 @@
 /** The four keys every response of the government's server carries. */
-export function envelope(status: string, payload: Record<string, unknown>, success = true) {
-  return { status, ...payload, dIndex: true, timestamp: Math.floor(Date.now() / 1000), success };
+export function envelope(status: string, payload: Record<string, unknown>) {
+  return {
+    status,
+    ...payload,
+    dIndex: true,
+    timestamp: Math.floor(Date.now() / 1000),
+    success: true,
+  };
 }
 
 export function failure(status: string) {
