@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 const zoneTests = [
   'src/customViews/calendar/{Utils,monthNavigation,malayalamRow}.test.ts',
   'src/customViews/viewmodel/HolidaysViewModel.test.ts',
-  'src/customViews/calendar/CleanCalendarEvent.test.ts',
+  'src/core/event/CleanCalendarEvent.test.ts',
 ];
 const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
 

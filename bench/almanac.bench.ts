@@ -1,6 +1,6 @@
 // One month of almanac data computed from scratch, and served again from the cache.
-import { monthPayload } from '../server/almanac/index.ts';
-import { computeMonth } from '../server/almanac/month.ts';
+import { monthPayload } from '../src/almanac/index.ts';
+import { computeMonth } from '../src/almanac/month.ts';
 import { median, report } from './lib/report.ts';
 
 function timed(run: () => unknown): number {

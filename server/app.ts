@@ -3,7 +3,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
-import { monthPayload } from './almanac/index.ts';
+import { monthPayload } from '../src/almanac/index.ts';
 import { directoryCategories, directoryResponse } from './directory/index.ts';
 import { envelope, failure } from './envelope.ts';
 import { yearForMonth } from './monthYear.ts';

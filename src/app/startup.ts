@@ -1,4 +1,4 @@
-import { DateTime } from '../customViews/calendar/DateTime.ts';
+import { DateTime } from '../core/time/DateTime.ts';
 import type { ViewModels } from './viewModels.tsx';
 
 export interface StartupHooks {

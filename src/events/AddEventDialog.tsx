@@ -8,8 +8,8 @@ import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { showInSnackBar } from '../app/snackbar.tsx';
 import { MAROON } from '../app/theme.ts';
 import { useViewModels } from '../app/viewModels.tsx';
-import type { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
-import { DateTime } from '../customViews/calendar/DateTime.ts';
+import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
+import { DateTime } from '../core/time/DateTime.ts';
 import { Utils } from '../customViews/calendar/Utils.ts';
 import { PrimaryInput, type PrimaryInputProps } from '../customViews/PrimaryInput.tsx';
 import {

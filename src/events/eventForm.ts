@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
-import { DateTime } from '../customViews/calendar/DateTime.ts';
+import { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
+import { DateTime } from '../core/time/DateTime.ts';
 
 /** The editor's typed and picked values. Texts are kept exactly as typed. */
 export interface EventFormValues {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { showInSnackBar } from '../app/snackbar.tsx';
-import type { CleanCalendarEvent } from '../customViews/calendar/CleanCalendarEvent.ts';
-import type { DateTime } from '../customViews/calendar/DateTime.ts';
+import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
+import type { DateTime } from '../core/time/DateTime.ts';
 
 export type EventEditorInput = { event: CleanCalendarEvent } | { date: DateTime };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../../server/app.ts';
-import { DateTime } from '../../customViews/calendar/DateTime.ts';
+import { DateTime } from '../time/DateTime.ts';
 import {
   Calendardetail,
   DateDetails,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { DateTime } from '../../customViews/calendar/DateTime.ts';
+import type { DateTime } from '../time/DateTime.ts';
 import { parseIsoDateTime } from './isoDateTime.ts';
 import {
   englishMonthEngValues,

@@ -1,4 +1,4 @@
-import { DateTime } from '../../customViews/calendar/DateTime.ts';
+import { DateTime } from '../time/DateTime.ts';
 
 // Calendar date, optionally a time (minutes at least, fractions to any length) and a zone,
 // all in the extended form (YYYY-MM-DDTHH:MM:SS) or all in the basic form (YYYYMMDDTHHMMSS).

@@ -14,8 +14,8 @@ import {
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
 import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
-import type { CleanCalendarEvent } from './CleanCalendarEvent.ts';
-import { DateTime, type DateTimeMap } from './DateTime.ts';
+import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { DateTime, type DateTimeMap } from '../../core/time/DateTime.ts';
 import { EventList } from './EventList.tsx';
 import { inkRipple } from './inkRipple.ts';
 import {

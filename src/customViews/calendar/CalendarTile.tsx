@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { DateTime } from './DateTime.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
 import { dayLabel, dayTone } from './dayTone.ts';
 import { isSecondSaturday, isSundayOrSecondSaturday } from './Utils.ts';
 

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { memo } from 'react';
-import type { CleanCalendarEvent } from './CleanCalendarEvent.ts';
-import type { DateTime } from './DateTime.ts';
+import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
 
 // A day of notes redrawn on every tap: each minute of the day is formatted once.
 const timeTexts = new Map<number, string>();

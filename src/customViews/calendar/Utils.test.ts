@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './DateTime.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import {
   daysInRange,
   firstDayOfMonth,

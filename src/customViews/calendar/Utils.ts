@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { DateTime } from './DateTime.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 
 /** One day of elapsed time. */
 export const ONE_DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './DateTime.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { dayLabel, dayTone, type DayFacts, type DayTone } from './dayTone.ts';
 import { eventTime } from './EventCard.tsx';
 

@@ -1,6 +1,6 @@
 import type { Day, Month } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import type { DateTime } from './DateTime.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
 
 /** How a day's number is coloured; the first rule that applies wins. */
 export type DayTone = 'selected' | 'red' | 'plain' | 'black' | 'grey';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateDetails } from '../../core/model/dateDetails.ts';
-import { DateTime } from './DateTime.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { malayalamRow } from './malayalamRow.ts';
 
 type Json = Record<string, unknown>;

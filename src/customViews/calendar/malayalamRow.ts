@@ -1,5 +1,5 @@
 import type { DateDetails } from '../../core/model/dateDetails.ts';
-import type { DateTime } from './DateTime.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
 import { isSameDay } from './Utils.ts';
 
 export interface MalayalamRow {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { DateTime } from './DateTime.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { daysInRange, firstDayOfMonth, lastDayOfMonth, nextMonth, previousMonth } from './Utils.ts';
 
 /**

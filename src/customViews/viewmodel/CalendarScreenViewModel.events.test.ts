@@ -5,8 +5,8 @@ import { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import { MemoryConnection } from '../../events/db/memoryConnection.ts';
 import { noHistory } from '../../platform/history.ts';
-import { CleanCalendarEvent } from '../calendar/CleanCalendarEvent.ts';
-import { DateTime } from '../calendar/DateTime.ts';
+import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { CalendarScreenViewModel } from './CalendarScreenViewModel.ts';
 
 beforeAll(() => {

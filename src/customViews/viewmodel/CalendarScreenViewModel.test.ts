@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { monthPayload } from '../../../server/almanac/index.ts';
+import { monthPayload } from '../../almanac/index.ts';
 import { envelope } from '../../../server/envelope.ts';
-import { DateTime } from '../calendar/DateTime.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { CalendarScreenViewModel } from './CalendarScreenViewModel.ts';
 
 /** A loopback stand-in whose month answers can be held back, failed or garbled per month. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../calendar/DateTime.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { HolidaysViewModel, parseDayMonthYear } from './HolidaysViewModel.ts';
 
 const L = (...args: Parameters<typeof DateTime.local>) => DateTime.local(...args);

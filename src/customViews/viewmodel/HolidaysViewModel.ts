@@ -1,4 +1,4 @@
-import { DateTime, DateTimeMap } from '../calendar/DateTime.ts';
+import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 
 export type HolidayEntry = Readonly<Record<'Date' | 'Holiday', string>>;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
-import { DateTime } from '../../customViews/calendar/DateTime.ts';
+import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { DBProvider } from './DBProvider.ts';
 import { DB_ERROR_MESSAGES, DbError, describeFailure } from './DbError.ts';
 import { MemoryConnection } from './memoryConnection.ts';

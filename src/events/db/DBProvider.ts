@@ -1,4 +1,4 @@
-import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';

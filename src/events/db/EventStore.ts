@@ -1,4 +1,4 @@
-import type { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 
 /**
  * What the event operations need of the events database. Every operation

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { EventJson } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import {
   CREATE_EVENT_TABLE,
   deleteEventRow,

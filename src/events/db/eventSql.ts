@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { EventJson } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import { EVENT_COLUMNS } from './messages.ts';
 
 export const DATABASE_FILE = 'cart.db';

@@ -1,4 +1,4 @@
-import type { EventJson } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { DbFailure } from './DbError.ts';
 import type { OpenReport } from './eventSql.ts';
 

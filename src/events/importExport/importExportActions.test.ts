@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
-import { DateTime } from '../../customViews/calendar/DateTime.ts';
+import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { CalendarScreenViewModel } from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
 import { DbError } from '../db/DbError.ts';
 import { DBProvider } from '../db/DBProvider.ts';

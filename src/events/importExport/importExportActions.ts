@@ -1,4 +1,4 @@
-import type { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import {
   browserFiles,
   FileReadError,

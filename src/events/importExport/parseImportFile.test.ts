@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
-import { DateTime } from '../../customViews/calendar/DateTime.ts';
+import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
 import { serializeEvents } from './exportFile.ts';
 import { ImportError, parseImportText } from './parseImportFile.ts';
 

@@ -1,6 +1,6 @@
-import { CleanCalendarEvent } from '../../customViews/calendar/CleanCalendarEvent.ts';
-import type { DateTime } from '../../customViews/calendar/DateTime.ts';
-import { tryParseDateTime } from '../../customViews/calendar/dateTimeText.ts';
+import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
+import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
 
 /** Files above this size are refused before they are read. */
 export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;

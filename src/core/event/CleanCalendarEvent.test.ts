@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CleanCalendarEvent, EVENT_COLOR, EventFormatError } from './CleanCalendarEvent.ts';
-import { DateTime } from './DateTime.ts';
-import { formatDateTime, parseDateTime, tryParseDateTime } from './dateTimeText.ts';
+import { DateTime } from '../time/DateTime.ts';
+import { formatDateTime, parseDateTime, tryParseDateTime } from '../time/dateTimeText.ts';
 
 const dentist = () =>
   new CleanCalendarEvent({

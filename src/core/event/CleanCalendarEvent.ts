@@ -1,5 +1,5 @@
-import type { DateTime } from './DateTime.ts';
-import { formatDateTime, tryParseDateTime } from './dateTimeText.ts';
+import type { DateTime } from '../time/DateTime.ts';
+import { formatDateTime, tryParseDateTime } from '../time/dateTimeText.ts';
 
 export const EVENT_COLOR = 0xff98144d;
 

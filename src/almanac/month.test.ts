@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { buildServer } from '../../server/app.ts';
 import { civilDay, isoDate } from './civilDay.ts';
 import { HOLIDAY_TABLE } from './holidays.ts';
 import { monthPayload } from './index.ts';
