@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   dayCell,
   importNotes,
@@ -16,6 +16,22 @@ const menuRow = (page: Page, name: string) => page.getByRole('button', { name, e
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await menuSettled(page);
+}
+
+/** The home screen on 5 March 2022 with one note, and that note's card. */
+async function oneNoteCard(page: Page): Promise<Locator> {
+  await openHome(page, '2022-03-05T08:00');
+  await importNotes(page, [note('2022-03-05', '09:00', '10:30', 'Dentist', 'Checkup')]);
+  return page.getByRole('list', { name: 'Notes' }).getByRole('listitem').first();
+}
+
+/** Widths of a note card's time box, text and bin part. */
+function partWidths(card: Locator): Promise<number[]> {
+  return card.evaluate((li) =>
+    ['.tv-times', '.tv-note-text', '.tv-note-delete'].map(
+      (part) => li.querySelector(part)!.getBoundingClientRect().width,
+    ),
+  );
 }
 
 test.describe('side menu', () => {
@@ -153,6 +169,15 @@ test.describe('notes on the home screen', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('No events')).toBeVisible();
     await expect(march9).toHaveAccessibleName('Wednesday, March 9, 2022');
+  });
+
+  test('a note card is split 26 : 50 : 15 between time box, text and bin', async ({ page }) => {
+    const card = await oneNoteCard(page);
+    const box = (await card.boundingBox())!;
+    const widths = await partWidths(card);
+    [26, 50, 15].forEach((share, i) => {
+      expect(widths[i]).toBeCloseTo((box.width * share) / 91, 0);
+    });
   });
 
   test('the add button logs the number of days with notes and opens the editor', async ({
