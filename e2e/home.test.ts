@@ -180,6 +180,41 @@ test.describe('notes on the home screen', () => {
     });
   });
 
+  test('a tap anywhere on a note card but its bin opens the note, with a ripple over the whole card', async ({
+    page,
+  }) => {
+    const card = await oneNoteCard(page);
+    const box = (await card.boundingBox())!;
+    const [times, text] = await partWidths(card);
+    const bin = (await card.getByRole('button', { name: 'Delete note Dentist' }).boundingBox())!;
+    const editorTitle = page.getByRole('dialog').getByLabel('Title');
+    const taps: [where: string, x: number, y: number][] = [
+      ['the time box', box.x + times! / 2, box.y + 45],
+      ['the text', box.x + times! + text! / 2, box.y + 20],
+      ['beside the bin', box.x + box.width - 4, bin.y + bin.height / 2],
+      ['below the bin', bin.x + bin.width / 2, box.y + box.height - 10],
+    ];
+    for (const [where, x, y] of taps) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      const inkLayer = await card.evaluate((li) => {
+        const r = li.querySelector('.tv-ink')?.closest('.tv-ink-layer')?.getBoundingClientRect();
+        return r && [r.width, r.height];
+      });
+      expect(inkLayer, where).toEqual([box.width, box.height]);
+      if (where === 'below the bin')
+        await page.screenshot({ path: test.info().outputPath('ripple.png') });
+      await page.mouse.up();
+      await expect(editorTitle, where).toHaveValue('Dentist');
+      await page.getByRole('button', { name: 'Discard' }).click();
+      await expect(editorTitle).toHaveCount(0);
+    }
+
+    await page.mouse.click(bin.x + bin.width / 2, bin.y + bin.height / 2);
+    await expect(page.getByText('Are you sure you want to delete this note ?')).toBeVisible();
+    await expect(editorTitle).toHaveCount(0);
+  });
+
   test('the add button logs the number of days with notes and opens the editor', async ({
     page,
   }) => {

@@ -110,8 +110,19 @@ const styles = {
     flexDirection: 'column',
     gap: 8,
   },
-  '.tv-note': { display: 'flex', alignItems: 'flex-start', background: '#fff', borderRadius: 12 },
+  '.tv-note': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'flex-start',
+    background: '#fff',
+    borderRadius: 12,
+  },
+  // The open button's hit area, ink and focus ring cover the whole card; the bin sits above it.
   '.tv-note-open': {
+    position: 'static',
+    '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 12 },
+    '&:focus-visible': { outline: 'none' },
+    '&:focus-visible::after': { outline: `2px solid ${MAROON}`, outlineOffset: -2 },
     flex: basis(OPEN_WIDTH, NOTE_WIDTH),
     minWidth: 0,
     display: 'flex',
