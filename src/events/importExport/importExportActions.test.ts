@@ -215,6 +215,28 @@ describe('importData', () => {
   });
 });
 
+describe('console lines', () => {
+  it.each([
+    [
+      'export',
+      () => model.exportData(recordingScreen(), files),
+      ["0. File path? File: 'Downloads/tomevra_export.json'", '0. File exists? true'],
+    ],
+    [
+      'import',
+      () => model.importData(textFile(DENTIST_JSON), recordingScreen()),
+      ['0. File exists? true', `1.(_readJson) _jsonString: ${DENTIST_JSON}`],
+    ],
+  ])('%s says whether its file exists, in order', async (_name, run, lines) => {
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await run();
+    const said = log.mock.calls.map(([line]) => String(line));
+    const at = said.indexOf(lines[0]!);
+    expect(said.slice(at, at + lines.length)).toEqual(lines);
+  });
+});
+
 describe('pickFile', () => {
   it('does nothing when the user cancels, and imports the chosen file otherwise', async () => {
     const screen = recordingScreen();
