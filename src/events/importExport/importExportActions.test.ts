@@ -207,6 +207,20 @@ describe('importData', () => {
     expect(locked.allEvents).toEqual([]);
   });
 
+  it('keeps a missing title and text absent through the database, and exports them as null', async () => {
+    const bare = JSON.parse(DENTIST_JSON) as Record<string, unknown>[];
+    delete bare[0]!.summary;
+    delete bare[0]!.description;
+    const store = DBProvider.create(() => MemoryConnection.open());
+    const fresh = new CalendarScreenViewModel({ db: () => store });
+    await fresh.importData(textFile(JSON.stringify(bare)), recordingScreen());
+    await fresh.getEventData();
+    await fresh.exportData(recordingScreen(), files);
+    expect(files.downloads[0]!.text).toBe(
+      DENTIST_JSON.replace('"Dentist"', 'null').replace('"Checkup"', 'null'),
+    );
+  });
+
   it('completes an empty array without storing', async () => {
     const screen = recordingScreen();
     await model.importData(textFile('[]'), screen);
