@@ -116,6 +116,36 @@ test.describe('Share App', () => {
     await expect(page.getByText('copied')).toHaveCount(0);
   });
 
+  for (const ending of ['AbortError', 'NotAllowedError', 'DataError']) {
+    test(`a share sheet that ends in ${ending} shows nothing and copies nothing`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript((name) => {
+        const w = window as unknown as { tries: number };
+        w.tries = 0;
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: () => {
+            w.tries++;
+            return Promise.reject(new DOMException('no share', name));
+          },
+        });
+      }, ending);
+      await openHome(page, '2022-01-26T10:00');
+      await page.evaluate(() => navigator.clipboard.writeText('before'));
+      await openMenu(page);
+      await menuRow(page, 'Share App').click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { tries: number }).tries))
+        .toBe(1);
+      await page.waitForTimeout(500);
+      await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    });
+  }
+
   test('without a share sheet, copies the text and says so', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
