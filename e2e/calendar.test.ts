@@ -129,6 +129,28 @@ test.describe('month grid', () => {
     await expect(page.getByTestId('day-holiday')).toHaveText('Independence Day');
   });
 
+  test('weekday names are drawn at weight 500 in a face of that weight, as is every weight the app uses', async ({
+    page,
+  }) => {
+    await openHome(page, '2022-01-05T09:00');
+    const weekday = grid(page).getByText('Wed', { exact: true });
+    await expect(weekday).toHaveCSS('font-weight', '500');
+    // A weight without its own face is drawn in the nearest one and measures the same as it.
+    const widths = await page.evaluate(async () => {
+      const text = 'Mon Tue Wed Thu Fri Sat Sun Government of Sorvel';
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const out: number[] = [];
+      for (const weight of [400, 500, 600, 700]) {
+        const font = `${weight} 16px ModernEraRegular`;
+        await document.fonts.load(font, text);
+        ctx.font = font;
+        out.push(ctx.measureText(text).width);
+      }
+      return out;
+    });
+    for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThan(widths[i - 1]!);
+  });
+
   test('arrow keys move through the grid, Enter selects, and the title is announced', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   dayCell,
   importNotes,
@@ -16,6 +16,22 @@ const menuRow = (page: Page, name: string) => page.getByRole('button', { name, e
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await menuSettled(page);
+}
+
+/** The home screen on 5 March 2022 with one note, and that note's card. */
+async function oneNoteCard(page: Page): Promise<Locator> {
+  await openHome(page, '2022-03-05T08:00');
+  await importNotes(page, [note('2022-03-05', '09:00', '10:30', 'Dentist', 'Checkup')]);
+  return page.getByRole('list', { name: 'Notes' }).getByRole('listitem').first();
+}
+
+/** Widths of a note card's time box, text and bin part. */
+function partWidths(card: Locator): Promise<number[]> {
+  return card.evaluate((li) =>
+    ['.tv-times', '.tv-note-text', '.tv-note-delete'].map(
+      (part) => li.querySelector(part)!.getBoundingClientRect().width,
+    ),
+  );
 }
 
 test.describe('side menu', () => {
@@ -100,6 +116,36 @@ test.describe('Share App', () => {
     await expect(page.getByText('copied')).toHaveCount(0);
   });
 
+  for (const ending of ['AbortError', 'NotAllowedError', 'DataError']) {
+    test(`a share sheet that ends in ${ending} shows nothing and copies nothing`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript((name) => {
+        const w = window as unknown as { tries: number };
+        w.tries = 0;
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: () => {
+            w.tries++;
+            return Promise.reject(new DOMException('no share', name));
+          },
+        });
+      }, ending);
+      await openHome(page, '2022-01-26T10:00');
+      await page.evaluate(() => navigator.clipboard.writeText('before'));
+      await openMenu(page);
+      await menuRow(page, 'Share App').click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { tries: number }).tries))
+        .toBe(1);
+      await page.waitForTimeout(500);
+      await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    });
+  }
+
   test('without a share sheet, copies the text and says so', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
@@ -153,6 +199,50 @@ test.describe('notes on the home screen', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('No events')).toBeVisible();
     await expect(march9).toHaveAccessibleName('Wednesday, March 9, 2022');
+  });
+
+  test('a note card is split 26 : 50 : 15 between time box, text and bin', async ({ page }) => {
+    const card = await oneNoteCard(page);
+    const box = (await card.boundingBox())!;
+    const widths = await partWidths(card);
+    [26, 50, 15].forEach((share, i) => {
+      expect(widths[i]).toBeCloseTo((box.width * share) / 91, 0);
+    });
+  });
+
+  test('a tap anywhere on a note card but its bin opens the note, with a ripple over the whole card', async ({
+    page,
+  }) => {
+    const card = await oneNoteCard(page);
+    const box = (await card.boundingBox())!;
+    const [times, text] = await partWidths(card);
+    const bin = (await card.getByRole('button', { name: 'Delete note Dentist' }).boundingBox())!;
+    const editorTitle = page.getByRole('dialog').getByLabel('Title');
+    const taps: [where: string, x: number, y: number][] = [
+      ['the time box', box.x + times! / 2, box.y + 45],
+      ['the text', box.x + times! + text! / 2, box.y + 20],
+      ['beside the bin', box.x + box.width - 4, bin.y + bin.height / 2],
+      ['below the bin', bin.x + bin.width / 2, box.y + box.height - 10],
+    ];
+    for (const [where, x, y] of taps) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      const inkLayer = await card.evaluate((li) => {
+        const r = li.querySelector('.tv-ink')?.closest('.tv-ink-layer')?.getBoundingClientRect();
+        return r && [r.width, r.height];
+      });
+      expect(inkLayer, where).toEqual([box.width, box.height]);
+      if (where === 'below the bin')
+        await page.screenshot({ path: test.info().outputPath('ripple.png') });
+      await page.mouse.up();
+      await expect(editorTitle, where).toHaveValue('Dentist');
+      await page.getByRole('button', { name: 'Discard' }).click();
+      await expect(editorTitle).toHaveCount(0);
+    }
+
+    await page.mouse.click(bin.x + bin.width / 2, bin.y + bin.height / 2);
+    await expect(page.getByText('Are you sure you want to delete this note ?')).toBeVisible();
+    await expect(editorTitle).toHaveCount(0);
   });
 
   test('the add button logs the number of days with notes and opens the editor', async ({

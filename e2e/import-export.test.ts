@@ -104,6 +104,27 @@ test('export, then import of that file, doubles every note with its Malayalam te
   expect(twice).toEqual(once.flatMap((n) => [n, n]));
 });
 
+test('a note imported without title and text shows untitled and exports them as null', async ({
+  page,
+}) => {
+  const bare: Record<string, unknown> = { ...DENTIST };
+  delete bare.summary;
+  delete bare.description;
+  await importOk(page, JSON.stringify([bare]));
+  await screenButton(page, 'Back').click();
+  await page.keyboard.press('Escape');
+  const bin = page.getByRole('button', { name: 'Delete note', exact: true });
+  await expect(bin).toHaveCount(1);
+  await page.getByRole('button', { name: '09:00 am to 10:30 am', exact: true }).click();
+  await expect(page.getByRole('dialog').getByLabel('Title')).toHaveValue('');
+  await page.getByRole('button', { name: 'Discard' }).click();
+
+  await openImportExport(page);
+  expect((await exportBytes(page)).toString('utf8')).toBe(
+    JSON.stringify([{ summary: null, description: null, ...bare }]),
+  );
+});
+
 const withoutDay: Record<string, unknown> = note('2022-03-05', '11:00', '12:00', 'No day');
 delete withoutDay.eventDate;
 for (const [name, fileName, content, reason] of [

@@ -28,11 +28,13 @@ export function shareText(url: string = storeUrl): string {
   return `Download "Tomevra" by Government of Sorvel on Google Play - ${url}`;
 }
 
-/** Hands the share text to the share sheet, or copies it where there is none. */
+/**
+ * Hands the share text to the share sheet, or copies it where there is none.
+ * How the sheet ended is not the app's to report; only a copy is news to the user.
+ */
 export async function shareApp(port: SharePort = platformShare): Promise<void> {
   const outcome = await port.share({ title: SHARE_TITLE, text: shareText() });
   if (outcome === 'copied') showInSnackBar('Share text copied to the clipboard');
-  else if (outcome === 'failed') showInSnackBar('Could not share the app');
 }
 
 /** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */

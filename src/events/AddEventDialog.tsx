@@ -50,8 +50,8 @@ function initialState(props: AddEventDialogProps): EditorState {
       endTime,
       startText: event.startTime ? timeText(startTime) : '',
       endText: event.endTime ? timeText(endTime) : '',
-      title: event.summary,
-      description: event.description,
+      title: event.summary ?? '',
+      description: event.description ?? '',
     };
   }
   const now = DateTime.now();

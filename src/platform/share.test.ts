@@ -31,9 +31,9 @@ describe('share', () => {
     [
       'sheet refuses',
       { share: () => Promise.reject(named('NotAllowedError')), clipboard: ok },
-      'copied',
+      'failed',
       true,
-      true,
+      false,
     ],
     ['no Web Share', { clipboard: ok }, 'copied', false, true],
     [

@@ -18,8 +18,9 @@ export interface ShareHost {
 }
 
 /**
- * The Web Share API where the browser has it; elsewhere, and when the share
- * sheet cannot open, the text goes to the clipboard instead.
+ * The Web Share API where the browser has it and takes the text; only where it
+ * has none does the text go to the clipboard instead. A sheet that fails or is
+ * dismissed copies nothing: the user never asked for the clipboard.
  */
 export function createShare(host: () => ShareHost | undefined): SharePort {
   return {
@@ -31,7 +32,7 @@ export function createShare(host: () => ShareHost | undefined): SharePort {
           await nav.share(data);
           return 'shared';
         } catch (err) {
-          if (err instanceof Error && err.name === 'AbortError') return 'dismissed';
+          return err instanceof Error && err.name === 'AbortError' ? 'dismissed' : 'failed';
         }
       }
       if (!nav?.clipboard) return 'failed';

@@ -167,9 +167,14 @@ describe('CleanCalendarEvent map form', () => {
   it('reads "id" 7 or none, and holds odd titles and texts as text', () => {
     expect(CleanCalendarEvent.fromJson({ ...stored, id: 7 }).id).toBe(7);
     expect(CleanCalendarEvent.fromJson({ ...stored, id: null }).id).toBeUndefined();
-    expect(
-      CleanCalendarEvent.fromJson({ ...stored, summary: undefined, description: null }),
-    ).toMatchObject({ summary: '', description: '' });
+    const untitled = CleanCalendarEvent.fromJson({
+      ...stored,
+      summary: undefined,
+      description: null,
+    });
+    expect(untitled.summary).toBeUndefined();
+    expect(untitled.description).toBeUndefined();
+    expect(untitled.toJson()).toMatchObject({ summary: null, description: null });
     expect(
       CleanCalendarEvent.fromJson({ ...stored, summary: 42, description: { a: [1] } }),
     ).toMatchObject({ summary: '42', description: '{"a":[1]}' });

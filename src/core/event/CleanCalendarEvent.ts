@@ -5,8 +5,9 @@ export const EVENT_COLOR = 0xff98144d;
 
 /** The map form of an event: the database row without its id, and one object of the export file. */
 export interface EventJson {
-  summary: string;
-  description: string;
+  /** null for a title or text that is absent (read from a file that lacked it). */
+  summary: string | null;
+  description: string | null;
   location: '';
   startTime: string;
   endTime: string;
@@ -24,8 +25,9 @@ export class EventFormatError extends Error {
 export class CleanCalendarEvent {
   /** Row id in the database; absent for an event that was never stored. */
   id?: number;
-  summary: string;
-  description: string;
+  /** Absent only when read from a map that lacked it. */
+  summary: string | undefined;
+  description: string | undefined;
   startTime?: DateTime;
   endTime?: DateTime;
   color = EVENT_COLOR;
@@ -35,8 +37,8 @@ export class CleanCalendarEvent {
   eventDate: DateTime;
 
   constructor(init: {
-    summary: string;
-    description: string;
+    summary: string | undefined;
+    description: string | undefined;
     eventDate: DateTime;
     startTime: DateTime;
     endTime: DateTime;
@@ -53,8 +55,8 @@ export class CleanCalendarEvent {
     // A row without times could never be read back and would block every later load.
     if (!this.startTime || !this.endTime) throw new Error('an event needs a start and end time');
     return {
-      summary: this.summary,
-      description: this.description,
+      summary: this.summary ?? null,
+      description: this.description ?? null,
       location: '',
       startTime: formatDateTime(this.startTime),
       endTime: formatDateTime(this.endTime),
@@ -99,8 +101,8 @@ function readId(value: unknown): number | undefined {
 }
 
 // Files the app writes always hold texts here; anything else from a foreign file is kept as its text.
-function readText(value: unknown): string {
-  if (value === undefined || value === null) return '';
+function readText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);

@@ -62,7 +62,7 @@ export const EventCard = memo(function EventCard({
         <button
           type="button"
           className="tv-tap tv-bin"
-          aria-label={`Delete note ${event.summary}`}
+          aria-label={event.summary ? `Delete note ${event.summary}` : 'Delete note'}
           onClick={() => onEventDelete(event)}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

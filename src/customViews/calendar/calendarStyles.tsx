@@ -5,6 +5,13 @@ import { DAY_TONE_COLOR } from './dayTone.ts';
 
 const TEXT = 'rgba(0, 0, 0, 0.87)';
 
+// A note card's time box, text and bin, as shares of its width. Fixed bases rather than
+// flex-grow: grow ratios would leave the text part's padding outside the proportion.
+const NOTE_PARTS = { times: 26, text: 50, bin: 15 };
+const NOTE_WIDTH = NOTE_PARTS.times + NOTE_PARTS.text + NOTE_PARTS.bin;
+const OPEN_WIDTH = NOTE_PARTS.times + NOTE_PARTS.text;
+const basis = (share: number, of: number) => `0 0 ${((share / of) * 100).toFixed(4)}%`;
+
 /**
  * The calendar's styles as one sheet with fixed class names, written once:
  * with a month of cells and a day of notes redrawn on every tap, per-element
@@ -103,9 +110,20 @@ const styles = {
     flexDirection: 'column',
     gap: 8,
   },
-  '.tv-note': { display: 'flex', alignItems: 'flex-start', background: '#fff', borderRadius: 12 },
+  '.tv-note': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'flex-start',
+    background: '#fff',
+    borderRadius: 12,
+  },
+  // The open button's hit area, ink and focus ring cover the whole card; the bin sits above it.
   '.tv-note-open': {
-    flex: 76,
+    position: 'static',
+    '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 12 },
+    '&:focus-visible': { outline: 'none' },
+    '&:focus-visible::after': { outline: `2px solid ${MAROON}`, outlineOffset: -2 },
+    flex: basis(OPEN_WIDTH, NOTE_WIDTH),
     minWidth: 0,
     display: 'flex',
     alignItems: 'flex-start',
@@ -114,7 +132,7 @@ const styles = {
     borderRadius: 12,
   },
   '.tv-times': {
-    flex: 26,
+    flex: basis(NOTE_PARTS.times, OPEN_WIDTH),
     minWidth: 0,
     height: 90,
     background: MAROON,
@@ -128,7 +146,14 @@ const styles = {
     fontSize: 14,
     whiteSpace: 'nowrap',
   },
-  '.tv-note-text': { display: 'block', flex: 50, minWidth: 0, padding: '8px 12px', color: TEXT },
+  '.tv-note-text': {
+    display: 'block',
+    flex: basis(NOTE_PARTS.text, OPEN_WIDTH),
+    boxSizing: 'border-box',
+    minWidth: 0,
+    padding: '8px 12px',
+    color: TEXT,
+  },
   '.tv-summary': { display: 'block', fontSize: 16, overflowWrap: 'anywhere' },
   '.tv-description': {
     display: 'block',
@@ -137,7 +162,12 @@ const styles = {
     overflowWrap: 'anywhere',
     whiteSpace: 'pre-line',
   },
-  '.tv-note-delete': { flex: 15, minWidth: 0, display: 'flex', justifyContent: 'center' },
+  '.tv-note-delete': {
+    flex: basis(NOTE_PARTS.bin, NOTE_WIDTH),
+    minWidth: 0,
+    display: 'flex',
+    justifyContent: 'center',
+  },
   '.tv-bin': { width: 48, height: 48, borderRadius: '50%', color: TEXT },
   '.tv-bin svg': { width: 24, height: 24, fill: 'currentColor' },
 } as const;

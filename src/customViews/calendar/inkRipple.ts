@@ -10,7 +10,8 @@ export function inkRipple(e: PointerEvent<HTMLElement>): void {
   const host = (e.target as Element).closest('button');
   const layer = host?.querySelector(':scope > .tv-ink-layer');
   if (!host || !layer || !e.currentTarget.contains(host)) return;
-  const rect = host.getBoundingClientRect();
+  // The layer, not the host: a card's layer may reach beyond its button.
+  const rect = layer.getBoundingClientRect();
   const size = 2 * Math.hypot(rect.width, rect.height);
   const ink = document.createElement('span');
   ink.className = 'tv-ink';

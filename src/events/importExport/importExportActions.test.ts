@@ -207,11 +207,47 @@ describe('importData', () => {
     expect(locked.allEvents).toEqual([]);
   });
 
+  it('keeps a missing title and text absent through the database, and exports them as null', async () => {
+    const bare = JSON.parse(DENTIST_JSON) as Record<string, unknown>[];
+    delete bare[0]!.summary;
+    delete bare[0]!.description;
+    const store = DBProvider.create(() => MemoryConnection.open());
+    const fresh = new CalendarScreenViewModel({ db: () => store });
+    await fresh.importData(textFile(JSON.stringify(bare)), recordingScreen());
+    await fresh.getEventData();
+    await fresh.exportData(recordingScreen(), files);
+    expect(files.downloads[0]!.text).toBe(
+      DENTIST_JSON.replace('"Dentist"', 'null').replace('"Checkup"', 'null'),
+    );
+  });
+
   it('completes an empty array without storing', async () => {
     const screen = recordingScreen();
     await model.importData(textFile('[]'), screen);
     expect(screen.shown[0]!.title).toBe('Data import completed');
     expect(titles()).toEqual(['Dentist', 'Later']);
+  });
+});
+
+describe('console lines', () => {
+  it.each([
+    [
+      'export',
+      () => model.exportData(recordingScreen(), files),
+      ["0. File path? File: 'Downloads/tomevra_export.json'", '0. File exists? true'],
+    ],
+    [
+      'import',
+      () => model.importData(textFile(DENTIST_JSON), recordingScreen()),
+      ['0. File exists? true', `1.(_readJson) _jsonString: ${DENTIST_JSON}`],
+    ],
+  ])('%s says whether its file exists, in order', async (_name, run, lines) => {
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await run();
+    const said = log.mock.calls.map(([line]) => String(line));
+    const at = said.indexOf(lines[0]!);
+    expect(said.slice(at, at + lines.length)).toEqual(lines);
   });
 });
 

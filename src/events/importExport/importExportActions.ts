@@ -26,6 +26,9 @@ export const IMPORT_DONE_MESSAGE = 'Data import completed successfully';
 export const IMPORT_FAILED = 'Data import failed';
 
 const LOG_PREVIEW_CHARS = 500;
+// A page cannot look into the device's folders: a download handed over and a file the
+// picker gave are taken to exist (a file gone since is reported when it cannot be read).
+const FILE_EXISTS = true;
 
 export async function exportData(
   events: readonly CleanCalendarEvent[],
@@ -43,6 +46,7 @@ export async function exportData(
   }
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
   console.log('0. File path? ' + description);
+  console.log('0. File exists? ' + String(FILE_EXISTS));
   screen.showMessage(EXPORT_DONE, 'Location: ' + description);
 }
 
@@ -65,6 +69,7 @@ export async function importData(
   screen: ResultScreen,
   target: ImportTarget,
 ): Promise<void> {
+  console.log('0. File exists? ' + String(FILE_EXISTS));
   let events: CleanCalendarEvent[];
   try {
     events = await readImportFile(file);
