@@ -1,6 +1,19 @@
 import { civilDay, gregorianOf, type CivilDay } from './civilDay.ts';
-import { fixedDay, vishuDay } from './festivalDays.ts';
+import { easterSunday } from './easter.ts';
+import { vishuDay } from './festivalDays.ts';
+import { hijriDaysIn } from './hijri.ts';
+import { keptPerYear } from './keptPerYear.ts';
+import {
+  avaniAvittam,
+  chathayamInChingam,
+  deepavali,
+  karkidakaVavu,
+  mahaSivarathri,
+  mahanavami,
+  sreekrishnaJayanthi,
+} from './movableDays.ts';
 import { onamDay } from './onam.ts';
+import { malayalamMonthStart } from './sankranti.ts';
 
 export interface HolidayMarks {
   govt: boolean;
@@ -10,79 +23,193 @@ export interface HolidayMarks {
 
 type Kind = keyof HolidayMarks;
 const PUBLIC: readonly Kind[] = ['govt', 'bank'];
+const OFFICES: readonly Kind[] = ['govt'];
+const RESTRICTED: readonly Kind[] = ['restricted'];
 
-const onamOffset = (offset: number) => (year: number) => {
-  const onam = onamDay(year);
-  return onam === null ? null : onam + offset;
-};
-
-/** Holidays of government offices and banks in every year. */
-const EVERY_YEAR: readonly {
+export interface HolidayRule {
   name: string;
-  months: readonly number[];
-  day: (year: number) => CivilDay | null;
-}[] = [
-  { name: 'Republic Day', months: [1], day: fixedDay(1, 26) },
-  { name: 'Vishu', months: [4], day: vishuDay },
-  { name: 'May Day', months: [5], day: fixedDay(5, 1) },
-  { name: 'Independence Day', months: [8], day: fixedDay(8, 15) },
-  { name: 'First Onam', months: [8, 9], day: onamOffset(-1) },
-  { name: 'Thiruvonam', months: [8, 9], day: onamOffset(0) },
-  { name: 'Third Onam', months: [8, 9], day: onamOffset(1) },
-  { name: 'National Commemoration Day', months: [10], day: fixedDay(10, 2) },
-  { name: 'Christmas', months: [12], day: fixedDay(12, 25) },
-];
-
-interface ListedHoliday {
-  /** MM-DD */
-  date: string;
-  name: string;
+  /** The festival title sent with the day; commemorations have none. */
+  maltitle?: string;
   kinds: readonly Kind[];
+  /** The Gregorian months it can fall in, so that a month asks only these rules. */
+  months: readonly number[];
+  /** Its days in a Gregorian year; a Hijri feast can come twice. */
+  days: (year: number) => readonly CivilDay[];
 }
 
-/**
- * The movable holidays the government announces for each year, beyond those
- * above. Add a year when its holiday order is published.
- */
-export const HOLIDAY_TABLE: Readonly<Record<number, readonly ListedHoliday[]>> = {
-  2024: [
-    { date: '01-02', name: 'Mannam Jayanthi', kinds: PUBLIC },
-    { date: '03-08', name: 'Sivarathri', kinds: PUBLIC },
-    { date: '03-28', name: 'Maundy Thursday', kinds: ['govt'] },
-    { date: '03-29', name: 'Good Friday', kinds: PUBLIC },
-    { date: '04-10', name: 'Id-ul-Fitr', kinds: PUBLIC },
-    { date: '06-17', name: 'Bakrid', kinds: PUBLIC },
-    { date: '07-16', name: 'Muharram', kinds: PUBLIC },
-    { date: '08-03', name: 'Karkidaka Vavu', kinds: ['govt'] },
-    { date: '08-19', name: 'Avani Avittam', kinds: ['restricted'] },
-    { date: '08-20', name: 'Sree Narayana Guru Jayanthi', kinds: PUBLIC },
-    { date: '08-26', name: 'Sreekrishna Jayanthi', kinds: PUBLIC },
-    { date: '08-28', name: 'Ayyankali Jayanthi', kinds: PUBLIC },
-    { date: '09-16', name: 'Milad-i-Sherif', kinds: PUBLIC },
-    { date: '09-17', name: 'Fourth Onam', kinds: PUBLIC },
-    { date: '09-21', name: 'Sree Narayana Guru Samadhi', kinds: PUBLIC },
-    { date: '10-11', name: 'Maha Navami', kinds: PUBLIC },
-    { date: '10-12', name: 'Vijaya Dasami', kinds: PUBLIC },
-    { date: '10-31', name: 'Deepavali', kinds: PUBLIC },
-  ],
+const on = (month: number, day: number) => (year: number) => [civilDay(year, month, day)];
+const one = (rule: (year: number) => CivilDay | null) => (year: number) => {
+  const day = rule(year);
+  return day === null ? [] : [day];
 };
+const shifted = (rule: (year: number) => CivilDay | null, offset: number) =>
+  one((year) => {
+    const day = rule(year);
+    return day === null ? null : day + offset;
+  });
+const hijri = (month: number, date: number) => (year: number) => hijriDaysIn(year, month, date);
+
+const EVERY_MONTH = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
+
+/**
+ * The public holidays of every year, each by the rule that sets its day. Kinds
+ * follow the government's list (every day on it closes the offices) and the
+ * banks' usual practice (offices only on Maundy Thursday, Easter and Karkidaka Vavu).
+ */
+export const HOLIDAY_RULES: readonly HolidayRule[] = [
+  { name: "Founders' Day", kinds: PUBLIC, months: [1], days: on(1, 2) },
+  { name: 'Republic Day', maltitle: 'റിപ്പബ്ലിക് ദിനം', kinds: PUBLIC, months: [1], days: on(1, 26) },
+  {
+    name: 'Maha Sivarathri',
+    maltitle: 'ശിവരാത്രി',
+    kinds: PUBLIC,
+    months: [2, 3],
+    days: one(mahaSivarathri),
+  },
+  {
+    name: 'Maundy Thursday',
+    maltitle: 'പെസഹ വ്യാഴം',
+    kinds: OFFICES,
+    months: [3, 4],
+    days: shifted(easterSunday, -3),
+  },
+  {
+    name: 'Good Friday',
+    maltitle: 'ദുഃഖവെള്ളി',
+    kinds: PUBLIC,
+    months: [3, 4],
+    days: shifted(easterSunday, -2),
+  },
+  { name: 'Easter', maltitle: 'ഈസ്റ്റർ', kinds: OFFICES, months: [3, 4], days: one(easterSunday) },
+  { name: "Reformers' Day", kinds: PUBLIC, months: [4], days: on(4, 14) },
+  { name: 'Vishu', maltitle: 'വിഷു', kinds: PUBLIC, months: [4], days: one(vishuDay) },
+  { name: 'May Day', maltitle: 'മേയ് ദിനം', kinds: PUBLIC, months: [5], days: on(5, 1) },
+  {
+    name: 'Karkidaka Vavu',
+    maltitle: 'കർക്കടക വാവ്',
+    kinds: OFFICES,
+    months: [7, 8],
+    days: one(karkidakaVavu),
+  },
+  {
+    name: 'Avani Avittam',
+    maltitle: 'ആവണി അവിട്ടം',
+    kinds: RESTRICTED,
+    months: [7, 8, 9],
+    days: one(avaniAvittam),
+  },
+  {
+    name: 'Independence Day',
+    maltitle: 'സ്വാതന്ത്ര്യ ദിനം',
+    kinds: PUBLIC,
+    months: [8],
+    days: on(8, 15),
+  },
+  {
+    name: 'Sreekrishna Jayanthi',
+    maltitle: 'ശ്രീകൃഷ്ണ ജയന്തി',
+    kinds: PUBLIC,
+    months: [8, 9],
+    days: one(sreekrishnaJayanthi),
+  },
+  { name: 'Social Justice Day', kinds: PUBLIC, months: [8], days: on(8, 28) },
+  {
+    name: 'First Onam',
+    maltitle: 'ഒന്നാം ഓണം',
+    kinds: PUBLIC,
+    months: [8, 9],
+    days: shifted(onamDay, -1),
+  },
+  { name: 'Thiruvonam', maltitle: 'തിരുവോണം', kinds: PUBLIC, months: [8, 9], days: one(onamDay) },
+  {
+    name: 'Third Onam',
+    maltitle: 'മൂന്നാം ഓണം',
+    kinds: PUBLIC,
+    months: [8, 9],
+    days: shifted(onamDay, 1),
+  },
+  {
+    name: 'Fourth Onam',
+    maltitle: 'നാലാം ഓണം',
+    kinds: PUBLIC,
+    months: [8, 9],
+    days: shifted(onamDay, 2),
+  },
+  { name: "Scholars' Day", kinds: PUBLIC, months: [8, 9], days: one(chathayamInChingam) },
+  {
+    name: 'Remembrance Day',
+    kinds: PUBLIC,
+    months: [9],
+    days: (year) => [malayalamMonthStart(year, 9) + 4],
+  },
+  { name: 'Peace Day', kinds: PUBLIC, months: [10], days: on(10, 2) },
+  {
+    name: 'Mahanavami',
+    maltitle: 'മഹാനവമി',
+    kinds: PUBLIC,
+    months: [9, 10],
+    days: one(mahanavami),
+  },
+  {
+    name: 'Vijayadasami',
+    maltitle: 'വിജയദശമി',
+    kinds: PUBLIC,
+    months: [9, 10],
+    days: shifted(mahanavami, 1),
+  },
+  { name: 'Deepavali', maltitle: 'ദീപാവലി', kinds: PUBLIC, months: [10, 11], days: one(deepavali) },
+  { name: 'Christmas', maltitle: 'ക്രിസ്മസ്', kinds: PUBLIC, months: [12], days: on(12, 25) },
+  {
+    name: 'Eid al-Fitr',
+    maltitle: 'ഈദുൽ ഫിത്ർ',
+    kinds: PUBLIC,
+    months: EVERY_MONTH,
+    days: hijri(10, 1),
+  },
+  {
+    name: 'Eid al-Adha',
+    maltitle: 'ബക്രീദ്',
+    kinds: PUBLIC,
+    months: EVERY_MONTH,
+    days: hijri(12, 10),
+  },
+  { name: 'Muharram', maltitle: 'മുഹറം', kinds: PUBLIC, months: EVERY_MONTH, days: hijri(1, 10) },
+  {
+    name: 'Milad-i-Sherif',
+    maltitle: 'നബിദിനം',
+    kinds: PUBLIC,
+    months: EVERY_MONTH,
+    days: hijri(3, 12),
+  },
+];
+
+// Each rule's days are reckoned once per year and kept: the astronomy behind a
+// lunar feast costs more than a whole month of day data.
+const daysOfRule = new Map(HOLIDAY_RULES.map((rule) => [rule, keptPerYear(rule.days)]));
+
+/** The rules that fall on some day of one Gregorian month, with those days. */
+export function holidaysIn(year: number, month: number): Map<CivilDay, HolidayRule[]> {
+  const found = new Map<CivilDay, HolidayRule[]>();
+  for (const rule of HOLIDAY_RULES) {
+    if (!rule.months.includes(month)) continue;
+    for (const day of daysOfRule.get(rule)!(year)) {
+      if (gregorianOf(day).month !== month) continue;
+      found.set(day, [...(found.get(day) ?? []), rule]);
+    }
+  }
+  return found;
+}
 
 /** The holiday marks of the days of one Gregorian month that have any. */
 export function holidayMarksIn(year: number, month: number): Map<CivilDay, HolidayMarks> {
   const marks = new Map<CivilDay, HolidayMarks>();
-  const mark = (day: CivilDay, kinds: readonly Kind[]) => {
-    const m = marks.get(day) ?? { govt: false, bank: false, restricted: false };
-    for (const kind of kinds) m[kind] = true;
-    marks.set(day, m);
-  };
-  for (const rule of EVERY_YEAR) {
-    if (!rule.months.includes(month)) continue;
-    const day = rule.day(year);
-    if (day !== null && gregorianOf(day).month === month) mark(day, PUBLIC);
-  }
-  for (const { date, kinds } of HOLIDAY_TABLE[year] ?? []) {
-    const [m, d] = date.split('-').map(Number) as [number, number];
-    if (m === month) mark(civilDay(year, m, d), kinds);
+  for (const [day, rules] of holidaysIn(year, month)) {
+    const kinds = new Set(rules.flatMap((rule) => rule.kinds));
+    marks.set(day, {
+      govt: kinds.has('govt'),
+      bank: kinds.has('bank'),
+      restricted: kinds.has('restricted'),
+    });
   }
   return marks;
 }

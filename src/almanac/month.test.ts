@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app.ts';
-import { civilDay, isoDate } from './civilDay.ts';
-import { HOLIDAY_TABLE } from './holidays.ts';
 import { monthPayload } from './index.ts';
 import type { CalendarDetailJson } from './types.ts';
 
@@ -82,22 +80,15 @@ describe('monthPayload', () => {
       [17, 'മലയാള പുതുവർഷം'],
       [28, 'ഒന്നാം ഓണം'],
       [29, 'തിരുവോണം'],
+      [30, 'മൂന്നാം ഓണം'],
+      [31, 'ആവണി അവിട്ടം, നാലാം ഓണം'],
     ]);
     const govt = (days: CalendarDetailJson[]) =>
       days.filter((d) => d.govtholidays === 'yes').map((d) => d.calendardate);
-    expect(govt(daysOf(2023, 8))).toEqual([15, 28, 29, 30]);
-    // Announced for 2024: Mannam Jayanthi on 2 January.
+    // Avani Avittam (31 August 2023) is a restricted holiday only.
+    expect(govt(daysOf(2023, 8))).toEqual([15, 28, 29, 30, 31]);
     expect(govt(daysOf(2024, 1))).toEqual([2, 26]);
     expect(daysOf(2024, 8)[18]!.restrictedholidays).toBe('yes');
-  });
-
-  it('lists only real dates in the holiday table', () => {
-    for (const [year, rows] of Object.entries(HOLIDAY_TABLE)) {
-      for (const { date } of rows) {
-        const [m, d] = date.split('-').map(Number) as [number, number];
-        expect(isoDate(civilDay(Number(year), m, d))).toBe(`${year}-${date}`);
-      }
-    }
   });
 
   it('carries a star or lunar day into the next day exactly when it outlasts the next sunrise', () => {
