@@ -111,22 +111,24 @@ export function sreekrishnaJayanthi(year: number): CivilDay {
   return both ?? night;
 }
 
-/** The days of a Malayalam month at whose sunrise a star is in force. */
-function starSunrisesIn(star: number, year: number, month: number): CivilDay[] {
-  const start = malayalamMonthStart(year, month);
-  const end = malayalamMonthStart(year, month + 1);
-  const days: CivilDay[] = [];
-  for (const span of starSpans(star, midnightOf(start), midnightOf(end))) {
-    for (let d = civilDayOf(span.from); d <= civilDayOf(span.to); d++) {
-      const rise = sunrise(d);
-      if (d >= start && d < end && span.from <= rise && rise < span.to) days.push(d);
-    }
-  }
-  return days;
+/**
+ * The day a stretch of a star belongs to: the first day at whose sunrise it is
+ * in force, else (a star that comes and goes between two sunrises) the day of
+ * the sunrise before it.
+ */
+function starDay(span: Span): CivilDay {
+  let day = civilDayOf(span.from);
+  if (sunrise(day) < span.from) day++;
+  return sunrise(day) < span.to ? day : day - 1;
 }
 
-/** The commemoration on Chathayam in Chingam: the day it holds at sunrise; of two, the later. */
-export function chathayamInChingam(year: number): CivilDay | null {
-  const days = starSunrisesIn(CHATHAYAM, year, 8);
-  return days.length === 0 ? null : last(days);
+/** The commemoration on Chathayam in Chingam: the day the star belongs to; of two, the later. */
+export function chathayamInChingam(year: number): CivilDay {
+  const start = malayalamMonthStart(year, 8);
+  const end = malayalamMonthStart(year, 9);
+  const days = starSpans(CHATHAYAM, midnightOf(start - 1), midnightOf(end + 1))
+    .map(starDay)
+    .filter((d) => d >= start && d < end);
+  if (days.length === 0) throw new Error(`no Chathayam in Chingam ${year}`);
+  return last(days);
 }
