@@ -2,7 +2,7 @@ import { civilDay, gregorianOf, type CivilDay } from './civilDay.ts';
 import { easterSunday } from './easter.ts';
 import { vishuDay } from './festivalDays.ts';
 import { hijriDaysIn } from './hijri.ts';
-import { keptPerYear } from './keptPerYear.ts';
+import { keptRecent } from './keptRecent.ts';
 import {
   avaniAvittam,
   chathayamInChingam,
@@ -173,7 +173,7 @@ export const HOLIDAY_RULES: readonly HolidayRule[] = [
     months: EVERY_MONTH,
     days: hijri(12, 10),
   },
-  { name: 'Muharram', maltitle: 'മുഹറം', kinds: PUBLIC, months: EVERY_MONTH, days: hijri(1, 10) },
+  { name: 'Muharam', maltitle: 'മുഹറം', kinds: PUBLIC, months: EVERY_MONTH, days: hijri(1, 10) },
   {
     name: 'Milad-i-Sherif',
     maltitle: 'നബിദിനം',
@@ -183,9 +183,10 @@ export const HOLIDAY_RULES: readonly HolidayRule[] = [
   },
 ];
 
-// Each rule's days are reckoned once per year and kept: the astronomy behind a
-// lunar feast costs more than a whole month of day data.
-const daysOfRule = new Map(HOLIDAY_RULES.map((rule) => [rule, keptPerYear(rule.days)]));
+// Each rule's days are reckoned once per year and kept (for as many years as a
+// bare month request spans, and more): a lunar feast needs several searches.
+const YEARS_KEPT = 32;
+const daysOfRule = new Map(HOLIDAY_RULES.map((rule) => [rule, keptRecent(rule.days, YEARS_KEPT)]));
 
 /** The rules that fall on some day of one Gregorian month, with those days. */
 export function holidaysIn(year: number, month: number): Map<CivilDay, HolidayRule[]> {
