@@ -49,6 +49,13 @@ const shifted = (rule: (year: number) => CivilDay | null, offset: number) =>
   });
 const hijri = (month: number, date: number) => (year: number) => hijriDaysIn(year, month, date);
 
+// Each rule's days are reckoned once per year and kept (for as many years as a
+// bare month request spans, and more): a lunar feast needs several searches.
+const YEARS_KEPT = 32;
+// Onam sets four days and Mahanavami two: reckon each once for all of them.
+const onam = keptRecent(onamDay, YEARS_KEPT);
+const navami = keptRecent(mahanavami, YEARS_KEPT);
+
 const EVERY_MONTH = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
 /**
@@ -118,22 +125,22 @@ export const HOLIDAY_RULES: readonly HolidayRule[] = [
     maltitle: 'ഒന്നാം ഓണം',
     kinds: PUBLIC,
     months: [8, 9],
-    days: shifted(onamDay, -1),
+    days: shifted(onam, -1),
   },
-  { name: 'Thiruvonam', maltitle: 'തിരുവോണം', kinds: PUBLIC, months: [8, 9], days: one(onamDay) },
+  { name: 'Thiruvonam', maltitle: 'തിരുവോണം', kinds: PUBLIC, months: [8, 9], days: one(onam) },
   {
     name: 'Third Onam',
     maltitle: 'മൂന്നാം ഓണം',
     kinds: PUBLIC,
     months: [8, 9],
-    days: shifted(onamDay, 1),
+    days: shifted(onam, 1),
   },
   {
     name: 'Fourth Onam',
     maltitle: 'നാലാം ഓണം',
     kinds: PUBLIC,
     months: [8, 9],
-    days: shifted(onamDay, 2),
+    days: shifted(onam, 2),
   },
   { name: "Scholars' Day", kinds: PUBLIC, months: [8, 9], days: one(chathayamInChingam) },
   {
@@ -148,14 +155,14 @@ export const HOLIDAY_RULES: readonly HolidayRule[] = [
     maltitle: 'മഹാനവമി',
     kinds: PUBLIC,
     months: [9, 10],
-    days: one(mahanavami),
+    days: one(navami),
   },
   {
     name: 'Vijayadasami',
     maltitle: 'വിജയദശമി',
     kinds: PUBLIC,
     months: [9, 10],
-    days: shifted(mahanavami, 1),
+    days: shifted(navami, 1),
   },
   { name: 'Deepavali', maltitle: 'ദീപാവലി', kinds: PUBLIC, months: [10, 11], days: one(deepavali) },
   { name: 'Christmas', maltitle: 'ക്രിസ്മസ്', kinds: PUBLIC, months: [12], days: on(12, 25) },
@@ -183,9 +190,6 @@ export const HOLIDAY_RULES: readonly HolidayRule[] = [
   },
 ];
 
-// Each rule's days are reckoned once per year and kept (for as many years as a
-// bare month request spans, and more): a lunar feast needs several searches.
-const YEARS_KEPT = 32;
 const daysOfRule = new Map(HOLIDAY_RULES.map((rule) => [rule, keptRecent(rule.days, YEARS_KEPT)]));
 
 /** The rules that fall on some day of one Gregorian month, with those days. */
