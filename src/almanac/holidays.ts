@@ -58,137 +58,56 @@ const navami = keptRecent(mahanavami, YEARS_KEPT);
 
 const EVERY_MONTH = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
+// [name, festival title or none, kinds, Gregorian months it can fall in, days]
+type Row = [string, string | null, readonly Kind[], readonly number[], HolidayRule['days']];
+
 /**
- * The public holidays of every year, each by the rule that sets its day. Kinds
- * follow the government's list (every day on it closes the offices) and the
- * banks' usual practice (offices only on Maundy Thursday, Easter and Karkidaka Vavu).
+ * The holidays of every year, each by the rule that sets its day. Kinds follow
+ * the government's list (every day on it closes the offices), the banks' usual
+ * practice (they stay open on Maundy Thursday, Easter and Karkidaka Vavu) and
+ * the list of restricted holidays (Avani Avittam).
  */
-export const HOLIDAY_RULES: readonly HolidayRule[] = [
-  { name: "Founders' Day", kinds: PUBLIC, months: [1], days: on(1, 2) },
-  { name: 'Republic Day', maltitle: 'റിപ്പബ്ലിക് ദിനം', kinds: PUBLIC, months: [1], days: on(1, 26) },
-  {
-    name: 'Maha Sivarathri',
-    maltitle: 'ശിവരാത്രി',
-    kinds: PUBLIC,
-    months: [2, 3],
-    days: one(mahaSivarathri),
-  },
-  {
-    name: 'Maundy Thursday',
-    maltitle: 'പെസഹ വ്യാഴം',
-    kinds: OFFICES,
-    months: [3, 4],
-    days: shifted(easterSunday, -3),
-  },
-  {
-    name: 'Good Friday',
-    maltitle: 'ദുഃഖവെള്ളി',
-    kinds: PUBLIC,
-    months: [3, 4],
-    days: shifted(easterSunday, -2),
-  },
-  { name: 'Easter', maltitle: 'ഈസ്റ്റർ', kinds: OFFICES, months: [3, 4], days: one(easterSunday) },
-  { name: "Reformers' Day", kinds: PUBLIC, months: [4], days: on(4, 14) },
-  { name: 'Vishu', maltitle: 'വിഷു', kinds: PUBLIC, months: [4], days: one(vishuDay) },
-  { name: 'May Day', maltitle: 'മേയ് ദിനം', kinds: PUBLIC, months: [5], days: on(5, 1) },
-  {
-    name: 'Karkidaka Vavu',
-    maltitle: 'കർക്കടക വാവ്',
-    kinds: OFFICES,
-    months: [7, 8],
-    days: one(karkidakaVavu),
-  },
-  {
-    name: 'Avani Avittam',
-    maltitle: 'ആവണി അവിട്ടം',
-    kinds: RESTRICTED,
-    months: [7, 8, 9],
-    days: one(avaniAvittam),
-  },
-  {
-    name: 'Independence Day',
-    maltitle: 'സ്വാതന്ത്ര്യ ദിനം',
-    kinds: PUBLIC,
-    months: [8],
-    days: on(8, 15),
-  },
-  {
-    name: 'Sreekrishna Jayanthi',
-    maltitle: 'ശ്രീകൃഷ്ണ ജയന്തി',
-    kinds: PUBLIC,
-    months: [8, 9],
-    days: one(sreekrishnaJayanthi),
-  },
-  { name: 'Social Justice Day', kinds: PUBLIC, months: [8], days: on(8, 28) },
-  {
-    name: 'First Onam',
-    maltitle: 'ഒന്നാം ഓണം',
-    kinds: PUBLIC,
-    months: [8, 9],
-    days: shifted(onam, -1),
-  },
-  { name: 'Thiruvonam', maltitle: 'തിരുവോണം', kinds: PUBLIC, months: [8, 9], days: one(onam) },
-  {
-    name: 'Third Onam',
-    maltitle: 'മൂന്നാം ഓണം',
-    kinds: PUBLIC,
-    months: [8, 9],
-    days: shifted(onam, 1),
-  },
-  {
-    name: 'Fourth Onam',
-    maltitle: 'നാലാം ഓണം',
-    kinds: PUBLIC,
-    months: [8, 9],
-    days: shifted(onam, 2),
-  },
-  { name: "Scholars' Day", kinds: PUBLIC, months: [8, 9], days: one(chathayamInChingam) },
-  {
-    name: 'Remembrance Day',
-    kinds: PUBLIC,
-    months: [9],
-    days: (year) => [malayalamMonthStart(year, 9) + 4],
-  },
-  { name: 'Peace Day', kinds: PUBLIC, months: [10], days: on(10, 2) },
-  {
-    name: 'Mahanavami',
-    maltitle: 'മഹാനവമി',
-    kinds: PUBLIC,
-    months: [9, 10],
-    days: one(navami),
-  },
-  {
-    name: 'Vijayadasami',
-    maltitle: 'വിജയദശമി',
-    kinds: PUBLIC,
-    months: [9, 10],
-    days: shifted(navami, 1),
-  },
-  { name: 'Deepavali', maltitle: 'ദീപാവലി', kinds: PUBLIC, months: [10, 11], days: one(deepavali) },
-  { name: 'Christmas', maltitle: 'ക്രിസ്മസ്', kinds: PUBLIC, months: [12], days: on(12, 25) },
-  {
-    name: 'Eid al-Fitr',
-    maltitle: 'ഈദുൽ ഫിത്ർ',
-    kinds: PUBLIC,
-    months: EVERY_MONTH,
-    days: hijri(10, 1),
-  },
-  {
-    name: 'Eid al-Adha',
-    maltitle: 'ബക്രീദ്',
-    kinds: PUBLIC,
-    months: EVERY_MONTH,
-    days: hijri(12, 10),
-  },
-  { name: 'Muharam', maltitle: 'മുഹറം', kinds: PUBLIC, months: EVERY_MONTH, days: hijri(1, 10) },
-  {
-    name: 'Milad-i-Sherif',
-    maltitle: 'നബിദിനം',
-    kinds: PUBLIC,
-    months: EVERY_MONTH,
-    days: hijri(3, 12),
-  },
+const ROWS: readonly Row[] = [
+  ["Founders' Day", null, PUBLIC, [1], on(1, 2)],
+  ['Republic Day', 'റിപ്പബ്ലിക് ദിനം', PUBLIC, [1], on(1, 26)],
+  ['Maha Sivarathri', 'ശിവരാത്രി', PUBLIC, [2, 3], one(mahaSivarathri)],
+  ['Maundy Thursday', 'പെസഹ വ്യാഴം', OFFICES, [3, 4], shifted(easterSunday, -3)],
+  ['Good Friday', 'ദുഃഖവെള്ളി', PUBLIC, [3, 4], shifted(easterSunday, -2)],
+  ['Easter', 'ഈസ്റ്റർ', OFFICES, [3, 4], one(easterSunday)],
+  ["Reformers' Day", null, PUBLIC, [4], on(4, 14)],
+  ['Vishu', 'വിഷു', PUBLIC, [4], one(vishuDay)],
+  ['May Day', 'മേയ് ദിനം', PUBLIC, [5], on(5, 1)],
+  ['Karkidaka Vavu', 'കർക്കടക വാവ്', OFFICES, [7, 8], one(karkidakaVavu)],
+  ['Avani Avittam', 'ആവണി അവിട്ടം', RESTRICTED, [7, 8, 9], one(avaniAvittam)],
+  ['Independence Day', 'സ്വാതന്ത്ര്യ ദിനം', PUBLIC, [8], on(8, 15)],
+  ['Sreekrishna Jayanthi', 'ശ്രീകൃഷ്ണ ജയന്തി', PUBLIC, [8, 9], one(sreekrishnaJayanthi)],
+  ['Social Justice Day', null, PUBLIC, [8], on(8, 28)],
+  ['First Onam', 'ഒന്നാം ഓണം', PUBLIC, [8, 9], shifted(onam, -1)],
+  ['Thiruvonam', 'തിരുവോണം', PUBLIC, [8, 9], one(onam)],
+  ['Third Onam', 'മൂന്നാം ഓണം', PUBLIC, [8, 9], shifted(onam, 1)],
+  ['Fourth Onam', 'നാലാം ഓണം', PUBLIC, [8, 9], shifted(onam, 2)],
+  ["Scholars' Day", null, PUBLIC, [8, 9], one(chathayamInChingam)],
+  ['Remembrance Day', null, PUBLIC, [9], (year) => [malayalamMonthStart(year, 9) + 4]],
+  ['Peace Day', null, PUBLIC, [10], on(10, 2)],
+  ['Mahanavami', 'മഹാനവമി', PUBLIC, [9, 10], one(navami)],
+  ['Vijayadasami', 'വിജയദശമി', PUBLIC, [9, 10], shifted(navami, 1)],
+  ['Deepavali', 'ദീപാവലി', PUBLIC, [10, 11], one(deepavali)],
+  ['Christmas', 'ക്രിസ്മസ്', PUBLIC, [12], on(12, 25)],
+  ['Eid al-Fitr', 'ഈദുൽ ഫിത്ർ', PUBLIC, EVERY_MONTH, hijri(10, 1)],
+  ['Eid al-Adha', 'ബക്രീദ്', PUBLIC, EVERY_MONTH, hijri(12, 10)],
+  ['Muharam', 'മുഹറം', PUBLIC, EVERY_MONTH, hijri(1, 10)],
+  ['Milad-i-Sherif', 'നബിദിനം', PUBLIC, EVERY_MONTH, hijri(3, 12)],
 ];
+
+export const HOLIDAY_RULES: readonly HolidayRule[] = ROWS.map(
+  ([name, maltitle, kinds, months, days]) => ({
+    name,
+    ...(maltitle === null ? {} : { maltitle }),
+    kinds,
+    months,
+    days,
+  }),
+);
 
 const daysOfRule = new Map(HOLIDAY_RULES.map((rule) => [rule, keptRecent(rule.days, YEARS_KEPT)]));
 
