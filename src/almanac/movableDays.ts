@@ -51,7 +51,7 @@ export function mahaSivarathri(year: number): CivilDay {
  */
 export function karkidakaVavu(year: number): CivilDay {
   const newMoon = first(newMoonsWhileSunIn(year, JULY_SIGN));
-  return dayTouchingAfternoon(lunarDaySpanBefore(NEW_MOON_DAY, newMoon + DAY_MS));
+  return dayTouchingAfternoon(lunarDaySpanBefore(NEW_MOON_DAY, newMoon));
 }
 
 /** Avani Avittam: the full moon of Shravana, on the day it is in force at sunrise. */
