@@ -52,3 +52,15 @@ export function hijriDateOf(day: CivilDay): HijriDate {
   while (startOf(n) > day) n--;
   return { year: Math.floor(n / 12) + 1, month: (n % 12) + 1, date: day - startOf(n) + 1 };
 }
+
+/** Every civil day of a Gregorian year that is that date of a Hijri month: none, one or two. */
+export function hijriDaysIn(gregorianYear: number, month: number, date: number): CivilDay[] {
+  const from = civilDay(gregorianYear, 1, 1);
+  const to = civilDay(gregorianYear + 1, 1, 1);
+  const days: CivilDay[] = [];
+  for (let year = hijriDateOf(from).year; year <= hijriDateOf(to - 1).year; year++) {
+    const day = hijriMonthStart(year, month) + date - 1;
+    if (day >= from && day < to) days.push(day);
+  }
+  return days;
+}

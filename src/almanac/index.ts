@@ -1,3 +1,4 @@
+import { keptRecent } from './keptRecent.ts';
 import { computeMonth } from './month.ts';
 import type { MonthPayload } from './types.ts';
 
@@ -8,7 +9,10 @@ export const ALMANAC_LAST_YEAR = 2100;
 
 // Thirty years of months; beyond that the least recently asked for are dropped.
 const CACHE_LIMIT = 360;
-const cache = new Map<string, MonthPayload>();
+const keptMonth = keptRecent(
+  (n: number) => computeMonth(Math.floor(n / 12), (n % 12) + 1),
+  CACHE_LIMIT,
+);
 
 /** The day data of one Gregorian month, computed once and kept. */
 export function monthPayload(year: number, month: number): MonthPayload {
@@ -18,14 +22,5 @@ export function monthPayload(year: number, month: number): MonthPayload {
   if (!Number.isInteger(month) || month < 1 || month > 12) {
     throw new RangeError(`month ${month} is outside 1..12`);
   }
-  const key = `${year}-${month}`;
-  let payload = cache.get(key);
-  if (payload === undefined) {
-    payload = computeMonth(year, month);
-    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
-  } else {
-    cache.delete(key);
-  }
-  cache.set(key, payload);
-  return payload;
+  return keptMonth(year * 12 + month - 1);
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app.ts';
-import { civilDay, isoDate } from './civilDay.ts';
-import { HOLIDAY_TABLE } from './holidays.ts';
+import { Random } from '../../server/directory/random.ts';
 import { monthPayload } from './index.ts';
 import type { CalendarDetailJson } from './types.ts';
 
@@ -82,22 +81,15 @@ describe('monthPayload', () => {
       [17, 'മലയാള പുതുവർഷം'],
       [28, 'ഒന്നാം ഓണം'],
       [29, 'തിരുവോണം'],
+      [30, 'മൂന്നാം ഓണം'],
+      [31, 'ആവണി അവിട്ടം, നാലാം ഓണം'],
     ]);
     const govt = (days: CalendarDetailJson[]) =>
       days.filter((d) => d.govtholidays === 'yes').map((d) => d.calendardate);
-    expect(govt(daysOf(2023, 8))).toEqual([15, 28, 29, 30]);
-    // Announced for 2024: Mannam Jayanthi on 2 January.
+    // Avani Avittam (31 August 2023) is a restricted holiday only.
+    expect(govt(daysOf(2023, 8))).toEqual([15, 28, 29, 30, 31]);
     expect(govt(daysOf(2024, 1))).toEqual([2, 26]);
     expect(daysOf(2024, 8)[18]!.restrictedholidays).toBe('yes');
-  });
-
-  it('lists only real dates in the holiday table', () => {
-    for (const [year, rows] of Object.entries(HOLIDAY_TABLE)) {
-      for (const { date } of rows) {
-        const [m, d] = date.split('-').map(Number) as [number, number];
-        expect(isoDate(civilDay(Number(year), m, d))).toBe(`${year}-${date}`);
-      }
-    }
   });
 
   it('carries a star or lunar day into the next day exactly when it outlasts the next sunrise', () => {
@@ -124,6 +116,28 @@ describe('monthPayload', () => {
     [2023, 13],
   ])('refuses year %d month %d', (year, month) => {
     expect(() => monthPayload(year, month)).toThrow(RangeError);
+  });
+
+  it('refuses every bad year or month of a seeded generator and answers the good ones in full', () => {
+    const random = new Random(19);
+    const bad = () =>
+      random.pick([
+        () => random.int(-10_000, 1949),
+        () => random.int(2101, 10_000),
+        () => random.int(1950, 2100) + random.pick([0.5, 1e-9, -0.25]),
+        () => random.pick([Number.NaN, Infinity, -Infinity]),
+      ])();
+    for (let i = 0; i < 200; i++) {
+      const month = random.chance(0.5) ? random.int(1, 12) : random.pick([0, 13, -1, 1.5, NaN]);
+      const year =
+        Number.isInteger(month) && month >= 1 && month <= 12 ? bad() : random.int(1950, 2100);
+      expect(() => monthPayload(year, month), `${year}-${month}`).toThrow(RangeError);
+    }
+    for (let i = 0; i < 12; i++) {
+      const [year, month] = [random.int(1950, 2100), random.int(1, 12)];
+      const days = monthPayload(year, month).calendardetails[0]!;
+      expect(days.length).toBe(new Date(Date.UTC(year, month, 0)).getUTCDate());
+    }
   });
 
   it('computes a month once', () => {

@@ -1,0 +1,112 @@
+import { DAY_MS, astroTime, civilDayOf, type CivilDay } from './civilDay.ts';
+import { crossingNear } from './crossing.ts';
+import { daytime, fifthOfDaytime, sunrise } from './daytime.ts';
+import { sankrantiInstant } from './sankranti.ts';
+import { lunarElongation, normalizeDegrees } from './siderealLongitude.ts';
+import type { Span } from './star.ts';
+
+const TITHI_DEGREES = 12;
+const ELONGATION_DEGREES_PER_DAY = 12.19;
+const SYNODIC_MONTH_MS = 29.530589 * DAY_MS;
+
+/** Lunar days by index from 0: the waxing 1st is 0, the full moon 14, the waning 14th 28, the new moon 29. */
+export const FULL_MOON = 14;
+export const WANING_FOURTEENTH = 28;
+export const NEW_MOON_DAY = 29;
+
+function elongationReaches(degrees: number, guess: number): number {
+  return crossingNear(lunarElongation, degrees % 360, guess, ELONGATION_DEGREES_PER_DAY);
+}
+
+/**
+ * The new moons (the instant the moon overtakes the sun) while the sun is in
+ * the sidereal sign it enters during that Gregorian month: one, or two when a
+ * leap lunar month begins there.
+ */
+export function newMoonsWhileSunIn(year: number, month: number): number[] {
+  const from = sankrantiInstant(year, month);
+  const to = month === 12 ? sankrantiInstant(year + 1, 1) : sankrantiInstant(year, month + 1);
+  const ahead = 360 - normalizeDegrees(lunarElongation(astroTime(from)));
+  let guess = from + (ahead / ELONGATION_DEGREES_PER_DAY) * DAY_MS;
+  const found: number[] = [];
+  for (;;) {
+    const instant = elongationReaches(0, guess);
+    if (instant >= to) return found;
+    if (instant >= from) found.push(instant);
+    guess = instant + SYNODIC_MONTH_MS;
+  }
+}
+
+/**
+ * The stretch of lunar day `index` of the lunar month that begins with the new
+ * moon at `newMoon` (index 29 ends at the next new moon).
+ */
+export function lunarDaySpan(index: number, newMoon: number): Span {
+  const guess = (degrees: number) => newMoon + (degrees / ELONGATION_DEGREES_PER_DAY) * DAY_MS;
+  const start = index * TITHI_DEGREES;
+  const end = start + TITHI_DEGREES;
+  return { from: elongationReaches(start, guess(start)), to: elongationReaches(end, guess(end)) };
+}
+
+/** The stretch of lunar day `index` of the lunar month that ends with the new moon at `newMoon`. */
+export function lunarDaySpanBefore(index: number, newMoon: number): Span {
+  return lunarDaySpan(index, elongationReaches(0, newMoon - SYNODIC_MONTH_MS));
+}
+
+const holds = (span: Span, instant: number) => span.from <= instant && instant < span.to;
+
+/** Candidate civil days: every day the span touches. */
+function daysTouched(span: Span): CivilDay[] {
+  const days: CivilDay[] = [];
+  for (let d = civilDayOf(span.from) - 1; d <= civilDayOf(span.to); d++) days.push(d);
+  return days;
+}
+
+const DAWN_BEFORE_SUNRISE_MS = 96 * 60_000;
+
+/** The day at whose dawn (four nazhika before sunrise) the span is in force; of two, the first. */
+export function dayHoldingDawn(span: Span): CivilDay {
+  return (
+    daysTouched(span).find((d) => holds(span, sunrise(d) - DAWN_BEFORE_SUNRISE_MS)) ??
+    civilDayOf(span.from)
+  );
+}
+
+/** The day at whose sunrise the span is in force; of two, the first; of none, the day it begins. */
+export function dayHoldingSunrise(span: Span): CivilDay {
+  return daysTouched(span).find((d) => holds(span, sunrise(d))) ?? civilDayOf(span.from);
+}
+
+/**
+ * The day whose night (sunset to the next sunrise) has its middle in the span;
+ * of none (a short lunar day between two midnights), the day it begins.
+ */
+export function dayHoldingMidnight(span: Span): CivilDay {
+  return daysTouched(span).find((d) => holds(span, nightMiddle(d))) ?? civilDayOf(span.from);
+}
+
+export function nightMiddle(day: CivilDay): number {
+  return (daytime(day).sunset + sunrise(day + 1)) / 2;
+}
+
+/** The day whose daytime holds the longest part of the span. */
+export function dayHoldingMostDaylight(span: Span): CivilDay {
+  let best = civilDayOf(span.from);
+  let longest = 0;
+  for (const d of daysTouched(span)) {
+    const light = daytime(d);
+    const overlap = Math.min(span.to, light.sunset) - Math.max(span.from, light.sunrise);
+    if (overlap > longest) [best, longest] = [d, overlap];
+  }
+  return best;
+}
+
+/** The first day on which the span is in force at some moment of the fourth fifth of daytime. */
+export function dayTouchingAfternoon(span: Span): CivilDay {
+  return (
+    daysTouched(span).find((d) => {
+      const light = daytime(d);
+      return span.from < fifthOfDaytime(light, 4) && span.to > fifthOfDaytime(light, 3);
+    }) ?? civilDayOf(span.from)
+  );
+}
