@@ -1,0 +1,39 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { installOffer, updateOffer } from './offers.ts';
+
+export const INSTALL_OFFER = 'Install Tomevra on your phone';
+export const SHARE_SHEET_STEPS = 'Tap Share, then Add to Home Screen';
+
+/** The home screen's one-time install offer; an update offer takes its place while one waits. */
+export function InstallSnackbar() {
+  const offer = useNotifier(installOffer);
+  const update = useNotifier(updateOffer);
+  const prompt = offer.way === 'prompt';
+  return (
+    <Snackbar
+      open={offer.snackBarShown && !update.ready}
+      message={prompt ? INSTALL_OFFER : `${INSTALL_OFFER}. ${SHARE_SHEET_STEPS}.`}
+      action={
+        <>
+          {prompt && (
+            <Button size="small" sx={{ color: '#ffb3cf' }} onClick={() => void offer.install()}>
+              Install
+            </Button>
+          )}
+          <IconButton
+            size="small"
+            color="inherit"
+            aria-label="Dismiss"
+            onClick={() => offer.dismissSnackBar()}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </>
+      }
+    />
+  );
+}
