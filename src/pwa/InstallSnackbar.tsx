@@ -20,7 +20,11 @@ export function InstallSnackbar() {
       action={
         <>
           {prompt && (
-            <Button size="small" sx={{ color: '#ffb3cf' }} onClick={() => void offer.install()}>
+            <Button
+              size="small"
+              sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
+              onClick={() => void offer.install()}
+            >
               Install
             </Button>
           )}

@@ -42,7 +42,11 @@ export function UpdateSnackbar() {
       open={offer.ready}
       message={UPDATE_READY}
       action={
-        <Button size="small" sx={{ color: '#ffb3cf' }} onClick={() => void onReload()}>
+        <Button
+          size="small"
+          sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
+          onClick={() => void onReload()}
+        >
           Reload
         </Button>
       }
