@@ -18,7 +18,10 @@ interface DaysOfUse {
 function readDays(value: unknown): DaysOfUse | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { count, last } = value as Record<string, unknown>;
-  return typeof count === 'number' && Number.isInteger(count) && typeof last === 'string'
+  return typeof count === 'number' &&
+    Number.isSafeInteger(count) &&
+    count >= 1 &&
+    typeof last === 'string'
     ? { count, last }
     : undefined;
 }

@@ -72,8 +72,10 @@ export class UpdateOffer extends ChangeNotifier {
       return;
     }
     const held = readRecord(this.prefs.get(WAITING_KEY));
-    const since = held?.version === version ? held.since : this.now();
-    if (held?.version !== version) this.prefs.set(WAITING_KEY, { version, since });
+    // A time still to come (the phone's clock was set back) restarts the wait.
+    const known = held?.version === version && held.since <= this.now();
+    const since = known ? held.since : this.now();
+    if (!known) this.prefs.set(WAITING_KEY, { version, since });
     if (atStart && this.now() - since > STALE_WAITING_MS && !this.busy) {
       this.asked = true;
       this.port!.activateWaiting();
