@@ -115,10 +115,13 @@ test.describe('installed or on iOS', () => {
   test('nothing offers the install in the installed app', async ({ page }) => {
     await page.addInitScript(() => {
       const real = window.matchMedia.bind(window);
-      window.matchMedia = (query: string) =>
-        query === '(display-mode: standalone)'
-          ? ({ ...real(query), matches: true, media: query } as MediaQueryList)
-          : real(query);
+      window.matchMedia = (query: string) => {
+        const list = real(query);
+        if (query === '(display-mode: standalone)') {
+          Object.defineProperty(list, 'matches', { value: true });
+        }
+        return list;
+      };
     });
     await page.clock.install();
     for (const day of ['2026-03-02', '2026-03-03', '2026-03-04']) await startOn(page, day);
