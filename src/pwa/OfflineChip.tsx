@@ -1,5 +1,5 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
-import Chip from '@mui/material/Chip';
+import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 import { connectivity } from '../platform/connectivity.ts';
 
@@ -8,13 +8,26 @@ export function OfflineChip() {
   const offline = useSyncExternalStore(connectivity.subscribe, connectivity.isOffline, () => false);
   if (!offline) return null;
   return (
-    <Chip
+    <Box
       role="status"
       aria-label="Offline: showing saved data"
-      icon={<CloudOffIcon />}
-      label="Offline"
-      size="small"
-      sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#eee', fontSize: 12 }}
-    />
+      sx={{
+        position: 'absolute',
+        top: 8,
+        right: 8,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        height: 24,
+        borderRadius: 12,
+        bgcolor: '#eee',
+        color: '#333',
+        fontSize: 12,
+      }}
+    >
+      <CloudOffIcon sx={{ fontSize: 16 }} />
+      Offline
+    </Box>
   );
 }

@@ -1,13 +1,7 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
-import { MAROON } from '../app/theme.ts';
 import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
 import { dialogHasTypedText } from '../platform/typedText.ts';
 import { updateOffer } from './offers.ts';
@@ -31,6 +25,8 @@ export function UpdateSnackbar() {
 
   const onReload = async () => {
     if (dialogHasTypedText()) {
+      // Rarely needed, so loaded on demand; the running version's cache still has it.
+      const { ReloadQuestion } = await import('./ReloadQuestion.tsx');
       const go = await navigator.showDialog<boolean>((close) => <ReloadQuestion close={close} />);
       if (go !== true) return;
     }
@@ -51,27 +47,5 @@ export function UpdateSnackbar() {
         </Button>
       }
     />
-  );
-}
-
-function ReloadQuestion({ close }: { close: (go: boolean) => void }) {
-  const titleId = useId();
-  return (
-    <Dialog open onClose={() => close(false)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>Reload now?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          The text you typed in the open note is not saved and will be lost.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ color: MAROON, textTransform: 'none' }}>
-          Keep editing
-        </Button>
-        <Button onClick={() => close(true)} sx={{ color: MAROON, textTransform: 'none' }}>
-          Reload
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }
