@@ -1,6 +1,7 @@
 // Build step for the service worker: compiles its source into /sw.js and fills in
 // the list of files to precache (this build's output and the public folder) and a
-// version that changes whenever any of those files does.
+// version that changes whenever any of those files does. The same version goes
+// into index.html as the build id the About screen shows.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -8,6 +9,8 @@ import { transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
 
 const SOURCE = 'src/sw/serviceWorker.ts';
 const FILE_NAME = 'sw.js';
+/** Name of the index.html meta element that carries the build id. */
+export const BUILD_META = 'tomevra-build';
 
 /**
  * Files of the build that are part of the shell: not source maps, not the build
@@ -63,6 +66,9 @@ export function serviceWorkerPlugin(): Plugin {
           .update('\0')
           .update(contents.get(name) ?? '');
       const version = hash.digest('hex').slice(0, 16);
+      const index = bundle['index.html'];
+      if (index?.type !== 'asset') this.error('the build has no index.html to carry its build id');
+      index.source = withBuildId(String(index.source), version);
 
       const source = readFileSync(join(config.root, SOURCE), 'utf8');
       const { code } = await transformWithOxc(source, SOURCE, { lang: 'ts' });
@@ -78,6 +84,13 @@ export function serviceWorkerPlugin(): Plugin {
       this.emitFile({ type: 'asset', fileName: FILE_NAME, source: script });
     },
   };
+}
+
+/** index.html with the build id as a meta element; hashed before, so the id names the rest. */
+export function withBuildId(html: string, version: string): string {
+  const meta = `<meta name="${BUILD_META}" content="${version}" />`;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `  ${meta}\n  </head>`);
 }
 
 function fill(code: string, values: Record<string, string>): string {

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { InstallEntry } from '../pwa/InstallEntry.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { MAROON } from './theme.ts';
 
@@ -39,6 +40,7 @@ export function AboutUs() {
           alt="About Tomevra"
           sx={{ display: 'block', width: '100%', height: 'auto', mx: 'auto' }}
         />
+        <InstallEntry />
       </Box>
     </Box>
   );

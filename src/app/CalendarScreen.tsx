@@ -12,6 +12,8 @@ import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
 import { platformShare, type SharePort } from '../platform/share.ts';
 import { openEventEditor } from '../events/openEventEditor.ts';
+import { InstallSnackbar } from '../pwa/InstallSnackbar.tsx';
+import { OfflineChip } from '../pwa/OfflineChip.tsx';
 import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
@@ -101,6 +103,7 @@ export function CalendarScreen() {
       />
       <AddButton onAdd={onAdd} />
       <HomeSideMenu open={menuOpen} onClose={closeMenu} onShare={onShare} />
+      <InstallSnackbar />
     </Box>
   );
 }
@@ -141,6 +144,7 @@ const HomeAppBar = memo(function HomeAppBar({
           <img src={GOV_LOGO} alt="" style={{ height: 50 }} />
           <span>Government of Sorvel</span>
         </Box>
+        <OfflineChip />
       </Toolbar>
     </AppBar>
   );

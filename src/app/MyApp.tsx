@@ -5,6 +5,7 @@ import { AppOpenElsewhereNotice } from './AppOpenElsewhereNotice.tsx';
 import { browserHistory, type HistoryPort } from '../platform/history.ts';
 import { NavigationStack } from './navigation/NavigationStack.ts';
 import { NavigatorHost } from './navigation/Navigator.tsx';
+import { UpdateSnackbar } from '../pwa/UpdateSnackbar.tsx';
 import { SnackbarHost } from './snackbar.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 import { theme } from './theme.ts';
@@ -34,6 +35,7 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
         <CssBaseline />
         <NavigatorHost stack={stack}>
           <SnackbarHost />
+          <UpdateSnackbar />
           <AppOpenElsewhereNotice />
         </NavigatorHost>
       </ThemeProvider>

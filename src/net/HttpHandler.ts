@@ -1,5 +1,6 @@
 import { ApiResponse } from './ApiResponse.ts';
 import { decodeBody } from './charset.ts';
+import { noteAnswer, noteNoAnswer } from '../platform/connectivity.ts';
 
 /** Status codes the server uses for success. */
 const FIRST_OK_STATUS = 200;
@@ -62,7 +63,7 @@ export class HttpHandler {
     const res = await fetch(target, {
       ...init,
       signal: AbortSignal.timeout(HttpHandler.timeoutMs),
-    });
+    }).then(noteAnswer, noteNoAnswer);
     const bytes = new Uint8Array(await res.arrayBuffer());
     onStatus(res.status);
     return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };

@@ -1,7 +1,8 @@
 // The app-shell service worker. It is compiled on its own into a classic script
 // (no imports) and the build fills in the two constants below. It caches the
 // files of one build and nothing else: the server's /api/ answers always go to
-// the network untouched.
+// the network untouched. A new build waits until the page asks it to take over,
+// so a page never runs code from two builds.
 
 declare const __PRECACHE_URLS__: string[];
 declare const __SHELL_VERSION__: string;
@@ -9,6 +10,10 @@ declare const __SHELL_VERSION__: string;
 // The few worker-scope types used here; the webworker lib would clash with the DOM lib of the app.
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
+}
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+  readonly ports: readonly MessagePort[];
 }
 interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
@@ -18,6 +23,8 @@ interface ShellWorkerScope {
   readonly location: { readonly origin: string };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
+  skipWaiting(): Promise<void>;
 }
 
 const worker = self as unknown as ShellWorkerScope;
@@ -69,6 +76,13 @@ worker.addEventListener('fetch', (event) => {
       .then((cache) => cache.match(key))
       .then((cached) => cached ?? fetch(event.request)),
   );
+});
+
+// The page's two questions: take over now (the user chose "Reload"), and which build are you.
+worker.addEventListener('message', (event) => {
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === 'skip-waiting') event.waitUntil(worker.skipWaiting());
+  else if (type === 'version') event.ports[0]?.postMessage(__SHELL_VERSION__);
 });
 
 // A module for the type checker only; the build drops this line.

@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { MAROON } from '../app/theme.ts';
+import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { versionText } from '../platform/buildInfo.ts';
+import { SHARE_SHEET_STEPS } from './InstallSnackbar.tsx';
+import { installOffer } from './offers.ts';
+
+/** Below the About picture: how to install (where possible), then the version and build. */
+export function InstallEntry() {
+  const offer = useNotifier(installOffer);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2 }}>
+      {offer.way === 'prompt' && (
+        <Button
+          variant="contained"
+          onClick={() => void offer.install()}
+          sx={{ bgcolor: MAROON, textTransform: 'none', '&:hover': { bgcolor: MAROON } }}
+        >
+          Install Tomevra
+        </Button>
+      )}
+      {offer.way === 'share-sheet' && (
+        <Typography sx={{ textAlign: 'center' }}>
+          <strong>Install Tomevra</strong>
+          <br />
+          {SHARE_SHEET_STEPS}.
+        </Typography>
+      )}
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {versionText()}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { installOffer, updateOffer } from './offers.ts';
+
+export const INSTALL_OFFER = 'Install Tomevra on your phone';
+export const SHARE_SHEET_STEPS = 'Tap Share, then Add to Home Screen';
+
+/** Bottom edge of the snack bar: above the home screen's add button (16 + 58 up, 56 high). */
+const ABOVE_ADD_BUTTON = 16 + 58 + 56 + 8;
+
+/** The home screen's one-time install offer; an update offer takes its place while one waits. */
+export function InstallSnackbar() {
+  const offer = useNotifier(installOffer);
+  const update = useNotifier(updateOffer);
+  const prompt = offer.way === 'prompt';
+  return (
+    <Snackbar
+      open={offer.snackBarShown && !update.ready}
+      sx={{ bottom: { xs: ABOVE_ADD_BUTTON, sm: ABOVE_ADD_BUTTON } }}
+      message={prompt ? INSTALL_OFFER : `${INSTALL_OFFER}. ${SHARE_SHEET_STEPS}.`}
+      action={
+        <>
+          {prompt && (
+            <Button
+              size="small"
+              sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
+              onClick={() => void offer.install()}
+            >
+              Install
+            </Button>
+          )}
+          <IconButton
+            size="small"
+            color="inherit"
+            aria-label="Dismiss"
+            onClick={() => offer.dismissSnackBar()}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import Box from '@mui/material/Box';
+import { useSyncExternalStore } from 'react';
+import { connectivity } from '../platform/connectivity.ts';
+
+/** Shown while the app can only show what is saved on the phone. */
+export function OfflineChip() {
+  const offline = useSyncExternalStore(connectivity.subscribe, connectivity.isOffline, () => false);
+  if (!offline) return null;
+  return (
+    <Box
+      role="status"
+      aria-label="Offline: showing saved data"
+      sx={{
+        position: 'absolute',
+        top: 8,
+        right: 8,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        height: 24,
+        borderRadius: 12,
+        bgcolor: '#eee',
+        color: '#333',
+        fontSize: 12,
+      }}
+    >
+      <CloudOffIcon sx={{ fontSize: 16 }} />
+      Offline
+    </Box>
+  );
+}

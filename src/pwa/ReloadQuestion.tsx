@@ -1,0 +1,31 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import { MAROON } from '../app/theme.ts';
+
+/** Asked before a reload would throw away text typed in an open note. */
+export function ReloadQuestion({ close }: { close: (go: boolean) => void }) {
+  const titleId = useId();
+  return (
+    <Dialog open onClose={() => close(false)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Reload now?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          The text you typed in the open note is not saved and will be lost.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)} sx={{ color: MAROON, textTransform: 'none' }}>
+          Keep editing
+        </Button>
+        <Button onClick={() => close(true)} sx={{ color: MAROON, textTransform: 'none' }}>
+          Reload
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

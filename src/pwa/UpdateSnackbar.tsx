@@ -1,0 +1,51 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useNavigator } from '../app/navigation/Navigator.tsx';
+import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { dialogHasTypedText } from '../platform/typedText.ts';
+import { updateOffer } from './offers.ts';
+
+export const UPDATE_READY = 'A new version of Tomevra is ready';
+
+/**
+ * "A new version of Tomevra is ready" with "Reload", above every page and
+ * dialog. It also tells the offer when anything lies above the home screen,
+ * since then nothing may reload by itself.
+ */
+export function UpdateSnackbar() {
+  const offer = useNotifier(updateOffer);
+  const navigator = useNavigator();
+  const depth = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.snapshot().length,
+    () => navigator.snapshot().length,
+  );
+  useEffect(() => offer.setBusy(depth > 1), [offer, depth]);
+
+  const onReload = async () => {
+    if (dialogHasTypedText()) {
+      // Rarely needed, so loaded on demand; the running version's cache still has it.
+      const { ReloadQuestion } = await import('./ReloadQuestion.tsx');
+      const go = await navigator.showDialog<boolean>((close) => <ReloadQuestion close={close} />);
+      if (go !== true) return;
+    }
+    offer.reload();
+  };
+
+  return (
+    <Snackbar
+      open={offer.ready}
+      message={UPDATE_READY}
+      action={
+        <Button
+          size="small"
+          sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
+          onClick={() => void onReload()}
+        >
+          Reload
+        </Button>
+      }
+    />
+  );
+}
