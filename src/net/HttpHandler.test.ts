@@ -383,9 +383,11 @@ describe('failure reasons', () => {
         body: Buffer.from(ok({ status: MALAYALAM })),
       },
     ],
-    ['a body over the cap', 'too large', { body: okOfSize(9 * 1024 * 1024) }],
+    ['a body over the cap', 'too large', { body: okOfSize(5000) }],
   ])('%s is logged once as %s', async (_case, reason, r) => {
-    HttpHandler.timeoutMs = 200;
+    // Short limits keep the slow cases fast; only the hung server should meet the time limit.
+    HttpHandler.timeoutMs = reason === 'time-out' ? 200 : 15_000;
+    HttpHandler.maxBodyBytes = 4096;
     let url = `${base}/api/x`;
     if (typeof r === 'string') url = r;
     else reply = r;
