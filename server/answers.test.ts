@@ -147,6 +147,14 @@ describe('unknown and very long paths', () => {
     }
   });
 
+  it('over real HTTP, a 12 KB unknown path is the JSON 404 too', async () => {
+    const app = await server({ distDir: distWith({}) });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const res = await fetch(`${address}/api/${'z'.repeat(12_000)}`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ success: false, error: 'Not Found' });
+  });
+
   it('a very long month parameter gets the month route’s own refusal', async () => {
     const app = await server();
     const res = await app.inject({ url: MONTH + '1'.repeat(5_000) });
