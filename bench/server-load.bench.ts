@@ -1,7 +1,8 @@
 // The stand-in under 200 keep-alive connections: requests per second and the slowest 1% of
 // waits for month and directory answers, asked for compressed as a browser does and
 // uncompressed, in the same run. A share of connections asking for months not yet computed
-// shows whether those computations hold up the cached answers.
+// shows whether those computations hold up the cached answers; last, the largest directory
+// answer at twenty times the sample data.
 import { runLoad, type LoadResult, type LoadTarget } from './lib/loadClient.ts';
 import { median, report, type Measurement } from './lib/report.ts';
 import { startStandIn } from './lib/standInProcess.ts';
@@ -104,5 +105,34 @@ try {
   });
 } finally {
   await standIn.stop();
+}
+
+// Twenty times the sample data: the largest directory answer is about 1 MB before compression.
+const large = await startStandIn({ DIRECTORY_SCALE: '20' });
+try {
+  const directory = (headers: Record<string, string>): LoadTarget => ({
+    port: large.port,
+    method: 'POST',
+    path: () => '/api/legislative',
+    body: '{}',
+    headers: { ...headers, 'content-type': 'application/json' },
+  });
+  await runLoad(directory(BROWSER), CONNECTIONS, 500, 5_000);
+  const packed = await runLoad(directory(BROWSER), CONNECTIONS, PHASE_MS, MAX_REQUESTS);
+  const plain = await runLoad(directory({}), CONNECTIONS, PHASE_MS, MAX_REQUESTS);
+  results.push({
+    name: '1 MB directory answer compressed: p99 wait at 200 connections',
+    value: packed.p99Ms,
+    unit: 'ms',
+    budget: 500,
+    note: `${packed.perSecond.toFixed(0)} req/s; uncompressed ${plain.perSecond.toFixed(0)} req/s, p99 ${plain.p99Ms.toFixed(0)} ms; ${packed.failures + plain.failures} failed`,
+  });
+  results.push({
+    name: 'stand-in resident memory after the 1 MB answers',
+    value: large.rssMb(),
+    unit: 'MB',
+  });
+} finally {
+  await large.stop();
 }
 report('server-load', results);
