@@ -213,6 +213,15 @@ describe('another origin', () => {
   });
 
   it.each([
+    ['{', /cannot be read/],
+    ['{"serverBaseUrl":"https://api.example.org; script-src *"}', /names no server origin/],
+  ])('a build settings file %s stops the server with a clear message', async (text, message) => {
+    await expect(server({ distDir: distWith({ 'build-settings.json': text }) })).rejects.toThrow(
+      message,
+    );
+  });
+
+  it.each([
     [undefined, "connect-src 'self';"],
     ['https://api.example.org', "connect-src 'self' https://api.example.org;"],
   ])('an app built for server %s may connect to it', async (serverBaseUrl, directive) => {
