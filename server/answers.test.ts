@@ -102,6 +102,15 @@ describe('months not yet computed', () => {
     expect(again.json()).toMatchObject({ success: true });
   });
 
+  it('computes a month asked for by many at once one time, in one place of the queue', async () => {
+    const app = await server({ computeLimit: 1 });
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => app.inject({ url: `${MONTH}9?year=2050` })),
+    );
+    expect(answers.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
+    expect(new Set(answers.map((r) => r.body)).size).toBe(1);
+  });
+
   it('never makes a cached answer wait behind months being computed', async () => {
     const app = await server({ computeLimit: 16 });
     await app.listen({ port: 0, host: '127.0.0.1' });

@@ -68,8 +68,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  // Phones on slow links: the app's JavaScript shrinks to about a quarter. A middling brotli
-  // level keeps the cost of compressing each response low.
+  // Static files (the app's JavaScript shrinks to about a quarter for phones on slow links); the
+  // API routes send answers compressed beforehand. A middling brotli level keeps this cheap.
   await app.register(fastifyCompress, {
     global: true,
     threshold: 1024,
