@@ -1,7 +1,8 @@
-// Builds the app into `outDir` unless a build newer than every source file is there.
+// Builds the app into `outDir` unless a build newer than every source file, made with the same
+// build-time variables, is there.
 // Builds into separate folders may run at once, hence no project lock.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SOURCES = [
@@ -23,11 +24,21 @@ function newestMtime(path) {
   return newest;
 }
 
+// The variables the build bakes in (see scripts/buildSettingsPlugin.ts).
+const BUILD_ENV_KEYS = ['TOMEVRA_SERVER_BASE_URL', 'TOMEVRA_STORE_URL'];
+
+function builtWithSameEnv(outDir) {
+  const file = join(outDir, 'build-settings.json');
+  if (!existsSync(file)) return false;
+  const { env = {} } = JSON.parse(readFileSync(file, 'utf8'));
+  return BUILD_ENV_KEYS.every((key) => (env[key] ?? '') === (process.env[key] ?? ''));
+}
+
 export function buildIfNeeded(outDir = 'dist', { force = false } = {}) {
   const marker = join(outDir, 'index.html');
   const built = existsSync(marker) ? statSync(marker).mtimeMs : 0;
   const sources = Math.max(...SOURCES.map(newestMtime));
-  if (!force && built > sources) return false;
+  if (!force && built > sources && builtWithSameEnv(outDir)) return false;
   const vite = join('node_modules', '.bin', 'vite');
   const result = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     stdio: 'inherit',

@@ -1,12 +1,18 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
-import { monthPayload } from '../src/almanac/index.ts';
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, monthPayload } from '../src/almanac/index.ts';
+import { AnswerCache } from './answerCache.ts';
+import { builtServerOrigin } from './builtSettings.ts';
+import { ComputeQueue, QueueFullError } from './computeQueue.ts';
+import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { directoryCategories, directoryResponse } from './directory/index.ts';
 import { envelope, failure } from './envelope.ts';
 import { yearForMonth } from './monthYear.ts';
+import { PreparedAnswer, sendPrepared } from './preparedAnswer.ts';
 
 export interface ServerOptions {
   /** Built app to serve at /; nothing is served there when absent. */
@@ -16,33 +22,54 @@ export interface ServerOptions {
   /** Clock used to pick the year of a bare month number. */
   now?: () => Date;
   logger?: boolean;
+  /** Origins of other sites whose pages may call the API (answered with CORS headers). */
+  corsOrigins?: readonly string[];
+  /** Months being computed or waiting at once; beyond it a month not yet made answers 503. */
+  computeLimit?: number;
 }
-
-// Emotion injects <style> elements at run time, hence 'unsafe-inline' for styles only.
-const CSP = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
 
 const MONTH_PATH = '/api/ajax_monthwisecalendar/';
 
+// Thirty years of months, with their compressed forms about 12 MB.
+const MONTH_ANSWERS_KEPT = 360;
+// About 20 ms a month: a full queue is answered within half a second.
+const COMPUTE_LIMIT = 16;
+const RETRY_AFTER_SECONDS = 1;
+
+/** The JSON 404 of every path under /api/ the server does not know. */
+function apiNotFound(reply: FastifyReply, url: string) {
+  const path = url.split('?')[0] ?? url;
+  // A path of any length is named, but only so far: the answer stays small.
+  const shown = path.length > 200 ? path.slice(0, 200) + '\u2026' : path;
+  return reply.code(404).send({ success: false, error: 'Not Found', path: shown });
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Node refuses request heads over 16 KB anyway; below that a long month parameter gets the
+    // route's own answer, not the router's bare 414.
+    routerOptions: { maxParamLength: 16 * 1024 },
+  });
   const now = options.now ?? (() => new Date());
   const scale = options.directoryScale ?? 1;
+  const apiOrigin = options.distDir ? builtServerOrigin(options.distDir) : '';
+  const csp = contentSecurityPolicy(apiOrigin ? [apiOrigin] : []);
+  const monthAnswers = new AnswerCache<PreparedAnswer>(MONTH_ANSWERS_KEPT);
+  const directoryAnswers = new AnswerCache<PreparedAnswer>(directoryCategories.length);
+  const computing = new ComputeQueue(options.computeLimit ?? COMPUTE_LIMIT);
 
-  // Phones on slow links: the app's JavaScript shrinks to about a quarter. A middling brotli
-  // level keeps the cost of compressing each response low.
+  if (options.corsOrigins?.length) {
+    await app.register(fastifyCors, {
+      origin: [...options.corsOrigins],
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Content-Type'],
+      maxAge: 600,
+    });
+  }
+
+  // Static files (the app's JavaScript shrinks to about a quarter for phones on slow links); the
+  // API routes send answers compressed beforehand. A middling brotli level keeps this cheap.
   await app.register(fastifyCompress, {
     global: true,
     threshold: 1024,
@@ -52,7 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', CSP);
+    reply.header('Content-Security-Policy', csp);
     reply.header('Referrer-Policy', 'no-referrer');
     return payload;
   });
@@ -62,11 +89,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get<{ Params: { month: string }; Querystring: { year?: string } }>(
     `${MONTH_PATH}:month`,
+    { compress: false },
     async (req, reply) => {
       const { month: rawMonth } = req.params;
       const month = /^\d{1,2}$/.test(rawMonth) ? Number(rawMonth) : NaN;
       if (!(month >= 1 && month <= 12)) {
-        return reply.send(failure(`month must be 1 to 12, got "${rawMonth}"`));
+        return reply.send(failure(`month must be 1 to 12, got "${rawMonth.slice(0, 40)}"`));
       }
       const rawYear = req.query.year;
       const year =
@@ -75,17 +103,35 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           : /^\d{4}$/.test(rawYear)
             ? Number(rawYear)
             : NaN;
+      if (!(year >= ALMANAC_FIRST_YEAR && year <= ALMANAC_LAST_YEAR)) {
+        return reply.send(
+          failure(`year must be ${ALMANAC_FIRST_YEAR} to ${ALMANAC_LAST_YEAR}, got "${rawYear}"`),
+        );
+      }
       try {
-        return reply.send(envelope('Month calendar', { ...monthPayload(year, month) }));
+        const answer = await monthAnswers.get(`${year}-${month}`, () =>
+          computing
+            .run(() => monthPayload(year, month))
+            .then((payload) => new PreparedAnswer(envelope('Month calendar', { ...payload }))),
+        );
+        return sendPrepared(req, reply, answer);
       } catch (err) {
-        if (err instanceof RangeError) return reply.send(failure(err.message));
-        throw err;
+        if (!(err instanceof QueueFullError)) throw err;
+        return reply
+          .code(503)
+          .header('Retry-After', String(RETRY_AFTER_SECONDS))
+          .send(failure('busy computing other months, try again shortly'));
       }
     },
   );
 
   for (const category of directoryCategories) {
-    app.post(category.path, async (_req, reply) => reply.send(directoryResponse(category, scale)));
+    app.post(category.path, { compress: false }, async (req, reply) => {
+      const answer = await directoryAnswers.get(category.path, () =>
+        Promise.resolve(new PreparedAnswer(directoryResponse(category, scale))),
+      );
+      return sendPrepared(req, reply, answer);
+    });
     app.get(category.path, async (_req, reply) =>
       reply.code(405).header('Allow', 'POST').send({ success: false, error: 'Method Not Allowed' }),
     );
@@ -93,9 +139,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler(async (req, reply) => {
     if (req.url.startsWith('/api/') || req.url === '/api' || !options.distDir) {
-      return reply
-        .code(404)
-        .send({ success: false, error: 'Not Found', path: req.url.split('?')[0] });
+      return apiNotFound(reply, req.url);
     }
     // Single-page app: unknown non-API paths get the shell.
     return reply
@@ -107,7 +151,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.distDir && existsSync(options.distDir)) {
     await app.register(fastifyStatic, {
       root: options.distDir,
-      wildcard: true,
+      // One route per built file: every other path (an unknown /api/ path of any length, a deep
+      // link) reaches the not-found handler instead of the file system.
+      wildcard: false,
       cacheControl: false,
       setHeaders(reply, filePath) {
         // Hashed build output never changes under its name; everything else must revalidate.

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app.ts';
+import { parseCorsOrigins } from './corsOrigins.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -12,7 +13,15 @@ if (!Number.isInteger(scale) || scale < 1) {
   process.exit(2);
 }
 
-const app = await buildServer({ distDir, directoryScale: scale });
+let corsOrigins: string[];
+try {
+  corsOrigins = parseCorsOrigins(process.env.CORS_ORIGIN);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(2);
+}
+
+const app = await buildServer({ distDir, directoryScale: scale, corsOrigins });
 await app.listen({ port, host });
 console.log(`Tomevra stand-in server on http://${host}:${port} (app from ${distDir})`);
 

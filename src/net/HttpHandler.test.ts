@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import {
   afterAll,
@@ -12,6 +12,8 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
+import { gzipSync } from 'node:zlib';
+import { Random } from '../../server/directory/random.ts';
 import { HttpHandler } from './HttpHandler.ts';
 
 interface Reply {
@@ -20,6 +22,8 @@ interface Reply {
   body: string | Buffer;
   /** Never answer: the request hangs until the client gives up. */
   hang?: boolean;
+  /** Writes the whole answer itself (headers, chunks, lies about the length). */
+  write?: (res: ServerResponse) => void;
 }
 
 interface Seen {
@@ -48,6 +52,7 @@ beforeAll(async () => {
     void readAll(req).then((body) => {
       seen.push({ method: req.method!, contentType: req.headers['content-type'], body });
       if (reply.hang) return;
+      if (reply.write) return reply.write(res);
       const headers: Record<string, string> = {};
       const type = reply.contentType === undefined ? 'application/json' : reply.contentType;
       if (type !== null) headers['content-type'] = type;
@@ -65,13 +70,17 @@ afterAll(async () => {
 });
 
 let log: MockInstance<typeof console.log>;
+let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
   seen = [];
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   log.mockRestore();
+  warn.mockRestore();
   HttpHandler.timeoutMs = 15_000;
+  HttpHandler.maxBodyBytes = 8 * 1024 * 1024;
 });
 
 const lines = () => log.mock.calls.map((call) => String(call[0]));
@@ -261,5 +270,221 @@ describe('what goes on the wire', () => {
     );
     expect(results.map((r) => r.error)).toEqual([false, false, false, false, false]);
     expect(seen).toHaveLength(5);
+  });
+});
+
+/** A JSON success body padded with spaces to exactly `bytes` bytes. */
+const okOfSize = (bytes: number) => ok().padEnd(bytes, ' ');
+
+describe('body limit', () => {
+  const CAP = 4096;
+  beforeEach(() => {
+    HttpHandler.maxBodyBytes = CAP;
+  });
+
+  it.each<[string, boolean, Reply]>([
+    ['exactly the cap, with its length', false, { body: okOfSize(CAP) }],
+    ['one byte over, with its length', true, { body: okOfSize(CAP + 1) }],
+    [
+      'exactly the cap, chunked',
+      false,
+      { body: '', write: (res) => (res.write(okOfSize(CAP / 2)), res.end(' '.repeat(CAP / 2))) },
+    ],
+    [
+      'one byte over, chunked',
+      true,
+      {
+        body: '',
+        write: (res) => (res.write(okOfSize(CAP / 2)), res.end(' '.repeat(CAP / 2 + 1))),
+      },
+    ],
+    [
+      // Small on the wire, far over the cap once inflated.
+      'gzip that inflates past the cap',
+      true,
+      {
+        body: '',
+        write: (res) => {
+          const packed = gzipSync(okOfSize(CAP * 100));
+          res.writeHead(200, { 'content-encoding': 'gzip', 'content-length': packed.length });
+          res.end(packed);
+        },
+      },
+    ],
+  ])('%s: error %s', async (_case, error, r) => {
+    reply = r;
+    const res = await HttpHandler.getRequest(`${base}/api/x`);
+    expect(res.error).toBe(error);
+    if (error)
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining('(too large)'),
+      ]);
+  });
+
+  it('refuses a declared length over the cap without waiting for the body', async () => {
+    HttpHandler.timeoutMs = 5_000;
+    // Announces 100 MB, sends a few bytes, then stalls: only the header can end this early.
+    reply = {
+      body: '',
+      write: (res) => {
+        res.writeHead(200, { 'content-length': 100_000_000 });
+        res.write('{"success":');
+      },
+    };
+    const res = await HttpHandler.getRequest(`${base}/api/x`);
+    expect(res).toEqual({ error: true });
+    expect(String(warn.mock.calls[0]?.[0])).toContain('(too large)');
+  });
+
+  it('stops reading a stream at the cap instead of taking the rest', async () => {
+    HttpHandler.maxBodyBytes = 1024 * 1024;
+    const TOTAL = 256 * 1024 * 1024;
+    let written = 0;
+    let closed!: () => void;
+    const serverDone = new Promise<void>((done) => (closed = done));
+    reply = {
+      body: '',
+      write: (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        const pump = () => {
+          while (written < TOTAL) {
+            written += chunk.length;
+            if (!res.write(chunk)) return void res.once('drain', pump);
+          }
+          res.end();
+        };
+        res.on('close', closed);
+        pump();
+      },
+    };
+    const res = await HttpHandler.getRequest(`${base}/api/x`);
+    await serverDone;
+    expect(res).toEqual({ error: true });
+    // Socket buffers hold a few MB at most; reading on would have drained all 256 MB.
+    expect(written).toBeLessThan(TOTAL / 8);
+  });
+});
+
+describe('failure reasons', () => {
+  it.each<[string, string, Reply | string]>([
+    ['a refused connection', 'network', 'http://127.0.0.1:1/api/x'],
+    ['a URL that cannot be parsed', 'address', 'not a url'],
+    ['a hung server', 'time-out', { body: ok(), hang: true }],
+    ['status 404', 'status', { status: 404, body: ok() }],
+    ['a body that is not JSON', 'not JSON', { body: '<html>busy</html>' }],
+    ['an array body', 'envelope', { body: '[]' }],
+    ['success false', 'envelope', { body: ok({ success: false }) }],
+    [
+      'bytes invalid in the named charset',
+      'charset',
+      {
+        contentType: 'application/json; charset=us-ascii',
+        body: Buffer.from(ok({ status: MALAYALAM })),
+      },
+    ],
+    ['a body over the cap', 'too large', { body: okOfSize(5000) }],
+  ])('%s is logged once as %s', async (_case, reason, r) => {
+    // Short limits keep the slow cases fast; only the hung server should meet the time limit.
+    HttpHandler.timeoutMs = reason === 'time-out' ? 200 : 15_000;
+    HttpHandler.maxBodyBytes = 4096;
+    let url = `${base}/api/x`;
+    if (typeof r === 'string') url = r;
+    else reply = r;
+    for (const send of [
+      () => HttpHandler.getRequest(url),
+      () => HttpHandler.postRequest(url, {}),
+    ]) {
+      warn.mockClear();
+      expect(await send()).toEqual({ error: true });
+      expect(warn.mock.calls).toHaveLength(1);
+      expect(String(warn.mock.calls[0]?.[0])).toMatch(
+        new RegExp(`^request failed \\(${reason}\\): (GET|POST) `),
+      );
+    }
+  });
+
+  it('logs nothing as a failure for a success', async () => {
+    reply = { body: ok() };
+    expect((await HttpHandler.getRequest(`${base}/api/x`)).error).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('generated bad answers', () => {
+  // Whatever the server sends, the call resolves, and error is false exactly for an
+  // in-range status with a JSON object whose "success" is true.
+  const STATUSES = [200, 201, 250, 251, 204, 301, 404, 500, 503];
+  const TYPES = [
+    'application/json',
+    'application/json; charset=utf-8',
+    'application/json; charset=us-ascii',
+    'text/html',
+    null,
+  ];
+  const FRAGMENTS = [
+    '{',
+    '}',
+    '[',
+    ']',
+    '"success"',
+    ':',
+    'true',
+    'false',
+    ',',
+    '"x"',
+    '1',
+    'null',
+  ];
+
+  function bodyFrom(random: Random): Buffer {
+    switch (random.int(0, 3)) {
+      case 0:
+        return Buffer.from(Array.from({ length: random.int(0, 40) }, () => random.int(0, 255)));
+      case 1:
+        return Buffer.from(ok().slice(0, random.int(0, ok().length)));
+      case 2:
+        return Buffer.from(
+          Array.from({ length: random.int(1, 12) }, () => random.pick(FRAGMENTS)).join(''),
+        );
+      default:
+        return Buffer.from(ok({ status: random.chance(0.5) ? MALAYALAM : 'x' }));
+    }
+  }
+
+  it('200 seeded answers all resolve with the right verdict and one line per failure', async () => {
+    const random = new Random(9);
+    for (let i = 0; i < 200; i++) {
+      const status = random.pick(STATUSES);
+      const contentType = random.pick(TYPES);
+      const body = bodyFrom(random);
+      reply = { status, contentType, body };
+      warn.mockClear();
+      const res = await HttpHandler.getRequest(`${base}/api/x`);
+      let expected = true;
+      // A 204 carries no body on the wire, so it never holds a success.
+      if (
+        status <= 250 &&
+        status !== 204 &&
+        !(contentType?.includes('us-ascii') && body.some((b) => b > 0x7f))
+      ) {
+        try {
+          const text = contentType?.includes('charset=utf-8')
+            ? new TextDecoder('utf-8', { fatal: true }).decode(body)
+            : body.toString(contentType?.includes('us-ascii') ? 'latin1' : 'utf8');
+          const data: unknown = JSON.parse(text);
+          expected = !(
+            typeof data === 'object' &&
+            data !== null &&
+            !Array.isArray(data) &&
+            (data as { success?: unknown }).success === true
+          );
+        } catch {
+          expected = true;
+        }
+      }
+      expect({ i, error: res.error }).toEqual({ i, error: expected });
+      expect(warn.mock.calls).toHaveLength(expected ? 1 : 0);
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { ApiResponse } from './ApiResponse.ts';
 import { decodeBody } from './charset.ts';
 import { noteAnswer, noteNoAnswer } from '../platform/connectivity.ts';
+import { readCapped } from './readCapped.ts';
+import { asRequestFailure, RequestFailure } from './RequestFailure.ts';
 
 /** Status codes the server uses for success. */
 const FIRST_OK_STATUS = 200;
@@ -14,7 +16,7 @@ interface Received {
 /**
  * The only way to the REST server. Every failure, from no network to a body
  * that is not the expected JSON, comes back as `error` true, never as a
- * rejection.
+ * rejection; its reason is written to the console once.
  */
 export class HttpHandler {
   private constructor() {}
@@ -22,13 +24,20 @@ export class HttpHandler {
   /** Time limit of one request, body included; a hung server otherwise keeps fetch pending forever. */
   static timeoutMs = 15_000;
 
+  /**
+   * Largest body read, in bytes after decompression. The biggest directory answer is about
+   * 55 KB (1 MB at twenty times the data); a body far beyond that would freeze the page while
+   * it is decoded and parsed.
+   */
+  static maxBodyBytes = 8 * 1024 * 1024;
+
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
       const { status, text } = await HttpHandler.send(url, { method: 'GET' }, () => {});
       console.log('response ' + text);
       return HttpHandler.interpret(status, text);
-    } catch {
-      return ApiResponse.failure();
+    } catch (err) {
+      return HttpHandler.failed('GET', url, err);
     }
   }
 
@@ -48,8 +57,8 @@ export class HttpHandler {
       );
       console.log('response' + text);
       return HttpHandler.interpret(status, text);
-    } catch {
-      return ApiResponse.failure();
+    } catch (err) {
+      return HttpHandler.failed('POST', url, err);
     }
   }
 
@@ -59,25 +68,45 @@ export class HttpHandler {
     init: RequestInit,
     onStatus: (status: number) => void,
   ): Promise<Received> {
-    const target = new URL(url);
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch {
+      throw new RequestFailure('address', 'not a URL');
+    }
     const res = await fetch(target, {
       ...init,
       signal: AbortSignal.timeout(HttpHandler.timeoutMs),
     }).then(noteAnswer, noteNoAnswer);
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const bytes = await readCapped(res, HttpHandler.maxBodyBytes);
     onStatus(res.status);
     return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
   }
 
   private static interpret(status: number, text: string): ApiResponse {
-    if (status < FIRST_OK_STATUS || status > LAST_OK_STATUS) return ApiResponse.failure();
-    const data: unknown = JSON.parse(text);
+    if (status < FIRST_OK_STATUS || status > LAST_OK_STATUS) {
+      throw new RequestFailure('status', `status ${status}`);
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch (err) {
+      throw new RequestFailure('not JSON', (err as Error).message);
+    }
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      return ApiResponse.failure();
+      throw new RequestFailure('envelope', 'body is not a JSON object');
     }
     // Only the boolean true counts: "true", 1 or a missing key do not.
-    return (data as Record<string, unknown>).success === true
-      ? ApiResponse.success(data)
-      : ApiResponse.failure();
+    const success = (data as Record<string, unknown>).success;
+    if (success !== true) {
+      throw new RequestFailure('envelope', `"success" is ${JSON.stringify(success) ?? 'missing'}`);
+    }
+    return ApiResponse.success(data);
+  }
+
+  private static failed(method: string, url: string, err: unknown): ApiResponse {
+    const failure = asRequestFailure(err);
+    console.warn(`request failed (${failure.reason}): ${method} ${url}: ${failure.message}`);
+    return ApiResponse.failure();
   }
 }
