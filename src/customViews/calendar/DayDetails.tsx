@@ -18,7 +18,14 @@ export function DayDetails({ id, day }: { id: string; day: DateTime }) {
     sun,
   });
   return (
-    <div id={id} className="tv-details-body" data-testid="day-details" tabIndex={0}>
+    <div
+      id={id}
+      className="tv-details-body"
+      role="region"
+      aria-label="Details of the day"
+      data-testid="day-details"
+      tabIndex={0}
+    >
       <dl className="tv-details">
         {rows.map((row) => (
           <div className="tv-detail" key={row.label}>

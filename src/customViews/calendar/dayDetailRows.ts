@@ -49,8 +49,18 @@ function endNote(
   return `ends ${istClockFrom(end, date)}${IST} · ${count}`;
 }
 
-function namedRow(label: string, name: string, note: string | undefined): DetailRow[] {
-  if (name.trim() === '') return [];
+// Words a broken server writes for a missing value; never shown as if they were names.
+const PLACEHOLDER = /^(null|undefined|nan)$/i;
+
+/** The name trimmed, or undefined when it is blank or a placeholder word. */
+function shownName(name: string | undefined): string | undefined {
+  const trimmed = name?.trim();
+  return trimmed && !PLACEHOLDER.test(trimmed) ? trimmed : undefined;
+}
+
+function namedRow(label: string, text: string, note: string | undefined): DetailRow[] {
+  const name = shownName(text);
+  if (name === undefined) return [];
   return [note === undefined ? { label, value: name } : { label, value: name, note }];
 }
 
@@ -82,7 +92,7 @@ function monthOf(
       if (i <= index) before++;
     }
   }
-  const name = before === 0 ? start : before === all ? end : undefined;
+  const name = shownName(before === 0 ? start : before === all ? end : undefined);
   return name === undefined ? undefined : titleCase(name);
 }
 
