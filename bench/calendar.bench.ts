@@ -1,5 +1,6 @@
 // With 10,000 notes stored: the scripting cost of a change of month and of a tap
-// on a day, from the tap to the committed frame, and of handling the month answer.
+// on a day, from the tap to the committed frame, and of handling the month answer
+// (which also redraws the grid with the month's holiday marks).
 import type { CDPSession, Locator, Page, Route } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
@@ -155,7 +156,7 @@ report('calendar', [
     unit: 'ms scripting',
   },
   {
-    name: 'month answer handled after a change of month (median)',
+    name: 'month answer with holiday marks handled after a change of month (median)',
     value: median(answer.month),
     unit: 'ms scripting',
     budget: 16,
