@@ -1,23 +1,14 @@
 // The scripting cost of opening the day's details once their chunk (with the
 // astronomy) has loaded, from the tap to the committed frame; a tap on a day
 // in the same run is the peer it is compared with.
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { median, report } from './lib/report.ts';
+import { measuringFloor, scriptSeconds, settle, tapScripting } from './lib/scripting.ts';
 
 const SAMPLES = 25;
 const YEAR = 2026;
-
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
-
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(0)))),
-  );
 
 const server = await startAppServer();
 const phone = await launchPhone();
@@ -43,15 +34,7 @@ try {
   const toggle = page.getByRole('button', { name: 'Day details' });
   const details = page.getByTestId('day-details');
 
-  const tap = async (target: Locator) => {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('nothing to tap');
-    await settle(page);
-    const t0 = await scriptSeconds(cdp);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await settle(page);
-    return ((await scriptSeconds(cdp)) - t0) * 1000;
-  };
+  const tap = (target: Locator) => tapScripting(page, cdp, target);
 
   // The first open loads the chunk; reported apart, without a budget.
   {
@@ -64,12 +47,7 @@ try {
     await tap(toggle);
     await details.waitFor({ state: 'detached' });
   }
-  for (let i = 0; i < SAMPLES; i++) {
-    await settle(page);
-    const t0 = await scriptSeconds(cdp);
-    await settle(page);
-    floor.push(((await scriptSeconds(cdp)) - t0) * 1000);
-  }
+  floor.push(...(await measuringFloor(page, cdp, SAMPLES)));
   for (let i = 0; i < SAMPLES; i++) {
     open.push(await tap(toggle));
     if (!(await details.isVisible())) throw new Error('the details did not open');
