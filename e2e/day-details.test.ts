@@ -93,6 +93,7 @@ test('"Go to today" after five months forward selects today and asks for its mon
   await expect(selectedCell(page)).toHaveAccessibleName(/^Sunday, December 20, 2026/);
   await expect(dateRow(page)).toHaveText('20 Dec 2026');
   await expect(goToToday(page)).toHaveCount(0);
+  await expect(selectedCell(page)).toBeFocused();
   await expect.poll(() => traffic.months).toEqual([12, 1, 2, 3, 4, 5, 12]);
 });
 

@@ -123,10 +123,11 @@ export function Calendar(props: CalendarProps) {
     [apply],
   );
 
-  const goToToday = useCallback(
-    () => apply(jumpTo(latest.current.state.selectedDay, DateTime.now().startOfDay())),
-    [apply],
-  );
+  const goToToday = useCallback(() => {
+    apply(jumpTo(latest.current.state.selectedDay, DateTime.now().startOfDay()));
+    // The button goes away with the tap: the keyboard lands on today's cell instead.
+    focusSelected.current = true;
+  }, [apply]);
 
   // When the date changes under the app, a selection of the old today follows it.
   const today = useToday();
