@@ -120,7 +120,7 @@ const styles = {
     padding: '6px 0',
     borderTop: '1px solid rgba(0, 0, 0, 0.08)',
   },
-  '.tv-detail dt': { flex: '0 0 38%', color: 'rgba(0, 0, 0, 0.6)' },
+  '.tv-detail dt': { flex: '0 0 34%', color: 'rgba(0, 0, 0, 0.6)' },
   '.tv-detail dd': { flex: 1, margin: 0, overflowWrap: 'anywhere' },
   '.tv-detail-note': { display: 'block', fontSize: 13, color: 'rgba(0, 0, 0, 0.6)' },
   '.tv-details-caption': { margin: '6px 0 0', fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
