@@ -126,3 +126,18 @@ test('the midnight timer moves today on a page left open', async ({ page }) => {
   await expect(title(page)).toHaveText('January 2027');
   await expect(selectedCell(page)).toHaveAccessibleName(/^Friday, January 1, 2027/);
 });
+
+test.describe('a phone set to another zone', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('still tells the almanac times in IST', async ({ page }) => {
+    await openHome(page, '2026-12-21T10:00');
+    await dayCell(page, 'Friday, December 25, 2026').click();
+    await detailsToggle(page).click();
+    const text = await page.getByTestId('day-details').innerText();
+    // The same sunrise as on a phone in India: 6:33 AM, not New York's 1 AM-something.
+    expect(text).toMatch(/Sunrise\s+6:3\d AM IST/);
+    expect(text).toMatch(/Rahu kalam\s+10:\d\d AM – 12:\d\d PM IST/);
+    await expect(holidayName(page)).toHaveText('Public holiday');
+  });
+});
