@@ -80,6 +80,20 @@ test('the details of a day list every field, in IST, and stay open for the run',
   await expect(details).toContainText('Star');
 });
 
+test('before its month has arrived a day shows its sun times and says the rest is coming', async ({
+  page,
+}) => {
+  const never = new Promise<void>(() => {});
+  await openHome(page, '2026-12-20T10:00', { hold: (month) => (month === 1 ? never : undefined) });
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await detailsToggle(page).click();
+  const details = page.getByTestId('day-details');
+  await expect(page.getByTestId('day-details-waiting')).toBeVisible();
+  await expect(details).toContainText(/Sunrise\s*6:\d\d AM IST/);
+  await expect(details).not.toContainText('Star');
+  await expect(details).not.toContainText('Public holiday');
+});
+
 test('"Go to today" after five months forward selects today and asks for its month once', async ({
   page,
 }) => {

@@ -10,10 +10,11 @@ export function DayDetails({ id, day }: { id: string; day: DateTime }) {
   const vm = useCalendarScreenViewModel();
   const { year, month, day: date, weekday } = day;
   const sun = useMemo(() => sunTimes(year, month, date), [year, month, date]);
+  const entry = heldEntry(vm.dateDetails, vm.dateDetailsMonth, day);
   const rows = dayDetailRows({
     date: { year, month, day: date },
     weekday,
-    entry: heldEntry(vm.dateDetails, vm.dateDetailsMonth, day),
+    entry,
     monthDays: vm.dateDetails?.calendardetails[0] ?? [],
     sun,
   });
@@ -37,6 +38,11 @@ export function DayDetails({ id, day }: { id: string; day: DateTime }) {
           </div>
         ))}
       </dl>
+      {!entry && (
+        <p className="tv-details-caption" data-testid="day-details-waiting">
+          The star, lunar day and other calendars show once this month&apos;s almanac has arrived.
+        </p>
+      )}
       <p className="tv-details-caption">
         Times in IST (Indian Standard Time); sun times for Thiruvananthapuram.
       </p>
