@@ -84,7 +84,9 @@ test('before its month has arrived a day shows its sun times and says the rest i
   page,
 }) => {
   const never = new Promise<void>(() => {});
-  await openHome(page, '2026-12-20T10:00', { hold: (month) => (month === 1 ? never : undefined) });
+  await openHome(page, '2026-12-20T10:00', {
+    hold: (month) => (month === 1 ? never : Promise.resolve()),
+  });
   await page.getByRole('button', { name: 'Next month' }).click();
   await detailsToggle(page).click();
   const details = page.getByTestId('day-details');
