@@ -96,6 +96,16 @@ test('before its month has arrived a day shows its sun times and says the rest i
   await expect(details).not.toContainText('Public holiday');
 });
 
+test('details that cannot be fetched say so and load on "Try again"', async ({ page }) => {
+  await openHome(page, '2026-12-20T10:00');
+  await page.route('**/assets/DayDetails-*.js', (route) => route.abort());
+  await detailsToggle(page).click();
+  await expect(page.getByRole('alert')).toHaveText(/The day details could not be loaded/);
+  await page.unroute('**/assets/DayDetails-*.js');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('day-details')).toContainText('Rahu kalam');
+});
+
 test('"Go to today" after five months forward selects today and asks for its month once', async ({
   page,
 }) => {

@@ -123,6 +123,7 @@ const styles = {
   '.tv-detail dt': { flex: '0 0 34%', color: 'rgba(0, 0, 0, 0.6)' },
   '.tv-detail dd': { flex: 1, margin: 0, overflowWrap: 'anywhere' },
   '.tv-detail-note': { display: 'block', fontSize: 13, color: 'rgba(0, 0, 0, 0.6)' },
+  '.tv-retry': { color: MAROON, textDecoration: 'underline', minHeight: 44, fontSize: 'inherit' },
   '.tv-details-caption': { margin: '6px 0 0', fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
   '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: 15, marginTop: 13 },
   '.tv-malayalam-date': { flex: 1, whiteSpace: 'pre' },
