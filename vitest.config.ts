@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // Date tests that must hold in zones with and without daylight saving (and one whose clocks change at midnight).
 const zoneTests = [
-  'src/customViews/calendar/{Utils,monthNavigation,malayalamRow}.test.ts',
-  'src/customViews/viewmodel/HolidaysViewModel.test.ts',
+  'src/customViews/calendar/{Utils,monthNavigation,malayalamRow,dayDetailRows,todayClock}.test.ts',
+  'src/customViews/viewmodel/{HolidaysViewModel,dayHoliday}.test.ts',
   'src/core/event/CleanCalendarEvent.test.ts',
 ];
 const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];

@@ -1,9 +1,11 @@
 // With 10,000 notes stored: the scripting cost of a change of month and of a tap
-// on a day, from the tap to the committed frame, and of handling the month answer.
-import type { CDPSession, Locator, Page, Route } from 'playwright-core';
+// on a day, from the tap to the committed frame, and of handling the month answer
+// (which also redraws the grid with the month's holiday marks).
+import type { Locator, Page, Route } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { median, report } from './lib/report.ts';
+import { measuringFloor, scriptSeconds, settle, tapScripting } from './lib/scripting.ts';
 
 const NOTES = 10_000;
 const SAMPLES = 25;
@@ -31,17 +33,6 @@ function notes() {
   }
   return list;
 }
-
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
-
-/** Lets the page paint twice, so the tap's render has been committed. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(0)))),
-  );
 
 async function seed(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -93,31 +84,17 @@ try {
   const cdp = await phone.context.newCDPSession(page);
   await cdp.send('Performance.enable');
 
-  // The tap goes straight to the input pipeline: Playwright's own checks run
-  // script in the page, which would be counted.
   const measure = async (kind: 'month' | 'day', target: Locator) => {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('nothing to tap');
-    await settle(page);
-    const t0 = await scriptSeconds(cdp);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await settle(page);
+    tapToFrame[kind].push(await tapScripting(page, cdp, target));
     const t1 = await scriptSeconds(cdp);
     await release();
     await page.waitForTimeout(200);
     await settle(page);
     const t2 = await scriptSeconds(cdp);
-    tapToFrame[kind].push((t1 - t0) * 1000);
     answer[kind].push((t2 - t1) * 1000);
   };
 
-  // What the measuring itself costs: the same steps without a tap.
-  for (let i = 0; i < SAMPLES; i++) {
-    await settle(page);
-    const t0 = await scriptSeconds(cdp);
-    await settle(page);
-    floor.push(((await scriptSeconds(cdp)) - t0) * 1000);
-  }
+  floor.push(...(await measuringFloor(page, cdp, SAMPLES)));
   for (let i = 0; i < SAMPLES; i++) {
     const arrow = i % 2 === 0 ? 'Next month' : 'Previous month';
     await measure('month', page.getByRole('button', { name: arrow }));
@@ -155,7 +132,7 @@ report('calendar', [
     unit: 'ms scripting',
   },
   {
-    name: 'month answer handled after a change of month (median)',
+    name: 'month answer with holiday marks handled after a change of month (median)',
     value: median(answer.month),
     unit: 'ms scripting',
     budget: 16,

@@ -17,7 +17,12 @@ export interface MonthTraffic {
 export async function openHome(
   page: Page,
   localTime: string,
-  options: { year?: number; hold?: (month: number) => Promise<void> } = {},
+  options: {
+    year?: number;
+    hold?: (month: number) => Promise<void>;
+    /** A clock that runs (and can be run on) instead of one fixed at `localTime`. */
+    runningClock?: boolean;
+  } = {},
 ): Promise<MonthTraffic> {
   const traffic: MonthTraffic = { months: [] };
   const year = options.year ?? Number(localTime.slice(0, 4));
@@ -29,7 +34,9 @@ export async function openHome(
     const response = await route.fetch({ url: `${url.origin}${url.pathname}?year=${year}` });
     await route.fulfill({ response });
   });
-  await page.clock.setFixedTime(new Date(`${localTime}:00${PHONE_OFFSET}`));
+  const time = new Date(`${localTime}:00${PHONE_OFFSET}`);
+  if (options.runningClock) await page.clock.install({ time });
+  else await page.clock.setFixedTime(time);
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
   return traffic;

@@ -381,6 +381,28 @@ describe('EnumValues tables', () => {
   });
 });
 
+describe('Saka and Hijra month names kept as sent, for showing', () => {
+  it('keeps every month, not only the one the tables know, trimmed; the members are unchanged', () => {
+    const m = Monthdetails.fromMap({
+      saka_start_month_eng: 'AGRAHAYANAM',
+      saka_end_month_eng: 'POUSHAM\n',
+      hijara_start_month_eng: 7,
+      hijara_end_month_eng: '  ',
+    });
+    expect(m.nameTexts).toEqual({
+      saka_start_month_eng: 'AGRAHAYANAM',
+      saka_end_month_eng: 'POUSHAM',
+    });
+    expect([m.saka_start_month_eng, m.saka_end_month_eng]).toEqual([undefined, undefined]);
+  });
+
+  it('still names the broken key of a month-details object that is no object', () => {
+    expect(() => DateDetails.fromMap(month({}, [day({ monthdetails: [] })]))).toThrow(
+      /calendardetails\[0\]\[0\]\.monthdetails: expected an object/,
+    );
+  });
+});
+
 describe('the stand-in server', () => {
   it.each([1, 2, 12])('month %i reads cleanly, one day per date', async (m) => {
     const app = await buildServer({ now: () => new Date(2024, 0, 15) });

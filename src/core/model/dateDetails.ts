@@ -149,6 +149,8 @@ export class Yeardetail {
   }
 }
 
+const RAW = '\u0000nameTexts';
+
 const monthdetailsShape = object({
   english_month_mal: member(englishMonthMalValues),
   english_month_eng: member(englishMonthEngValues),
@@ -166,6 +168,25 @@ const monthdetailsShape = object({
   hijara_end_month_eng: member(hijaraEndMonthEngValues),
 });
 
+/** The Saka and Hijra names as sent, which the tables above know for one month only. */
+const NAME_TEXT_KEYS = [
+  'saka_start_month_eng',
+  'saka_end_month_eng',
+  'hijara_start_month_eng',
+  'hijara_end_month_eng',
+] as const;
+export type MonthNameTexts = Partial<Record<(typeof NAME_TEXT_KEYS)[number], string>>;
+
+function nameTexts(raw: unknown): MonthNameTexts {
+  const texts: MonthNameTexts = {};
+  if (typeof raw !== 'object' || raw === null) return texts;
+  for (const key of NAME_TEXT_KEYS) {
+    const value = (raw as Record<string, unknown>)[key];
+    if (typeof value === 'string' && value.trim() !== '') texts[key] = value.trim();
+  }
+  return texts;
+}
+
 /** The day's month names in the four calendars. */
 export class Monthdetails {
   readonly english_month_mal: EnglishMonthMal | undefined;
@@ -182,8 +203,10 @@ export class Monthdetails {
   readonly hijara_start_month_eng: HijaraStartMonthEng | undefined;
   readonly hijara_end_month_mal: HijaraEndMonthMal | undefined;
   readonly hijara_end_month_eng: HijaraEndMonthEng | undefined;
+  // Kept apart from the record's own fields, which are the response's keys.
+  readonly #nameTexts: MonthNameTexts;
 
-  constructor(v: z.output<typeof monthdetailsShape>) {
+  constructor(v: z.output<typeof monthdetailsShape>, texts: MonthNameTexts = {}) {
     this.english_month_mal = v.english_month_mal;
     this.english_month_eng = v.english_month_eng;
     this.malayalam_start_month_mal = v.malayalam_start_month_mal;
@@ -198,9 +221,24 @@ export class Monthdetails {
     this.hijara_start_month_eng = v.hijara_start_month_eng;
     this.hijara_end_month_mal = v.hijara_end_month_mal;
     this.hijara_end_month_eng = v.hijara_end_month_eng;
+    this.#nameTexts = texts;
   }
 
-  static readonly schema = monthdetailsShape.transform((v) => new Monthdetails(v));
+  /** The Saka and Hijra month names as the server wrote them, trimmed; for showing only. */
+  get nameTexts(): MonthNameTexts {
+    return this.#nameTexts;
+  }
+
+  // The raw object rides along under a key of its own so the names can be kept as sent.
+  static readonly schema = z.preprocess(
+    (raw) =>
+      typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+        ? { ...raw, [RAW]: nameTexts(raw) }
+        : raw,
+    monthdetailsShape
+      .extend({ [RAW]: z.custom<MonthNameTexts>() })
+      .transform(({ [RAW]: texts, ...v }) => new Monthdetails(v, texts)),
+  );
   static fromMap(map: unknown): Monthdetails {
     return read(Monthdetails.schema, map);
   }

@@ -20,12 +20,15 @@ import { EventList } from './EventList.tsx';
 import { inkRipple } from './inkRipple.ts';
 import {
   daysInMonth,
+  jumpTo,
   monthTitle,
   moveMonth,
   selectDay,
   type CalendarMove,
 } from './monthNavigation.ts';
+import { useToday } from './todayClock.ts';
 import { isSameDay } from './Utils.ts';
+import { heldEntry } from '../viewmodel/heldDay.ts';
 
 export interface CalendarProps {
   /** Day (local midnight) to that day's notes; only read. */
@@ -70,7 +73,7 @@ export function Calendar(props: CalendarProps) {
   const { calendarEvents, weekdayNames } = props;
   const holidays = useViewModels().holidaysModel;
   // Subscribed so that every notification redraws the grid marks and the panel.
-  useCalendarScreenViewModel();
+  const vm = useCalendarScreenViewModel();
   const [state, setState] = useState(initialState);
   const [focusIndex, setFocusIndex] = useState<number | null>(null);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -120,6 +123,23 @@ export function Calendar(props: CalendarProps) {
     [apply],
   );
 
+  const goToToday = useCallback(() => {
+    apply(jumpTo(latest.current.state.selectedDay, DateTime.now().startOfDay()));
+    // The button goes away with the tap: the keyboard lands on today's cell instead.
+    focusSelected.current = true;
+  }, [apply]);
+
+  // When the date changes under the app, a selection of the old today follows it.
+  const today = useToday();
+  const shownToday = useRef(today);
+  useEffect(() => {
+    const old = shownToday.current;
+    shownToday.current = today;
+    if (!old.equals(today) && isSameDay(latest.current.state.selectedDay, old)) {
+      apply(jumpTo(latest.current.state.selectedDay, today));
+    }
+  }, [today, apply]);
+
   const { selectedDay, selectedMonthsDays } = state;
   const selectedIndex = selectedMonthsDays.findIndex((d) => isSameDay(d, selectedDay));
 
@@ -142,15 +162,22 @@ export function Calendar(props: CalendarProps) {
   };
 
   const tabStop = focusIndex ?? Math.max(selectedIndex, 0);
-  const today = DateTime.now();
   const dayKey = selectedDay.startOfDay();
   const dayEvents = calendarEvents.get(dayKey) ?? NO_EVENTS;
+  const holidayOf = (day: DateTime) =>
+    holidays.holidayOf(day, heldEntry(vm.dateDetails, vm.dateDetailsMonth, day));
+  const dayHoliday = holidayOf(dayKey);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CalendarStyles />
       <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
-        <MonthHeader title={state.monthTitle} onPrevious={previousMonth} onNext={nextMonth} />
+        <MonthHeader
+          title={state.monthTitle}
+          onPrevious={previousMonth}
+          onNext={nextMonth}
+          onToday={isSameDay(selectedDay, today) ? undefined : goToToday}
+        />
         <div
           ref={gridRef}
           role="group"
@@ -163,26 +190,30 @@ export function Calendar(props: CalendarProps) {
           {weekdayNames.map((name, i) => (
             <CalendarTile key={`w${i}`} isWeekdayLabel weekdayLabel={name} />
           ))}
-          {selectedMonthsDays.map((day, i) => (
-            <CalendarTile
-              key={i}
-              index={i}
-              dayDate={day}
-              isSelectedDay={i === selectedIndex}
-              isShownMonth={day.month === selectedDay.month}
-              eventCount={calendarEvents.get(day)?.length ?? 0}
-              holiday={holidays.holidayMap.get(day)}
-              isToday={isSameDay(day, today)}
-              tabbable={i === tabStop}
-              tapAction={handleSelectedDateAndUserCallback}
-            />
-          ))}
+          {selectedMonthsDays.map((day, i) => {
+            const holiday = holidayOf(day);
+            return (
+              <CalendarTile
+                key={i}
+                index={i}
+                dayDate={day}
+                isSelectedDay={i === selectedIndex}
+                isShownMonth={day.month === selectedDay.month}
+                eventCount={calendarEvents.get(day)?.length ?? 0}
+                holiday={holiday?.name}
+                holidayRed={holiday?.red ?? false}
+                isToday={isSameDay(day, today)}
+                tabbable={i === tabStop}
+                tapAction={handleSelectedDateAndUserCallback}
+              />
+            );
+          })}
         </div>
       </Box>
       <EventList
         selectedDay={selectedDay}
         dayEvents={dayEvents}
-        holiday={holidays.isHoliday(dayKey) ? holidays.holidayMap.get(dayKey) : undefined}
+        holiday={dayHoliday?.name}
         onEventTap={props.onEventTap}
         onEventDelete={props.onEventDelete}
       />
@@ -196,30 +227,44 @@ interface MonthHeaderProps {
   title: string;
   onPrevious: () => void;
   onNext: () => void;
+  /** Shown while the selected day is not today. */
+  onToday: (() => void) | undefined;
 }
 
 /** The white strip: an arrow each side of the month's name, which is announced when it changes. */
-const MonthHeader = memo(function MonthHeader({ title, onPrevious, onNext }: MonthHeaderProps) {
+const MonthHeader = memo(function MonthHeader({
+  title,
+  onPrevious,
+  onNext,
+  onToday,
+}: MonthHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
       <IconButton aria-label="Previous month" onClick={onPrevious} sx={ARROW_SX}>
         <ChevronLeftIcon />
       </IconButton>
-      <Box
-        component="h2"
-        aria-live="polite"
-        data-testid="month-title"
-        sx={{
-          m: 0,
-          fontSize: 18,
-          fontWeight: 400,
-          lineHeight: 1.3,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          color: '#000',
-        }}
-      >
-        {title}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          component="h2"
+          aria-live="polite"
+          data-testid="month-title"
+          sx={{
+            m: 0,
+            fontSize: 18,
+            fontWeight: 400,
+            lineHeight: 1.3,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            color: '#000',
+          }}
+        >
+          {title}
+        </Box>
+        {onToday && (
+          <button type="button" className="tv-today" aria-label="Go to today" onClick={onToday}>
+            Today
+          </button>
+        )}
       </Box>
       <IconButton aria-label="Next month" onClick={onNext} sx={ARROW_SX}>
         <ChevronRightIcon />

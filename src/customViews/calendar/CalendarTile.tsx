@@ -17,8 +17,10 @@ export interface DateTileProps {
   isShownMonth: boolean;
   /** How many personal events the day has. */
   eventCount: number;
-  /** The built-in holiday's name, when the day is one. */
+  /** The day's holiday name (built-in, public, bank or restricted), when it has one. */
   holiday: string | undefined;
+  /** Whether that holiday draws the number red (bank and restricted ones do not). */
+  holidayRed: boolean;
   isToday: boolean;
   /** Whether Tab stops at this cell (one cell of the grid at a time). */
   tabbable: boolean;
@@ -35,10 +37,10 @@ function CalendarTileView(props: CalendarTileProps) {
       </div>
     );
   }
-  const { dayDate, isSelectedDay, isShownMonth, eventCount, holiday, isToday } = props;
+  const { dayDate, isSelectedDay, isShownMonth, eventCount, holiday, holidayRed, isToday } = props;
   const tone = dayTone({
     isSelected: isSelectedDay,
-    isHoliday: holiday !== undefined,
+    isHoliday: holidayRed,
     isSundayOrSecondSaturday: isSundayOrSecondSaturday(dayDate),
     isShownMonth,
     isToday,
@@ -79,6 +81,7 @@ function sameTile(a: CalendarTileProps, b: CalendarTileProps): boolean {
     a.isShownMonth === b.isShownMonth &&
     a.eventCount === b.eventCount &&
     a.holiday === b.holiday &&
+    a.holidayRed === b.holidayRed &&
     a.isToday === b.isToday &&
     a.tabbable === b.tabbable &&
     a.tapAction === b.tapAction

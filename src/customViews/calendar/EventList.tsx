@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
+import { DayDetailsToggle } from './DayDetailsToggle.tsx';
 import { EventCard } from './EventCard.tsx';
 import { inkRipple } from './inkRipple.ts';
 import { malayalamRow } from './malayalamRow.ts';
@@ -11,7 +12,7 @@ import { malayalamRow } from './malayalamRow.ts';
 export interface EventListProps {
   selectedDay: DateTime;
   dayEvents: readonly CleanCalendarEvent[];
-  /** The built-in holiday's name for the selected day, if it is one. */
+  /** The selected day's holiday name (built-in, public, bank or restricted), if any. */
   holiday: string | undefined;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
@@ -39,6 +40,7 @@ export const EventList = memo(function EventList({
           )}
         </div>
         <MalayalamRowView day={selectedDay} />
+        <DayDetailsToggle day={selectedDay} />
       </div>
       {dayEvents.length === 0 ? (
         <div className="tv-card tv-empty">No events</div>

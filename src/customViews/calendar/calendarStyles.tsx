@@ -4,6 +4,7 @@ import { MAROON } from '../../app/theme.ts';
 import { DAY_TONE_COLOR } from './dayTone.ts';
 
 const TEXT = 'rgba(0, 0, 0, 0.87)';
+export const HOLIDAY_TEXT = '#C62828';
 
 // A note card's time box, text and bin, as shares of its width. Fixed bases rather than
 // flex-grow: grow ratios would leave the text part's padding outside the proportion.
@@ -94,7 +95,43 @@ const styles = {
   '.tv-day-card': { padding: '12px 16px', flexShrink: 0 },
   '.tv-row': { display: 'flex', alignItems: 'baseline', gap: 8 },
   '.tv-date': { flex: 1, fontSize: 16 },
-  '.tv-holiday': { fontSize: 14, color: DAY_TONE_COLOR.red, textAlign: 'right' },
+  // Text, unlike the day numbers, must read at 4.5:1 on white: red 800.
+  '.tv-holiday': { fontSize: 14, color: HOLIDAY_TEXT, textAlign: 'right' },
+  '.tv-today': {
+    minHeight: 32,
+    padding: '4px 12px',
+    border: `1px solid ${MAROON}`,
+    borderRadius: 16,
+    background: '#fff',
+    color: MAROON,
+    font: 'inherit',
+    fontSize: 14,
+    cursor: 'pointer',
+    '&:focus-visible': { outline: `2px solid ${MAROON}`, outlineOffset: 2 },
+  },
+  '.tv-details-toggle': {
+    width: '100%',
+    marginTop: 8,
+    minHeight: 44,
+    justifyContent: 'space-between',
+    color: MAROON,
+    fontSize: 15,
+    borderRadius: 8,
+  },
+  // Scrolls inside the day card, so the notes below keep their room.
+  '.tv-details-body': { maxHeight: '32vh', overflowY: 'auto', overscrollBehavior: 'contain' },
+  '.tv-details': { margin: '4px 0 0', padding: 0, fontSize: 14 },
+  '.tv-detail': {
+    display: 'flex',
+    gap: 12,
+    padding: '6px 0',
+    borderTop: '1px solid rgba(0, 0, 0, 0.08)',
+  },
+  '.tv-detail dt': { flex: '0 0 34%', color: 'rgba(0, 0, 0, 0.6)' },
+  '.tv-detail dd': { flex: 1, margin: 0, overflowWrap: 'anywhere' },
+  '.tv-detail-note': { display: 'block', fontSize: 13, color: 'rgba(0, 0, 0, 0.6)' },
+  '.tv-retry': { color: MAROON, textDecoration: 'underline', minHeight: 44, fontSize: 'inherit' },
+  '.tv-details-caption': { margin: '6px 0 0', fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
   '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: 15, marginTop: 13 },
   '.tv-malayalam-date': { flex: 1, whiteSpace: 'pre' },
   '.tv-festival': { textAlign: 'right' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { daysInMonth, monthTitle, moveMonth, selectDay } from './monthNavigation.ts';
+import { daysInMonth, jumpTo, monthTitle, moveMonth, selectDay } from './monthNavigation.ts';
 
 const L = (...args: Parameters<typeof DateTime.local>) => DateTime.local(...args);
 const ymd = (d: DateTime) => `${d.year}-${d.month}-${d.day}`;
@@ -86,5 +86,24 @@ describe('selectDay', () => {
     expect(move.monthTitle).toBe(title);
     expect(move.reports.map(ymd)).toEqual(reports);
     expect(move.reports.at(-1)).toBe(day);
+  });
+});
+
+describe('jumpTo (back to today)', () => {
+  it.each([
+    [
+      'from five months on: one report, a new header',
+      L(2027, 5, 1),
+      L(2026, 12, 20),
+      'December 2026',
+    ],
+    ['from another year in the same month', L(2025, 12, 3), L(2026, 12, 20), 'December 2026'],
+    ['within the shown month: the header stays', L(2026, 12, 3), L(2026, 12, 20), undefined],
+    ['across New Year at midnight', L(2026, 12, 31), L(2027, 1, 1), 'January 2027'],
+  ])('%s', (_name, selected, today, title) => {
+    const move = jumpTo(selected, today);
+    expect(move.selectedDay).toBe(today);
+    expect(move.monthTitle).toBe(title);
+    expect(move.reports).toEqual([today]);
   });
 });

@@ -60,3 +60,12 @@ export function selectDay(selectedDay: DateTime, day: DateTime): CalendarMove {
   reports.push(day);
   return { selectedDay: day, monthTitle: title, reports };
 }
+
+/**
+ * Straight to `day` (today, from anywhere): it is selected and reported once,
+ * as a tap on a day of the shown month is; the header follows a change of month.
+ */
+export function jumpTo(selectedDay: DateTime, day: DateTime): CalendarMove {
+  const sameMonth = selectedDay.year === day.year && selectedDay.month === day.month;
+  return { selectedDay: day, monthTitle: sameMonth ? undefined : monthTitle(day), reports: [day] };
+}

@@ -1,3 +1,4 @@
+import type { Calendardetail } from '../../core/model/dateDetails.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 
@@ -32,6 +33,14 @@ const HOLIDAYS: readonly (readonly [string, string])[] = [
   ['25-12-2022', 'Christmas'],
 ];
 
+/** The name a day's holiday shows, and whether its number is drawn red. */
+export interface DayHoliday {
+  name: string;
+  red: boolean;
+}
+
+const YES = 'YES';
+
 /** Reads "dd-MM-yyyy" strictly into local midnight of that day; undefined when it is no real date. */
 export function parseDayMonthYear(text: string): DateTime | undefined {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
@@ -65,5 +74,22 @@ export class HolidaysViewModel extends ChangeNotifier {
   /** True only for the exact value of a listed day's local midnight. */
   isHoliday(date: DateTime): boolean {
     return this.holidayMap.has(date);
+  }
+
+  /**
+   * The day's holiday: the built-in name where the list has the day, else what
+   * the day's own month data marks (`marks`, which the caller takes only from
+   * data held for that day's month). Bank and restricted holidays are named
+   * but not drawn red.
+   */
+  holidayOf(day: DateTime, marks: Calendardetail | undefined): DayHoliday | undefined {
+    const builtIn = this.holidayMap.get(day);
+    if (builtIn !== undefined) return { name: builtIn, red: true };
+    if (!marks) return undefined;
+    if (marks.govtholidays === YES) return { name: 'Public holiday', red: true };
+    const names: string[] = [];
+    if (marks.bankholidays === YES) names.push('Bank holiday');
+    if (marks.restrictedholidays === YES) names.push('Restricted holiday');
+    return names.length > 0 ? { name: names.join(', '), red: false } : undefined;
   }
 }
