@@ -2,16 +2,16 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import {
-  CREATE_EVENT_TABLE,
   deleteEventRow,
   insertEvent,
+  INSERT_BATCH_ROWS,
   insertEvents,
   migrateSchema,
   selectAllEventsJson,
   updateEventRow,
 } from './eventSql.ts';
 import { newMemoryDatabase } from './memoryConnection.ts';
-import { EVENT_COLUMNS } from './messages.ts';
+import { CREATE_EVENT_TABLE, EVENT_COLUMNS } from './eventRow.ts';
 
 function row(summary: string, day = '2022-03-05', time = '09:00'): EventJson {
   return {
@@ -182,6 +182,15 @@ describe('statements', () => {
     const bad = { ...row('z'), summary: {} as unknown as string }; // not bindable
     expect(() => insertEvents(db, [row('p'), bad])).toThrow();
     expect(storedRows(db).map((r) => r.summary)).toEqual(['before', 'x', 'y']);
+
+    // The database itself refuses a row after a whole slice of the batch is in.
+    const pages = Number(db.selectValue('PRAGMA page_count'));
+    db.exec(`PRAGMA max_page_count = ${pages + 200}`);
+    const batch = Array.from({ length: INSERT_BATCH_ROWS + 1 }, (_v, i) => row(`n${i}`));
+    batch[INSERT_BATCH_ROWS] = { ...row('huge'), description: 'x'.repeat(2_000_000) };
+    expect(() => insertEvents(db, batch)).toThrow(expect.objectContaining({ resultCode: 13 }));
+    expect(storedRows(db).map((r) => r.summary)).toEqual(['before', 'x', 'y']);
+    expect(insertEvents(db, batch.slice(0, 3))).toEqual([4, 5, 6]);
   });
 
   it('fails a write for lack of space with SQLITE_FULL and keeps what was stored', () => {

@@ -94,18 +94,22 @@ describe('exportData', () => {
   it('writes exactly the known bytes for one note, and [] for none', async () => {
     const store = DBProvider.create(() => MemoryConnection.open());
     const empty = new CalendarScreenViewModel({ db: () => store });
+    await empty.getEventData();
     await empty.exportData(recordingScreen(), files);
     await empty.createEventData(note(5, 9, 'Dentist', 'Checkup'));
     await empty.exportData(recordingScreen(), files);
     expect(files.downloads.map((d) => d.text)).toEqual(['[]', DENTIST_JSON]);
   });
 
-  it('reports a failed download instead of claiming success', async () => {
-    files.download = () => Promise.reject(new Error('No space left for the download.'));
+  it('reports a failed hand-over instead of claiming success, in words for the user', async () => {
+    files.download = () => Promise.reject(new TypeError('blob URL revoked (internal)'));
     const screen = recordingScreen();
     await model.exportData(screen, files);
     expect(screen.shown).toEqual([
-      { title: 'Data export failed', message: 'No space left for the download.' },
+      {
+        title: 'Data export failed',
+        message: 'The file could not be handed over. Nothing was exported.',
+      },
     ]);
   });
 });
@@ -150,7 +154,7 @@ describe('importData', () => {
       'a bad third element',
       'notes.json',
       `[${DENTIST_JSON.slice(1, -1)},${DENTIST_JSON.slice(1, -1)},{"startTime":"2022-03-05 09:00:00.000","endTime":"2022-03-05 10:00:00.000"}]`,
-      'Element 3: eventDate is missing',
+      'Note 3: the date is missing (eventDate)',
     ],
     [
       'a name not ending in .json',
@@ -167,13 +171,14 @@ describe('importData', () => {
     expect(titles()).toEqual(['Dentist', 'Later']);
   });
 
-  it('refuses a file over 20 MB without reading it', async () => {
+  it('refuses a file over 64 MiB without reading it, in the unit of the check', async () => {
     const file = textFile('[]');
     const screen = recordingScreen();
     await model.importData({ ...file, size: MAX_IMPORT_BYTES + 1 }, screen);
     expect(file.reads).toBe(0);
+    expect(MAX_IMPORT_BYTES).toBe(64 * 1024 * 1024);
     expect(screen.shown).toEqual([
-      { title: 'Data import failed', message: 'The file is larger than 20 MB.' },
+      { title: 'Data import failed', message: 'The file is larger than 64 MiB.' },
     ]);
   });
 
