@@ -16,6 +16,7 @@ import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime, type DateTimeMap } from '../../core/time/DateTime.ts';
+import { clipText } from '../clipText.ts';
 import { EventList } from './EventList.tsx';
 import { inkRipple } from './inkRipple.ts';
 import {
@@ -211,6 +212,8 @@ const MonthHeader = memo(function MonthHeader({ title, onPrevious, onNext }: Mon
         data-testid="month-title"
         sx={{
           m: 0,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
           fontSize: 18,
           fontWeight: 400,
           lineHeight: 1.3,
@@ -219,7 +222,7 @@ const MonthHeader = memo(function MonthHeader({ title, onPrevious, onNext }: Mon
           color: '#000',
         }}
       >
-        {title}
+        {clipText(title)}
       </Box>
       <IconButton aria-label="Next month" onClick={onNext} sx={ARROW_SX}>
         <ChevronRightIcon />

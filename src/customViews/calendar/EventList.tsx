@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
+import { clipText } from '../clipText.ts';
 import { EventCard } from './EventCard.tsx';
 import { inkRipple } from './inkRipple.ts';
 import { malayalamRow } from './malayalamRow.ts';
@@ -34,7 +35,7 @@ export const EventList = memo(function EventList({
           </div>
           {holiday !== undefined && (
             <div className="tv-holiday" data-testid="day-holiday">
-              {holiday}
+              {clipText(holiday)}
             </div>
           )}
         </div>
@@ -67,10 +68,10 @@ function MalayalamRowView({ day }: { day: DateTime }) {
   return (
     <div className="tv-malayalam" data-testid="malayalam-row">
       <div className="tv-malayalam-date" data-testid="malayalam-date">
-        {row?.date ?? ''}
+        {clipText(row?.date ?? '')}
       </div>
       <div className="tv-festival" data-testid="malayalam-festival">
-        {row?.festival ?? ''}
+        {clipText(row?.festival ?? '')}
       </div>
     </div>
   );
