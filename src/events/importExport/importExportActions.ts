@@ -86,16 +86,19 @@ export async function importData(
   screen: ResultScreen,
   target: ImportTarget,
 ): Promise<void> {
-  let events: CleanCalendarEvent[];
+  let stored: number;
   try {
-    events = await readImportFile(file);
-    if (events.length > 0) await target.storeAll(events);
+    // Only the count outlives the store: the reload builds the notes afresh.
+    stored = await readImportFile(file).then(async (events) => {
+      if (events.length > 0) await target.storeAll(events);
+      return events.length;
+    });
   } catch (err) {
     console.log('Tried reading _file error: ' + String(err));
     screen.showMessage(IMPORT_FAILED, userMessage(err, IMPORT_FAILED_MESSAGE));
     return;
   }
-  if (events.length > 0) {
+  if (stored > 0) {
     try {
       await target.reload();
     } catch (err) {
