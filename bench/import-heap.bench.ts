@@ -4,10 +4,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { MAX_IMPORT_BYTES } from '../src/events/importExport/parseImportFile.ts';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
+import { openImportExport } from './lib/importExportPage.ts';
 import { median, report } from './lib/report.ts';
 
 const RUNS = 3;
@@ -46,14 +47,6 @@ async function usedHeapMB(cdp: CDPSession, collect: boolean): Promise<number> {
   }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024 / 1024;
-}
-
-async function openImportExport(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByTestId('home').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Import & Export' }).click();
-  await page.getByRole('heading', { name: 'Import and Export' }).waitFor();
 }
 
 const { text, notes } = notesFile(MAX_IMPORT_BYTES);
