@@ -92,8 +92,11 @@ function beyondRangeNumbers(text: string): string[] {
 function checkDateTime(text: string): DateTime | string {
   const value = tryParseDateTime(text);
   if (!value) return 'is not a date and time like 2022-03-05 14:30:00.000';
-  const back = tryParseDateTime(formatDateTime(value));
-  if (!back?.equals(value)) return 'falls outside the years 0000 to 9999';
+  const stored = formatDateTime(value);
+  // A text that is already the stored form reads back to the value it was read as.
+  if (stored !== text && !tryParseDateTime(stored)?.equals(value)) {
+    return 'falls outside the years 0000 to 9999';
+  }
   return value;
 }
 
