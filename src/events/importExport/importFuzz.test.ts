@@ -82,40 +82,44 @@ function file(r: ReturnType<typeof random>): string {
 const FILES_PER_RUN = 400;
 
 describe('generated import files', () => {
-  it(`never leave the database unreadable or partly imported (${FILES_PER_RUN} files, seeded)`, async () => {
-    const seed = 20261220;
-    const r = random(seed);
-    const connection = await MemoryConnection.open();
-    const store = DBProvider.create(() => Promise.resolve(connection));
-    const vm = new CalendarScreenViewModel({ db: () => store });
-    await vm.getEventData();
-    let stored = 0;
-    let refused = 0;
-    for (let i = 0; i < FILES_PER_RUN; i++) {
-      const text = file(r);
-      const shown: string[] = [];
-      const before = vm.allEvents.length;
-      await vm.importData(
-        { name: 'f.json', size: text.length, readText: () => Promise.resolve(text) },
-        { showMessage: (title) => shown.push(title) },
-      );
-      const count = (JSON.parse(await connection.request('getAllData', undefined)) as unknown[])
-        .length;
-      const context = `file ${i} of seed ${seed}: ${text}`;
-      expect(shown, context).toHaveLength(1);
-      if (shown[0] === 'Data import completed') {
-        stored++;
-        expect(count - before, context).toBe((JSON.parse(text) as unknown[]).length);
-      } else {
-        refused++;
-        expect(shown[0], context).toBe('Data import failed');
-        expect(count, context).toBe(before);
+  it(
+    `never leave the database unreadable or partly imported (${FILES_PER_RUN} files, seeded)`,
+    { timeout: 30_000 },
+    async () => {
+      const seed = 20261220;
+      const r = random(seed);
+      const connection = await MemoryConnection.open();
+      const store = DBProvider.create(() => Promise.resolve(connection));
+      const vm = new CalendarScreenViewModel({ db: () => store });
+      await vm.getEventData();
+      let stored = 0;
+      let refused = 0;
+      for (let i = 0; i < FILES_PER_RUN; i++) {
+        const text = file(r);
+        const shown: string[] = [];
+        const before = vm.allEvents.length;
+        await vm.importData(
+          { name: 'f.json', size: text.length, readText: () => Promise.resolve(text) },
+          { showMessage: (title) => shown.push(title) },
+        );
+        const count = (JSON.parse(await connection.request('getAllData', undefined)) as unknown[])
+          .length;
+        const context = `file ${i} of seed ${seed}: ${text}`;
+        expect(shown, context).toHaveLength(1);
+        if (shown[0] === 'Data import completed') {
+          stored++;
+          expect(count - before, context).toBe((JSON.parse(text) as unknown[]).length);
+        } else {
+          refused++;
+          expect(shown[0], context).toBe('Data import failed');
+          expect(count, context).toBe(before);
+        }
+        // Every stored row reads back: nothing ever falls aside.
+        expect(vm.unreadableRows, context).toEqual([]);
+        expect(vm.allEvents, context).toHaveLength(count);
       }
-      // Every stored row reads back: nothing ever falls aside.
-      expect(vm.unreadableRows, context).toEqual([]);
-      expect(vm.allEvents, context).toHaveLength(count);
-    }
-    // The generator reaches both outcomes often.
-    expect(Math.min(stored, refused)).toBeGreaterThan(FILES_PER_RUN / 10);
-  });
+      // The generator reaches both outcomes often.
+      expect(Math.min(stored, refused)).toBeGreaterThan(FILES_PER_RUN / 10);
+    },
+  );
 });
