@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
+import { openImportExport } from './lib/importExportPage.ts';
 import { EXPOSE_APP } from './lib/exposeApp.ts';
 import { median, report } from './lib/report.ts';
 
@@ -107,14 +108,6 @@ const TIME_STORE_ALONE = `async () => {
   await vm.db().addEventsToDatabase(events);
   return performance.now() - start;
 }`;
-
-async function openImportExport(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByTestId('home').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Import & Export' }).click();
-  await page.getByRole('heading', { name: 'Import and Export' }).waitFor();
-}
 
 async function closeDialog(page: Page, title: string) {
   const dialog = page.getByRole('dialog', { name: title });

@@ -139,13 +139,13 @@ for (const [name, fileName, content, reason] of [
     'a third element without eventDate',
     'notes.json',
     JSON.stringify([DENTIST, ONAM, withoutDay]),
-    'Element 3: eventDate is missing',
+    'Note 3: the date is missing (eventDate)',
   ],
   [
     'an element that is not an object',
     'notes.json',
     JSON.stringify([DENTIST, 7]),
-    'Element 2: not an object',
+    'Note 2: not a note (a JSON object)',
   ],
   [
     'a file that is not .json',

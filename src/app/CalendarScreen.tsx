@@ -71,6 +71,12 @@ export function CalendarScreen() {
     console.log('event length is ' + vm.eventsByDate.size);
     void openEventEditor(navigator, { date: vm.selectedDate });
   }, [vm, navigator]);
+  // Notices about the notes (rows kept aside) are told once, as they come.
+  useEffect(() => {
+    const notices: string[] = [];
+    for (let n = vm.takeNotice(); n !== undefined; n = vm.takeNotice()) notices.push(n);
+    if (notices.length > 0) showInSnackBar(notices.join('. '));
+  });
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   // The back gesture closes an open menu before it leaves the app.

@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
+import { clipText } from '../customViews/clipText.ts';
 
 /** The app's one transient bottom message; a new message replaces the one shown. */
 class SnackbarStore {
@@ -12,7 +13,7 @@ class SnackbarStore {
   };
   readonly snapshot = () => this.current;
   show(text: string) {
-    this.current = { id: this.nextId++, text };
+    this.current = { id: this.nextId++, text: clipText(text) };
     this.listeners.forEach((l) => l());
   }
   hide(id: number) {
@@ -36,6 +37,7 @@ export function SnackbarHost() {
       open={message !== null}
       message={message?.text}
       autoHideDuration={4000}
+      slotProps={{ content: { sx: { overflowWrap: 'anywhere' } } }}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway' && message) store.hide(message.id);
       }}

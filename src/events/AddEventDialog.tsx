@@ -6,6 +6,8 @@ import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { showInSnackBar } from '../app/snackbar.tsx';
+import { userMessage } from '../core/errors/userMessage.ts';
+import { SavedButNotShownError } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
 import { MAROON } from '../app/theme.ts';
 import { useViewModels } from '../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
@@ -115,9 +117,9 @@ export function AddEventDialog(props: AddEventDialogProps) {
       close();
     } catch (err) {
       console.error('saving the note failed', err);
-      showInSnackBar(
-        err instanceof Error && err.message ? err.message : 'The note could not be saved.',
-      );
+      showInSnackBar(userMessage(err, 'The note could not be saved. Please try again.'));
+      // Stored already: staying open would invite a second save, a duplicate.
+      if (err instanceof SavedButNotShownError) close();
     } finally {
       savingRef.current = false;
       setSaving(false);

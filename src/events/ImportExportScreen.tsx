@@ -5,11 +5,13 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { MAROON } from '../app/theme.ts';
 import { useCalendarScreenViewModel } from '../app/viewModels.tsx';
+import { userMessage } from '../core/errors/userMessage.ts';
+import type { KeptTable } from './db/eventRow.ts';
 import type { ResultScreen } from './importExport/importExportActions.ts';
 // Loaded with this screen, so the picker opens within the tap that asked for it.
 import './importExport/importExportActions.ts';
@@ -77,7 +79,74 @@ export function ImportExportScreen() {
         <Button variant="contained" sx={actionButtonSx} onClick={() => void model.pickFile(screen)}>
           Import Data
         </Button>
+        <KeptNotesOffer screen={screen} />
       </Box>
+    </Box>
+  );
+}
+
+const notesText = (rows: number) => (rows === 1 ? '1 note' : `${rows} notes`);
+
+/** Notes an upgrade put aside: brought back on request where their columns fit, else said to be kept. */
+function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
+  const model = useCalendarScreenViewModel();
+  const [tables, setTables] = useState<KeptTable[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  const refresh = useCallback(() => {
+    model.keptTables().then(
+      (found) => setTables(found.filter((t) => t.rows > 0)),
+      (err: unknown) => console.warn('could not list old notes', err),
+    );
+  }, [model]);
+  useEffect(refresh, [refresh]);
+
+  const restore = async (table: KeptTable) => {
+    setBusy(true);
+    try {
+      const copied = await model.restoreKeptTable(table.name);
+      screen.showMessage(
+        'Old notes brought back',
+        `${notesText(copied)} ${copied === 1 ? 'is' : 'are'} back in the calendar.`,
+      );
+    } catch (err) {
+      console.error('bringing back old notes failed', err);
+      screen.showMessage(
+        'Old notes not brought back',
+        userMessage(err, 'The old notes could not be brought back. They are still kept.'),
+      );
+    } finally {
+      setBusy(false);
+      refresh();
+    }
+  };
+
+  if (tables.length === 0) return null;
+  return (
+    <Box component="section" aria-label="Notes from an older version" sx={{ mt: 4 }}>
+      {tables.map((table) =>
+        table.restorable ? (
+          <Box key={table.name} sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 2 }}>
+            <Typography>
+              {notesText(table.rows)} from an older version of the app{' '}
+              {table.rows === 1 ? 'was' : 'were'} put aside.
+            </Typography>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={() => void restore(table)}
+              sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
+            >
+              Bring back old notes
+            </Button>
+          </Box>
+        ) : (
+          <Typography key={table.name} sx={{ color: 'text.secondary', mb: 2 }}>
+            {notesText(table.rows)} from an older version of the app{' '}
+            {table.rows === 1 ? 'is' : 'are'} kept in the file.
+          </Typography>
+        ),
+      )}
     </Box>
   );
 }

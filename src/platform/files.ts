@@ -1,3 +1,5 @@
+import { UserFacingError } from '../core/errors/userMessage.ts';
+
 /** A file the user chose in the picker; nothing is read until `readText`. */
 export interface PickedFile {
   readonly name: string;
@@ -22,7 +24,7 @@ export interface FilesPort {
 }
 
 /** A read failure whose message can be shown to the user as it is. */
-export class FileReadError extends Error {
+export class FileReadError extends UserFacingError {
   override readonly name = 'FileReadError';
 }
 

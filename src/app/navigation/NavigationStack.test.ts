@@ -82,6 +82,27 @@ describe('NavigationStack', () => {
     expect(names(stack)).toEqual(['page:home']);
   });
 
+  it('a dialog closing beneath a result leaves the result open until its own close or back', async () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('home'), history);
+    let closeQuestion: () => void = () => {};
+    const question = stack.showDialog((close) => {
+      closeQuestion = () => close();
+      return page('question');
+    });
+    let resultClosed = false;
+    void stack.showDialog(() => page('import result')).then(() => (resultClosed = true));
+    closeQuestion(); // the delete under it finishes while the import's result is shown
+    await expect(question).resolves.toBeUndefined();
+    await tick();
+    expect(names(stack)).toEqual(['page:home', 'dialog:import result']);
+    expect([resultClosed, history.length]).toEqual([false, 2]);
+    history.userBack();
+    await tick();
+    expect(names(stack)).toEqual(['page:home']);
+    expect([resultClosed, history.length]).toEqual([true, 1]);
+  });
+
   it('keeps history in step when a page is pushed right after a programmatic pop', async () => {
     const history = new FakeHistory();
     const stack = new NavigationStack(page('home'), history);

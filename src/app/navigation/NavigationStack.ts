@@ -112,9 +112,13 @@ export class NavigationStack {
   private closeEntry(id: number, value: unknown, notifyClosed = true): void {
     const index = this.entries.findIndex((e) => e.id === id);
     if (index <= 0) return;
-    // Closing an entry closes everything above it too.
-    const closed = this.entries.slice(index).reverse();
-    this.entries = this.entries.slice(0, index);
+    // A dialog closes alone: a result shown over it stays until its own button or back.
+    // A page takes everything above it along.
+    const alone = this.entries[index]!.kind === 'dialog';
+    const closed = alone ? [this.entries[index]!] : this.entries.slice(index).reverse();
+    this.entries = alone
+      ? this.entries.filter((_e, i) => i !== index)
+      : this.entries.slice(0, index);
     for (let i = 0; i < closed.length; i++) this.historyBack();
     this.emit();
     closed.forEach((entry, i) => {

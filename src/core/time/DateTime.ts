@@ -154,7 +154,17 @@ export class DateTime {
 
   toString(): string {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    return `${p(this.year, 4)}-${p(this.month)}-${p(this.day)} ${p(this.hour)}:${p(this.minute)}:${p(this.second)}.${p(this.millisecond, 3)}${this.micros ? p(this.micros, 3) : ''}${this.isUtc ? 'Z' : ''}`;
+    // One Date for all fields: an export or an import check formats every value.
+    const d = this.date;
+    const u = this.isUtc;
+    const year = u ? d.getUTCFullYear() : d.getFullYear();
+    const month = (u ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = u ? d.getUTCDate() : d.getDate();
+    const hour = u ? d.getUTCHours() : d.getHours();
+    const minute = u ? d.getUTCMinutes() : d.getMinutes();
+    const second = u ? d.getUTCSeconds() : d.getSeconds();
+    const ms = u ? d.getUTCMilliseconds() : d.getMilliseconds();
+    return `${p(year, 4)}-${p(month)}-${p(day)} ${p(hour)}:${p(minute)}:${p(second)}.${p(ms, 3)}${this.micros ? p(this.micros, 3) : ''}${u ? 'Z' : ''}`;
   }
 }
 

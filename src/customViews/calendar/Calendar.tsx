@@ -16,6 +16,7 @@ import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime, type DateTimeMap } from '../../core/time/DateTime.ts';
+import { clipText } from '../clipText.ts';
 import { EventList } from './EventList.tsx';
 import { inkRipple } from './inkRipple.ts';
 import {
@@ -250,6 +251,8 @@ const MonthHeader = memo(function MonthHeader({
           data-testid="month-title"
           sx={{
             m: 0,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
             fontSize: 18,
             fontWeight: 400,
             lineHeight: 1.3,
@@ -258,7 +261,7 @@ const MonthHeader = memo(function MonthHeader({
             color: '#000',
           }}
         >
-          {title}
+          {clipText(title)}
         </Box>
         {onToday && (
           <button type="button" className="tv-today" aria-label="Go to today" onClick={onToday}>

@@ -3,6 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { memo } from 'react';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
+import { clipText } from '../clipText.ts';
 
 // A day of notes redrawn on every tap: each minute of the day is formatted once.
 const timeTexts = new Map<number, string>();
@@ -37,15 +38,15 @@ export const EventCard = memo(function EventCard({
 }: EventCardProps) {
   const start = eventTime(event.startTime);
   const end = eventTime(event.endTime);
+  const summary = clipText(event.summary ?? '');
+  const description = clipText(event.description ?? '');
   return (
     <li className="tv-note">
       <button
         type="button"
         className="tv-tap tv-note-open"
         onClick={() => onEventTap(event)}
-        aria-label={[event.summary, `${start} to ${end}`, event.description]
-          .filter(Boolean)
-          .join(', ')}
+        aria-label={[summary, `${start} to ${end}`, description].filter(Boolean).join(', ')}
       >
         <span className="tv-times">
           <span>{start}</span>
@@ -53,8 +54,8 @@ export const EventCard = memo(function EventCard({
           <span>{end}</span>
         </span>
         <span className="tv-note-text">
-          <span className="tv-summary">{event.summary}</span>
-          <span className="tv-description">{event.description}</span>
+          <span className="tv-summary">{summary}</span>
+          <span className="tv-description">{description}</span>
         </span>
         <span className="tv-ink-layer" />
       </button>
@@ -62,7 +63,7 @@ export const EventCard = memo(function EventCard({
         <button
           type="button"
           className="tv-tap tv-bin"
-          aria-label={event.summary ? `Delete note ${event.summary}` : 'Delete note'}
+          aria-label={summary ? `Delete note ${summary}` : 'Delete note'}
           onClick={() => onEventDelete(event)}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -5,6 +5,7 @@ import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { DayDetailsToggle } from './DayDetailsToggle.tsx';
+import { clipText } from '../clipText.ts';
 import { EventCard } from './EventCard.tsx';
 import { inkRipple } from './inkRipple.ts';
 import { malayalamRow } from './malayalamRow.ts';
@@ -35,7 +36,7 @@ export const EventList = memo(function EventList({
           </div>
           {holiday !== undefined && (
             <div className="tv-holiday" data-testid="day-holiday">
-              {holiday}
+              {clipText(holiday)}
             </div>
           )}
         </div>
@@ -69,10 +70,10 @@ function MalayalamRowView({ day }: { day: DateTime }) {
   return (
     <div className="tv-malayalam" data-testid="malayalam-row">
       <div className="tv-malayalam-date" data-testid="malayalam-date">
-        {row?.date ?? ''}
+        {clipText(row?.date ?? '')}
       </div>
       <div className="tv-festival" data-testid="malayalam-festival">
-        {row?.festival ?? ''}
+        {clipText(row?.festival ?? '')}
       </div>
     </div>
   );

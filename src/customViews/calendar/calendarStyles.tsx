@@ -96,7 +96,13 @@ const styles = {
   '.tv-row': { display: 'flex', alignItems: 'baseline', gap: 8 },
   '.tv-date': { flex: 1, fontSize: 16 },
   // Text, unlike the day numbers, must read at 4.5:1 on white: red 800.
-  '.tv-holiday': { fontSize: 14, color: HOLIDAY_TEXT, textAlign: 'right' },
+  '.tv-holiday': {
+    minWidth: 0,
+    fontSize: 14,
+    color: HOLIDAY_TEXT,
+    textAlign: 'right',
+    overflowWrap: 'anywhere',
+  },
   '.tv-today': {
     minHeight: 32,
     padding: '4px 12px',
@@ -133,8 +139,8 @@ const styles = {
   '.tv-retry': { color: MAROON, textDecoration: 'underline', minHeight: 44, fontSize: 'inherit' },
   '.tv-details-caption': { margin: '6px 0 0', fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
   '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: 15, marginTop: 13 },
-  '.tv-malayalam-date': { flex: 1, whiteSpace: 'pre' },
-  '.tv-festival': { textAlign: 'right' },
+  '.tv-malayalam-date': { flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  '.tv-festival': { minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' },
   '.tv-empty': { padding: '16px 0', textAlign: 'center', flexShrink: 0 },
   '.tv-notes': {
     flex: 1,

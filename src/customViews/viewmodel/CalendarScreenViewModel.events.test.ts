@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AlertDialogBox } from '../../app/AlertDialogBox.tsx';
 import { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
-import { MemoryConnection } from '../../events/db/memoryConnection.ts';
+import { MemoryConnection, newMemoryDatabase } from '../../events/db/memoryConnection.ts';
 import { noHistory } from '../../platform/history.ts';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
@@ -159,5 +159,40 @@ describe('deleteEventData', () => {
     const stack = new NavigationStack(createElement('div'), noHistory);
     await expect(vm.deleteEventData(note('new', march5, 9), stack)).rejects.toThrow(/id/);
     expect(stack.snapshot()).toHaveLength(1);
+  });
+});
+
+describe('notes an upgrade put aside', () => {
+  async function upgradedModel(columns: string, values: string) {
+    const db = await newMemoryDatabase();
+    db.exec(`CREATE TABLE Event (id INTEGER PRIMARY KEY, ${columns})`);
+    db.exec(`INSERT INTO Event (${columns.replaceAll(' TEXT', '')}) VALUES ${values}`);
+    db.exec('PRAGMA user_version = 2');
+    const connection = await MemoryConnection.open(db);
+    const store = DBProvider.create(() => Promise.resolve(connection));
+    return new CalendarScreenViewModel({ db: () => store });
+  }
+
+  it('says so once on the home screen and brings them back on request', async () => {
+    const vm = await upgradedModel(
+      'eventDate TEXT, summary TEXT, description TEXT, startTime TEXT, endTime TEXT',
+      "('2022-03-05 00:00:00.000', 'old', 'text', '2022-03-05 09:00:00.000', '2022-03-05 10:00:00.000')",
+    );
+    await vm.getEventData();
+    expect(vm.takeNotice()).toBe(
+      '1 note from an older version of the app was put aside. Bring it back in Import & Export.',
+    );
+    await vm.getEventData();
+    expect(vm.takeNotice()).toBeUndefined();
+    expect(await vm.keptTables()).toEqual([{ name: 'Event_v2', rows: 1, restorable: true }]);
+    expect(await vm.restoreKeptTable('Event_v2')).toBe(1);
+    expect(titlesByDay(vm)).toEqual([['2022-03-05 00:00:00.000', ['old']]]);
+    expect(await vm.keptTables()).toEqual([]);
+  });
+
+  it('says they are kept in the file when their columns do not map', async () => {
+    const vm = await upgradedModel('eventDate TEXT, summary TEXT', "('x', 'a'), ('y', 'b')");
+    await vm.getEventData();
+    expect(vm.takeNotice()).toBe('2 notes from an older version of the app are kept in the file.');
   });
 });

@@ -5,6 +5,8 @@ import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore } from '../../events/db/EventStore.ts';
+import type { KeptTable, UnreadableRow } from '../../events/db/eventRow.ts';
+import { UserFacingError } from '../../core/errors/userMessage.ts';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
@@ -46,6 +48,14 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   dateDetails: DateDetails | undefined = undefined;
   /** The month number (1 to 12) that `dateDetails` answers. */
   dateDetailsMonth: number | undefined = undefined;
+  /** True while the held notes are those of the database (the last load succeeded). */
+  notesLoaded = false;
+  /** Stored rows that cannot be read: kept in the file, left out of the calendar. */
+  unreadableRows: UnreadableRow[] = [];
+  /** Notices for the home screen, each shown once. */
+  private notices: string[] = [];
+  private unreadableNoticeGiven = false;
+  private openReportChecked = false;
 
   private readonly baseUrl: () => string;
   private readonly db: () => EventStore;
@@ -64,7 +74,15 @@ export class CalendarScreenViewModel extends ChangeNotifier {
    * A failed load keeps what is held and does not notify.
    */
   async getEventData(): Promise<void> {
-    const list = await this.db().getAllData();
+    let list: CleanCalendarEvent[];
+    let unreadable: UnreadableRow[];
+    try {
+      await this.checkOpenReport();
+      ({ events: list, unreadable } = await this.db().readAll());
+    } catch (err) {
+      this.notesLoaded = false;
+      throw err;
+    }
     // From here to the notification nothing awaits, so no screen sees a half-built map.
     list.sort(compareStart);
     const byDate = new DateTimeMap<CleanCalendarEvent[]>();
@@ -75,6 +93,12 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     }
     this.allEvents = list;
     this.eventsByDate = byDate;
+    this.notesLoaded = true;
+    this.unreadableRows = unreadable;
+    if (unreadable.length > 0 && !this.unreadableNoticeGiven) {
+      this.unreadableNoticeGiven = true;
+      this.notices.push(unreadableNotice(unreadable.length));
+    }
     console.log('events by day ' + describeDays(byDate));
     this.notifyListeners();
   }
@@ -83,13 +107,50 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   async createEventData(event: CleanCalendarEvent): Promise<void> {
     console.log(event.toJson());
     await this.db().addEventToDatabase(event);
-    await this.getEventData();
+    await this.reloadAfterSave();
   }
 
   async updateEventData(event: CleanCalendarEvent): Promise<void> {
     if (event.id === undefined) throw new Error('updateEventData needs an event with an id');
     await this.db().updateEvent(event.id, event);
-    await this.getEventData();
+    await this.reloadAfterSave();
+  }
+
+  /** The next notice for the home screen, given once; undefined when there is none. */
+  takeNotice(): string | undefined {
+    return this.notices.shift();
+  }
+
+  /** Tables an upgrade put aside, for the Import and Export screen's offer. */
+  keptTables(): Promise<KeptTable[]> {
+    return this.db().keptTables();
+  }
+
+  /** Brings a kept table's rows back as notes (one transaction), then reloads. */
+  async restoreKeptTable(name: string): Promise<number> {
+    const copied = await this.db().restoreKeptTable(name);
+    await this.reloadAfterSave(copied === 1 ? SAVED_NOT_SHOWN : SAVED_MANY_NOT_SHOWN);
+    return copied;
+  }
+
+  /** After a write that succeeded: a failed reload must not read as a failed save (a retry would duplicate). */
+  private async reloadAfterSave(message = SAVED_NOT_SHOWN): Promise<void> {
+    try {
+      await this.getEventData();
+    } catch (err) {
+      console.error('reload after a save failed', err);
+      throw new SavedButNotShownError(message);
+    }
+  }
+
+  /** Once per run: an upgrade of this run that put old rows aside is told on the home screen. */
+  private async checkOpenReport(): Promise<void> {
+    if (this.openReportChecked) return;
+    const report = await this.db().openReport();
+    this.openReportChecked = true;
+    if (report.keptOldTableAs === undefined) return;
+    const kept = (await this.db().keptTables()).find((t) => t.name === report.keptOldTableAs);
+    if (kept && kept.rows > 0) this.notices.push(keptTableNotice(kept));
   }
 
   /**
@@ -166,8 +227,36 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Hands all notes to the user as "tomevra_export.json". */
   async exportData(screen: ResultScreen, files?: FilesPort): Promise<void> {
     const { exportData } = await loadImportExport();
-    return exportData(this.allEvents, screen, files);
+    return exportData(
+      { loaded: this.notesLoaded, events: this.allEvents, unreadable: this.unreadableRows },
+      screen,
+      files,
+    );
   }
+}
+
+const SAVED_NOT_SHOWN =
+  'The note is saved, but the list could not be refreshed. Close and reopen the app to see it.';
+const SAVED_MANY_NOT_SHOWN =
+  'The notes are saved, but the list could not be refreshed. Close and reopen the app to see them.';
+
+/** A write that was stored, followed by a reload that failed. */
+export class SavedButNotShownError extends UserFacingError {
+  override readonly name = 'SavedButNotShownError';
+}
+
+export function unreadableNotice(count: number): string {
+  return count === 1
+    ? '1 note could not be read and is kept aside'
+    : `${count} notes could not be read and are kept aside`;
+}
+
+export function keptTableNotice(table: KeptTable): string {
+  const one = table.rows === 1;
+  const notes = `${one ? '1 note' : `${table.rows} notes`} from an older version of the app`;
+  return table.restorable
+    ? `${notes} ${one ? 'was' : 'were'} put aside. Bring ${one ? 'it' : 'them'} back in Import & Export.`
+    : `${notes} ${one ? 'is' : 'are'} kept in the file.`;
 }
 
 /** Days with their number of events; the full list of 10,000 notes would flood the console. */

@@ -3,6 +3,7 @@ import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { DBProvider } from './DBProvider.ts';
 import { DB_ERROR_MESSAGES, DbError, describeFailure } from './DbError.ts';
+import { INSERT_BATCH_ROWS } from './eventSql.ts';
 import { MemoryConnection } from './memoryConnection.ts';
 
 beforeAll(() => {
@@ -114,16 +115,41 @@ describe('DBProvider', () => {
     expect(await db.getAllData()).toEqual([]);
   });
 
-  it('fails the whole load when one stored row cannot be read', async () => {
+  it('stores nothing of a batch the database refuses part way, in one transaction', async () => {
+    const { db, connection } = await memoryProvider();
+    await db.addEventToDatabase(note('safe'));
+    const pages = Number(connection.db.selectValue('PRAGMA page_count'));
+    connection.db.exec(`PRAGMA max_page_count = ${pages + 200}`);
+    const big = note('big');
+    big.description = 'x'.repeat(2_000_000);
+    const batch = [...Array.from({ length: INSERT_BATCH_ROWS }, (_v, i) => note(`n${i}`)), big];
+    await expect(db.addEventsToDatabase(batch)).rejects.toMatchObject({ kind: 'quota' });
+    expect((await db.getAllData()).map((e) => e.summary)).toEqual(['safe']);
+  });
+
+  it('reads every good row when some cannot be read, and keeps those aside as stored', async () => {
     const { db, connection } = await memoryProvider();
     await db.addEventToDatabase(note('good'));
-    connection.db.exec(
-      "INSERT INTO Event (eventDate, startTime, endTime) VALUES ('2022-03-05 00:00:00.000', 'soon', 'later')",
-    );
-    await expect(db.getAllData()).rejects.toMatchObject({
-      kind: 'other',
-      detail: expect.stringContaining('"startTime"'),
-    });
+    // One value the app once wrote but cannot read back, one foreign text, one missing time.
+    connection.db.exec(`INSERT INTO Event (eventDate, summary, startTime, endTime) VALUES
+      ('2022-03-05 00:00:00.000', 'year ten thousand', '10000-01-01 00:00:00.000Z', '10000-01-01 00:00:00.000Z'),
+      ('2022-03-05 00:00:00.000', 'words', 'soon', 'later'),
+      ('2022-03-05 00:00:00.000', 'no end', '2022-03-05 09:00:00.000', NULL)`);
+    await db.addEventToDatabase(note('also good'));
+    const { events, unreadable } = await db.readAll();
+    expect(events.map((e) => [e.id, e.summary])).toEqual([
+      [1, 'good'],
+      [5, 'also good'],
+    ]);
+    expect(
+      unreadable.map((r) => [r.id, r.values.summary, r.values.startTime, r.values.endTime]),
+    ).toEqual([
+      [2, 'year ten thousand', '10000-01-01 00:00:00.000Z', '10000-01-01 00:00:00.000Z'],
+      [3, 'words', 'soon', 'later'],
+      [4, 'no end', '2022-03-05 09:00:00.000', null],
+    ]);
+    expect(unreadable[1]!.reason).toContain('"startTime"');
+    expect((await db.getAllData()).map((e) => e.summary)).toEqual(['good', 'also good']);
   });
 
   it('asks once for persistent storage, after the first save and not before', async () => {

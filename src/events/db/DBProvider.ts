@@ -1,15 +1,10 @@
-import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
-import { EVENT_COLUMNS, type DbConnection } from './messages.ts';
+import { readStoredRows, type KeptTable, type OpenReport, type StoredRows } from './eventRow.ts';
+import type { DbConnection } from './messages.ts';
 import { openWorkerConnection } from './workerConnection.ts';
-
-function rowMap(values: unknown[]): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
-  EVENT_COLUMNS.forEach((column, i) => (map[column] = values[i]));
-  return map;
-}
 
 /** Where the database stands, for the notice that explains missing notes. */
 export type DbStatus = 'closed' | 'open' | 'locked-elsewhere' | 'failed';
@@ -68,7 +63,7 @@ export class DBProvider implements EventStore {
   }
 
   /** A newly opened connection (used by `database` only). */
-  initDB(): Promise<DbConnection> {
+  private initDB(): Promise<DbConnection> {
     return this.connect();
   }
 
@@ -89,21 +84,49 @@ export class DBProvider implements EventStore {
     return ids;
   }
 
-  async getAllData(): Promise<CleanCalendarEvent[]> {
+  /**
+   * Every stored row: the notes, and apart from them the rows that cannot be
+   * read (kept in the file as they are; one bad row never hides the rest).
+   */
+  async readAll(): Promise<StoredRows> {
     const db = await this.database;
-    const rows = JSON.parse(await db.request('getAllData', undefined)) as unknown[][];
-    let list: CleanCalendarEvent[];
+    const text = await db.request('getAllData', undefined);
+    let stored: StoredRows;
     try {
-      list = rows.map((values) => CleanCalendarEvent.fromJson(rowMap(values)));
+      stored = readStoredRows(JSON.parse(text) as unknown[][]);
     } catch (err) {
       throw new DbError(
         'other',
         DB_ERROR_MESSAGES.other,
-        `a stored note cannot be read: ${String(err)}`,
+        `the rows cannot be read: ${String(err)}`,
       );
     }
-    console.log(`event list is ${list.length} events`);
-    return list;
+    for (const row of stored.unreadable)
+      console.warn(`note row ${row.id} kept aside: ${row.reason}`);
+    console.log(`event list is ${stored.events.length} events`);
+    return stored;
+  }
+
+  async getAllData(): Promise<CleanCalendarEvent[]> {
+    return (await this.readAll()).events;
+  }
+
+  /** What the open of this run found and did (an upgrade puts old rows aside). */
+  async openReport(): Promise<OpenReport> {
+    const db = await this.database;
+    return db.request('open', undefined);
+  }
+
+  async keptTables(): Promise<KeptTable[]> {
+    const db = await this.database;
+    return db.request('keptTables', undefined);
+  }
+
+  async restoreKeptTable(name: string): Promise<number> {
+    const db = await this.database;
+    const copied = await db.request('restoreKeptTable', { name });
+    if (copied > 0) this.afterSave();
+    return copied;
   }
 
   async updateEvent(id: number, event: CleanCalendarEvent): Promise<number> {

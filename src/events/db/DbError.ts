@@ -1,3 +1,4 @@
+import { UserFacingError } from '../../core/errors/userMessage.ts';
 import { errorName, isQuotaError } from '../../platform/storage.ts';
 
 /**
@@ -25,7 +26,7 @@ export const DB_ERROR_MESSAGES = {
 } as const;
 
 /** A failed database operation; `message` is written for the user. */
-export class DbError extends Error {
+export class DbError extends UserFacingError {
   override readonly name = 'DbError';
   constructor(
     readonly kind: DbErrorKind,

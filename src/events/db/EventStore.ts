@@ -1,4 +1,5 @@
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import type { KeptTable, OpenReport, StoredRows } from './eventRow.ts';
 
 /**
  * What the event operations need of the events database. Every operation
@@ -7,6 +8,14 @@ import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts'
 export interface EventStore {
   /** Every stored event, in id order. */
   getAllData(): Promise<CleanCalendarEvent[]>;
+  /** Every stored row in id order: the events, and the rows that cannot be read. */
+  readAll(): Promise<StoredRows>;
+  /** What opening the database found and did in this run. */
+  openReport(): Promise<OpenReport>;
+  /** Tables an upgrade put aside and not yet brought back. */
+  keptTables(): Promise<KeptTable[]>;
+  /** Brings one kept table's rows back as new notes, in one transaction; resolves with how many. */
+  restoreKeptTable(name: string): Promise<number>;
   /** Stores a new row; resolves with the id SQLite gave it. */
   addEventToDatabase(event: CleanCalendarEvent): Promise<number>;
   /** Stores many new rows in one transaction (all or none); resolves with their ids in order. */

@@ -4,7 +4,7 @@ import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { DbError, describeFailure } from './DbError.ts';
 import { DATABASE_FILE } from './eventSql.ts';
 import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
-import type { OpenReport } from './eventSql.ts';
+import type { OpenReport } from './eventRow.ts';
 import { runOperation } from './operations.ts';
 
 interface WorkerScope {

@@ -2,16 +2,18 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import {
-  CREATE_EVENT_TABLE,
   deleteEventRow,
   insertEvent,
+  INSERT_BATCH_ROWS,
   insertEvents,
+  listKeptTables,
   migrateSchema,
+  restoreKeptTable,
   selectAllEventsJson,
   updateEventRow,
 } from './eventSql.ts';
 import { newMemoryDatabase } from './memoryConnection.ts';
-import { EVENT_COLUMNS } from './messages.ts';
+import { CREATE_EVENT_TABLE, EVENT_COLUMNS } from './eventRow.ts';
 
 function row(summary: string, day = '2022-03-05', time = '09:00'): EventJson {
   return {
@@ -182,6 +184,15 @@ describe('statements', () => {
     const bad = { ...row('z'), summary: {} as unknown as string }; // not bindable
     expect(() => insertEvents(db, [row('p'), bad])).toThrow();
     expect(storedRows(db).map((r) => r.summary)).toEqual(['before', 'x', 'y']);
+
+    // The database itself refuses a row after a whole slice of the batch is in.
+    const pages = Number(db.selectValue('PRAGMA page_count'));
+    db.exec(`PRAGMA max_page_count = ${pages + 200}`);
+    const batch = Array.from({ length: INSERT_BATCH_ROWS + 1 }, (_v, i) => row(`n${i}`));
+    batch[INSERT_BATCH_ROWS] = { ...row('huge'), description: 'x'.repeat(2_000_000) };
+    expect(() => insertEvents(db, batch)).toThrow(expect.objectContaining({ resultCode: 13 }));
+    expect(storedRows(db).map((r) => r.summary)).toEqual(['before', 'x', 'y']);
+    expect(insertEvents(db, batch.slice(0, 3))).toEqual([4, 5, 6]);
   });
 
   it('fails a write for lack of space with SQLITE_FULL and keeps what was stored', () => {
@@ -191,5 +202,61 @@ describe('statements', () => {
     const big = { ...row('big'), description: 'x'.repeat(100_000) };
     expect(() => insertEvents(db, [big])).toThrow(expect.objectContaining({ resultCode: 13 }));
     expect(storedRows(db).map((r) => r.summary)).toEqual(['safe']);
+  });
+});
+
+describe('rows an upgrade put aside', () => {
+  function upgradeFrom(version: number, columns: string, values: string) {
+    db.exec(`CREATE TABLE Event (id INTEGER PRIMARY KEY, ${columns})`);
+    db.exec(`INSERT INTO Event (${columns.replaceAll(' TEXT', '')}) VALUES ${values}`);
+    db.exec(`PRAGMA user_version = ${version}`);
+    migrateSchema(db);
+  }
+
+  it('lists a kept table with its rows, and brings them back as notes in one step', () => {
+    upgradeFrom(
+      2,
+      'eventDate TEXT, summary TEXT, description TEXT, startTime TEXT, endTime TEXT',
+      "('2021-01-01 00:00:00.000', 'old', 'from v2', '2021-01-01 09:00:00.000', '2021-01-01 10:00:00.000'), ('2021-01-02 00:00:00.000', 'older', '', '2021-01-02 09:00:00.000', '2021-01-02 10:00:00.000')",
+    );
+    insertEvent(db, row('new'));
+    expect(listKeptTables(db)).toEqual([{ name: 'Event_v2', rows: 2, restorable: true }]);
+    expect(restoreKeptTable(db, 'Event_v2')).toBe(2);
+    expect(storedRows(db).map((r) => [r.id, r.summary, r.location, r.isAllDay])).toEqual([
+      [1, 'new', '', '0'],
+      [2, 'old', '', '0'],
+      [3, 'older', '', '0'],
+    ]);
+    // Not offered twice; the old rows stay in the file under another name.
+    expect(listKeptTables(db)).toEqual([]);
+    expect(tables(db)).toEqual(['Event', 'Restored_Event_v2']);
+  });
+
+  it('does not offer a table whose columns do not map, and keeps it', () => {
+    upgradeFrom(1, 'eventDate TEXT, summary TEXT', "('2021-01-01', 'only a title')");
+    expect(listKeptTables(db)).toEqual([{ name: 'Event_v1', rows: 1, restorable: false }]);
+    expect(() => restoreKeptTable(db, 'Event_v1')).toThrow();
+    expect(tables(db)).toEqual(['Event', 'Event_v1']);
+    expect(storedRows(db)).toEqual([]);
+  });
+
+  it('brings back all rows or none: a full disk part way leaves both tables as they were', () => {
+    const many = Array.from(
+      { length: 50 },
+      (_v, i) =>
+        `('2021-01-01 00:00:00.000', 'old ${i}', '${i === 49 ? 'x'.repeat(300_000) : ''}', '2021-01-01 09:00:00.000', '2021-01-01 10:00:00.000')`,
+    ).join(',');
+    upgradeFrom(
+      2,
+      'eventDate TEXT, summary TEXT, description TEXT, startTime TEXT, endTime TEXT',
+      many,
+    );
+    const pages = Number(db.selectValue('PRAGMA page_count'));
+    db.exec(`PRAGMA max_page_count = ${pages + 20}`);
+    expect(() => restoreKeptTable(db, 'Event_v2')).toThrow(
+      expect.objectContaining({ resultCode: 13 }),
+    );
+    expect(storedRows(db)).toEqual([]);
+    expect(tables(db)).toEqual(['Event', 'Event_v2']);
   });
 });

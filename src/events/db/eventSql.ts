@@ -1,19 +1,16 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
-import { EVENT_COLUMNS } from './messages.ts';
+import {
+  CREATE_EVENT_TABLE,
+  EVENT_COLUMNS,
+  WRITTEN_COLUMNS,
+  writtenValues,
+  type KeptTable,
+  type OpenReport,
+} from './eventRow.ts';
 
 export const DATABASE_FILE = 'cart.db';
 export const SCHEMA_VERSION = 3;
-export const CREATE_EVENT_TABLE =
-  'CREATE TABLE Event (id INTEGER PRIMARY KEY,eventDate TEXT,summary TEXT,description TEXT,location TEXT,startTime TEXT,endTime TEXT,isAllDay TEXT,isDone TEXT)';
-
-/** What opening found and did; for the console only. */
-export interface OpenReport {
-  foundVersion: number;
-  /** Where the rows of an older table were put aside, if there was one. */
-  keptOldTableAs?: string;
-  journalMode: string;
-}
 
 /**
  * Makes a freshly opened connection ready: a rollback journal on disk (a
@@ -62,10 +59,9 @@ function freeTableName(db: Database, base: string): string {
 }
 
 // Every value is a bound parameter: titles and texts are stored exactly as typed.
-const INSERT =
-  'INSERT OR REPLACE INTO Event (summary,description,location,startTime,endTime,eventDate,isAllDay,isDone) VALUES (?,?,?,?,?,?,?,?)';
-const INSERT_FROM_JSON = `INSERT OR REPLACE INTO Event (summary,description,location,startTime,endTime,eventDate,isAllDay,isDone)
-  SELECT value->>0, value->>1, value->>2, value->>3, value->>4, value->>5, value->>6, value->>7
+const INSERT = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')}) VALUES (${WRITTEN_COLUMNS.map(() => '?').join(',')})`;
+const INSERT_FROM_JSON = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')})
+  SELECT ${WRITTEN_COLUMNS.map((_c, i) => `value->>${i}`).join(', ')}
   FROM json_each(?) ORDER BY key`;
 const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
@@ -73,22 +69,15 @@ const DELETE = 'DELETE FROM Event WHERE id = ?';
 // One text for the whole table: far cheaper to build and to pass to the page than row objects.
 const SELECT_ALL_JSON = `SELECT json_group_array(json_array(${EVENT_COLUMNS.join(',')})) FROM (SELECT * FROM Event ORDER BY id)`;
 
-function insertValues(row: EventJson) {
-  return [
-    row.summary,
-    row.description,
-    row.location,
-    row.startTime,
-    row.endTime,
-    row.eventDate,
-    row.isAllDay,
-    row.isDone,
-  ];
-}
+/**
+ * Rows per statement of a batch: the JSON text of a large import is built and
+ * read a slice at a time, so the worker never holds a second copy of the file.
+ */
+export const INSERT_BATCH_ROWS = 2000;
 
 /** Adds one row; SQLite assigns the id (one more than the largest). */
 export function insertEvent(db: Database, row: EventJson): number {
-  db.exec({ sql: INSERT, bind: insertValues(row) });
+  db.exec({ sql: INSERT, bind: writtenValues(row) });
   return lastInsertId(db);
 }
 
@@ -99,19 +88,22 @@ export function insertEvent(db: Database, row: EventJson): number {
  */
 export function insertEvents(db: Database, rows: readonly EventJson[]): number[] {
   if (rows.length === 0) return [];
-  const values = rows.map((row) => {
-    const list = insertValues(row);
+  for (const row of rows) {
     // Binding would refuse these; as JSON they would be stored as their text.
-    if (list.some((v) => typeof v === 'object' && v !== null)) {
+    if (writtenValues(row).some((v) => typeof v === 'object' && v !== null)) {
       throw new TypeError('a note value is not text, a number or a flag');
     }
-    return list;
-  });
+  }
   return db.transaction(() => {
-    db.exec({ sql: INSERT_FROM_JSON, bind: [JSON.stringify(values)] });
-    // New ids run on from the largest one, one per row in array order.
-    const last = lastInsertId(db);
-    return rows.map((_row, i) => last - rows.length + 1 + i);
+    const ids: number[] = [];
+    for (let from = 0; from < rows.length; from += INSERT_BATCH_ROWS) {
+      const slice = rows.slice(from, from + INSERT_BATCH_ROWS);
+      db.exec({ sql: INSERT_FROM_JSON, bind: [JSON.stringify(slice.map(writtenValues))] });
+      // New ids run on from the largest one, one per row in array order.
+      const last = lastInsertId(db);
+      for (let i = 0; i < slice.length; i++) ids.push(last - slice.length + 1 + i);
+    }
+    return ids;
   });
 }
 
@@ -137,4 +129,50 @@ function textValue(value: unknown): string {
 
 function lastInsertId(db: Database): number {
   return Number(db.selectValue('SELECT last_insert_rowid()'));
+}
+
+const KEPT_TABLE_PATTERN = 'Event_v[0-9]*';
+const RESTORED_PREFIX = 'Restored_';
+const RESTORE_COLUMNS = ['summary', 'description', 'startTime', 'endTime', 'eventDate'] as const;
+
+/** The tables upgrades put aside and that were not brought back yet, oldest name first. */
+export function listKeptTables(db: Database): KeptTable[] {
+  const names = db.selectValues(
+    "SELECT name FROM sqlite_schema WHERE type = 'table' AND name GLOB ? ORDER BY name",
+    [KEPT_TABLE_PATTERN],
+  ) as string[];
+  return names.map((name) => {
+    const columns = new Set(
+      db.selectValues('SELECT name FROM pragma_table_info(?)', [name]) as string[],
+    );
+    return {
+      name,
+      rows: Number(db.selectValue(`SELECT count(*) FROM ${quoted(name)}`)),
+      restorable: RESTORE_COLUMNS.every((column) => columns.has(column)),
+    };
+  });
+}
+
+/**
+ * Copies the rows of a kept table into Event as new notes and renames the
+ * kept table so it is not offered again (its rows stay in the file), all in
+ * one transaction. Returns the number of rows copied.
+ */
+export function restoreKeptTable(db: Database, name: string): number {
+  return db.transaction(() => {
+    const table = listKeptTables(db).find((t) => t.name === name);
+    if (!table?.restorable) throw new TypeError(`no restorable kept table ${name}`);
+    db.exec(
+      `INSERT INTO Event (${WRITTEN_COLUMNS.join(',')}) SELECT summary, description, '', startTime, endTime, eventDate, 0, 0 FROM ${quoted(name)} ORDER BY rowid`,
+    );
+    const copied = db.changes();
+    db.exec(
+      `ALTER TABLE ${quoted(name)} RENAME TO ${quoted(freeTableName(db, RESTORED_PREFIX + name))}`,
+    );
+    return copied;
+  });
+}
+
+function quoted(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
 }

@@ -19,6 +19,8 @@ export async function newMemoryDatabase(): Promise<Database> {
 export class MemoryConnection implements DbConnection {
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
+  /** Like the worker, answers a later "open" with the report of the first. */
+  private report: DbResultOf<'open'> | undefined;
 
   constructor(readonly db: Database) {}
 
@@ -37,7 +39,10 @@ export class MemoryConnection implements DbConnection {
       await new Promise((r) => setTimeout(r, 0));
       try {
         // The worker receives a structured-clone copy; so does this.
-        return runOperation(this.db, op, structuredClone(req));
+        if (op === 'open' && this.report) return structuredClone(this.report) as DbResultOf<K>;
+        const res = runOperation(this.db, op, structuredClone(req));
+        if (op === 'open') this.report = res as DbResultOf<'open'>;
+        return res;
       } catch (err) {
         throw DbError.from(describeFailure(err));
       }

@@ -1,34 +1,25 @@
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { DbFailure } from './DbError.ts';
-import type { OpenReport } from './eventSql.ts';
+import type { KeptTable, OpenReport } from './eventRow.ts';
 
 /** Held by the worker that has the database open, for as long as it lives. */
 export const DB_LOCK_NAME = 'tomevra-notes-db';
-
-/** Column order of the rows in the answer to `getAllData`. */
-export const EVENT_COLUMNS = [
-  'id',
-  'eventDate',
-  'summary',
-  'description',
-  'location',
-  'startTime',
-  'endTime',
-  'isAllDay',
-  'isDone',
-] as const;
 
 /** Every operation the page can ask of the database worker: what it sends and gets back. */
 export interface DbOperations {
   /** Opens "cart.db" and brings its schema to version 3. */
   open: { req: undefined; res: OpenReport };
-  /** All rows in id order, as one JSON text: an array of arrays in `EVENT_COLUMNS` order. */
+  /** All rows in id order, as one JSON text: an array of arrays in the table's column order. */
   getAllData: { req: undefined; res: string };
   addEvent: { req: EventJson; res: number };
   /** Many rows in one transaction; the new ids in order. */
   addEvents: { req: EventJson[]; res: number[] };
   updateEvent: { req: { id: number; row: EventJson }; res: number };
   deleteEvent: { req: { id: number }; res: number };
+  /** Tables an upgrade put aside and not yet brought back. */
+  keptTables: { req: undefined; res: KeptTable[] };
+  /** Brings the rows of one kept table back as notes, in one transaction; how many. */
+  restoreKeptTable: { req: { name: string }; res: number };
 }
 
 export type DbOperation = keyof DbOperations;

@@ -3,7 +3,9 @@ import {
   deleteEventRow,
   insertEvent,
   insertEvents,
+  listKeptTables,
   prepareDatabase,
+  restoreKeptTable,
   selectAllEventsJson,
   updateEventRow,
 } from './eventSql.ts';
@@ -21,6 +23,8 @@ const handlers: Handlers = {
   addEvents: (db, rows) => insertEvents(db, rows),
   updateEvent: (db, { id, row }) => updateEventRow(db, id, row),
   deleteEvent: (db, { id }) => deleteEventRow(db, id),
+  keptTables: (db) => listKeptTables(db),
+  restoreKeptTable: (db, { name }) => restoreKeptTable(db, name),
 };
 
 export function runOperation<K extends DbOperation>(

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { CalendarScreenViewModel } from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
-import { DbError } from '../db/DbError.ts';
+import { userMessage } from '../../core/errors/userMessage.ts';
+import { DB_ERROR_MESSAGES, DbError } from '../db/DbError.ts';
+import type { DbConnection, DbOperation } from '../db/messages.ts';
 import { DBProvider } from '../db/DBProvider.ts';
 import { MemoryConnection } from '../db/memoryConnection.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
@@ -94,18 +96,22 @@ describe('exportData', () => {
   it('writes exactly the known bytes for one note, and [] for none', async () => {
     const store = DBProvider.create(() => MemoryConnection.open());
     const empty = new CalendarScreenViewModel({ db: () => store });
+    await empty.getEventData();
     await empty.exportData(recordingScreen(), files);
     await empty.createEventData(note(5, 9, 'Dentist', 'Checkup'));
     await empty.exportData(recordingScreen(), files);
     expect(files.downloads.map((d) => d.text)).toEqual(['[]', DENTIST_JSON]);
   });
 
-  it('reports a failed download instead of claiming success', async () => {
-    files.download = () => Promise.reject(new Error('No space left for the download.'));
+  it('reports a failed hand-over instead of claiming success, in words for the user', async () => {
+    files.download = () => Promise.reject(new TypeError('blob URL revoked (internal)'));
     const screen = recordingScreen();
     await model.exportData(screen, files);
     expect(screen.shown).toEqual([
-      { title: 'Data export failed', message: 'No space left for the download.' },
+      {
+        title: 'Data export failed',
+        message: 'The file could not be handed over. Nothing was exported.',
+      },
     ]);
   });
 });
@@ -150,7 +156,7 @@ describe('importData', () => {
       'a bad third element',
       'notes.json',
       `[${DENTIST_JSON.slice(1, -1)},${DENTIST_JSON.slice(1, -1)},{"startTime":"2022-03-05 09:00:00.000","endTime":"2022-03-05 10:00:00.000"}]`,
-      'Element 3: eventDate is missing',
+      'Note 3: the date is missing (eventDate)',
     ],
     [
       'a name not ending in .json',
@@ -167,13 +173,14 @@ describe('importData', () => {
     expect(titles()).toEqual(['Dentist', 'Later']);
   });
 
-  it('refuses a file over 20 MB without reading it', async () => {
+  it('refuses a file over 64 MiB without reading it, in the unit of the check', async () => {
     const file = textFile('[]');
     const screen = recordingScreen();
     await model.importData({ ...file, size: MAX_IMPORT_BYTES + 1 }, screen);
     expect(file.reads).toBe(0);
+    expect(MAX_IMPORT_BYTES).toBe(64 * 1024 * 1024);
     expect(screen.shown).toEqual([
-      { title: 'Data import failed', message: 'The file is larger than 20 MB.' },
+      { title: 'Data import failed', message: 'The file is larger than 64 MiB.' },
     ]);
   });
 
@@ -261,5 +268,142 @@ describe('pickFile', () => {
     await model.pickFile(screen, files);
     await vi.waitFor(() => expect(screen.shown).toHaveLength(1));
     expect(titles()).toEqual(['Dentist', 'Dentist', 'Later']);
+  });
+});
+
+/** A connection over SQLite in memory whose `op` fails from its `after`-th call on. */
+function failingOn(connection: MemoryConnection, op: DbOperation, after = 0): DbConnection {
+  let calls = 0;
+  return {
+    alive: true,
+    close: () => {},
+    request: (o, req) =>
+      o === op && calls++ >= after
+        ? Promise.reject(new DbError('other', DB_ERROR_MESSAGES.other, `${op} failed`))
+        : connection.request(o, req),
+  };
+}
+
+describe('an export never passes for a backup when the notes are not loaded', () => {
+  it.each([
+    ['another tab holds the database', () => Promise.reject(DbError.lockedElsewhere('held'))],
+    [
+      'the database cannot open',
+      () => Promise.reject(new DbError('other', DB_ERROR_MESSAGES.unavailable, 'no OPFS')),
+    ],
+    ['the read failed', async () => failingOn(await MemoryConnection.open(), 'getAllData')],
+  ])('%s: refuses and writes nothing', async (_case, connect) => {
+    const store = DBProvider.create(connect);
+    const vm = new CalendarScreenViewModel({ db: () => store });
+    await expect(vm.getEventData()).rejects.toBeInstanceOf(DbError);
+    const screen = recordingScreen();
+    await vm.exportData(screen, files);
+    expect(files.downloads).toEqual([]);
+    expect(screen.shown).toEqual([
+      {
+        title: 'Data export failed',
+        message: 'Your notes are not loaded, so nothing was exported.',
+      },
+    ]);
+  });
+
+  it('refuses again once a later reload fails, though notes are still shown', async () => {
+    const connection = await MemoryConnection.open();
+    const store = DBProvider.create(() => Promise.resolve(failingOn(connection, 'getAllData', 1)));
+    const vm = new CalendarScreenViewModel({ db: () => store });
+    await vm.getEventData();
+    await expect(vm.createEventData(note(5, 9, 'Dentist'))).rejects.toThrow();
+    const screen = recordingScreen();
+    await vm.exportData(screen, files);
+    expect(files.downloads).toEqual([]);
+    expect(screen.shown[0]!.message).toBe('Your notes are not loaded, so nothing was exported.');
+  });
+});
+
+describe('a database holding rows that cannot be read among good ones', () => {
+  const POISON = '10000-01-01 00:00:00.000Z';
+  async function poisoned(count: number) {
+    const connection = await MemoryConnection.open();
+    const store = DBProvider.create(() => Promise.resolve(connection));
+    const vm = new CalendarScreenViewModel({ db: () => store });
+    await vm.createEventData(note(5, 9, 'Dentist', 'Checkup'));
+    for (let i = 0; i < count; i++) {
+      connection.db.exec({
+        sql: "INSERT INTO Event (eventDate, summary, description, location, startTime, endTime, isAllDay, isDone) VALUES ('2022-03-05 00:00:00.000', ?, 'kept', '', ?, ?, 0, 0)",
+        bind: [`bad ${i + 1}`, POISON, POISON],
+      });
+    }
+    await vm.createEventData(note(6, 9, 'Later'));
+    return vm;
+  }
+
+  it.each([
+    [1, '1 note could not be read and is kept aside'],
+    [3, '3 notes could not be read and are kept aside'],
+  ])('shows the %i good ones, counts the rest, and says so once', async (count, notice) => {
+    const vm = await poisoned(count);
+    expect(vm.allEvents.map((e) => e.summary)).toEqual(['Dentist', 'Later']);
+    expect(vm.unreadableRows).toHaveLength(count);
+    expect(vm.takeNotice()).toBe(notice);
+    await vm.getEventData();
+    expect(vm.takeNotice()).toBeUndefined();
+  });
+
+  it('exports the good notes and the unreadable rows exactly as stored', async () => {
+    const vm = await poisoned(1);
+    await vm.exportData(recordingScreen(), files);
+    expect(files.downloads[0]!.text).toBe(
+      `[${DENTIST_JSON.slice(1, -1)},` +
+        '{"summary":"Later","description":"text","location":"","startTime":"2022-03-06 09:00:00.000","endTime":"2022-03-06 10:30:00.000","eventDate":"2022-03-06 00:00:00.000","isAllDay":false,"isDone":false},' +
+        `{"summary":"bad 1","description":"kept","location":"","startTime":"${POISON}","endTime":"${POISON}","eventDate":"2022-03-05 00:00:00.000","isAllDay":false,"isDone":false}]`,
+    );
+  });
+});
+
+describe('a write that was stored and a reload that failed', () => {
+  async function reloadFailsAfterFirst() {
+    const connection = await MemoryConnection.open();
+    const store = DBProvider.create(() => Promise.resolve(failingOn(connection, 'getAllData', 1)));
+    const vm = new CalendarScreenViewModel({ db: () => store });
+    await vm.getEventData();
+    return { vm, connection };
+  }
+  const rowCount = (connection: MemoryConnection) =>
+    connection.db.selectValue('SELECT count(*) FROM Event');
+
+  it('an import says the notes are stored and asks to reopen', async () => {
+    const { vm, connection } = await reloadFailsAfterFirst();
+    const screen = recordingScreen();
+    await vm.importData(textFile(DENTIST_JSON), screen);
+    expect(screen.shown).toEqual([
+      {
+        title: 'Notes imported',
+        message:
+          'The notes are stored, but the list could not be refreshed. Close and reopen the app to see them.',
+      },
+    ]);
+    expect(rowCount(connection)).toBe(1);
+  });
+
+  it.each([
+    ['a new note', (vm: CalendarScreenViewModel) => vm.createEventData(note(5, 9, 'New'))],
+    [
+      'an edited note',
+      async (vm: CalendarScreenViewModel, connection: MemoryConnection) => {
+        connection.db.exec(
+          "INSERT INTO Event (eventDate, startTime, endTime) VALUES ('2022-03-05 00:00:00.000', '2022-03-05 09:00:00.000', '2022-03-05 10:00:00.000')",
+        );
+        const edited = note(5, 9, 'Edited');
+        edited.id = 1;
+        return vm.updateEventData(edited);
+      },
+    ],
+  ])('saving %s says it is saved, never that it could not be stored', async (_case, save) => {
+    const { vm, connection } = await reloadFailsAfterFirst();
+    const error: unknown = await save(vm, connection).catch((e: unknown) => e);
+    expect(userMessage(error)).toBe(
+      'The note is saved, but the list could not be refreshed. Close and reopen the app to see it.',
+    );
+    expect(rowCount(connection)).toBe(1);
   });
 });

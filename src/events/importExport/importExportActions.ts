@@ -1,12 +1,14 @@
+import { userMessage } from '../../core/errors/userMessage.ts';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
-import {
-  browserFiles,
-  FileReadError,
-  type FilesPort,
-  type PickedFile,
-} from '../../platform/files.ts';
+import { browserFiles, type FilesPort, type PickedFile } from '../../platform/files.ts';
+import type { UnreadableRow } from '../db/eventRow.ts';
 import { EXPORT_FILE_NAME, serializeEvents } from './exportFile.ts';
-import { ImportError, MAX_IMPORT_BYTES, parseImportText } from './parseImportFile.ts';
+import {
+  ImportError,
+  MAX_IMPORT_BYTES,
+  MAX_IMPORT_TEXT,
+  parseImportText,
+} from './parseImportFile.ts';
 
 /** The screen the result dialogs are shown over. */
 export interface ResultScreen {
@@ -24,6 +26,20 @@ export const EXPORT_FAILED = 'Data export failed';
 export const IMPORT_DONE = 'Data import completed';
 export const IMPORT_DONE_MESSAGE = 'Data import completed successfully';
 export const IMPORT_FAILED = 'Data import failed';
+export const IMPORT_STORED_NOT_SHOWN = 'Notes imported';
+export const IMPORT_STORED_NOT_SHOWN_MESSAGE =
+  'The notes are stored, but the list could not be refreshed. Close and reopen the app to see them.';
+export const NOT_LOADED_MESSAGE = 'Your notes are not loaded, so nothing was exported.';
+const EXPORT_FAILED_MESSAGE = 'The file could not be handed over. Nothing was exported.';
+const IMPORT_FAILED_MESSAGE = 'Something went wrong. Nothing was imported.';
+
+/** What an export writes: the loaded notes and the stored rows that cannot be read. */
+export interface ExportSource {
+  /** False whenever the notes are not loaded (another tab holds them, the read failed). */
+  loaded: boolean;
+  events: readonly CleanCalendarEvent[];
+  unreadable: readonly UnreadableRow[];
+}
 
 const LOG_PREVIEW_CHARS = 500;
 // A page cannot look into the device's folders: a download handed over and a file the
@@ -31,17 +47,22 @@ const LOG_PREVIEW_CHARS = 500;
 const FILE_EXISTS = true;
 
 export async function exportData(
-  events: readonly CleanCalendarEvent[],
+  source: ExportSource,
   screen: ResultScreen,
   files: FilesPort = browserFiles,
 ): Promise<void> {
   console.log('started');
+  // An empty file for a database that holds rows would pass for a backup.
+  if (!source.loaded) {
+    screen.showMessage(EXPORT_FAILED, NOT_LOADED_MESSAGE);
+    return;
+  }
   try {
-    const text = serializeEvents(events);
+    const text = serializeEvents(source.events, source.unreadable);
     await files.download(EXPORT_FILE_NAME, text, 'application/json');
   } catch (err) {
     console.error('export failed', err);
-    screen.showMessage(EXPORT_FAILED, messageOf(err));
+    screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
     return;
   }
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
@@ -70,21 +91,26 @@ export async function importData(
   target: ImportTarget,
 ): Promise<void> {
   console.log('0. File exists? ' + String(FILE_EXISTS));
-  let events: CleanCalendarEvent[];
+  let stored: number;
   try {
-    events = await readImportFile(file);
-    if (events.length > 0) await target.storeAll(events);
+    // Only the count outlives the store: the reload builds the notes afresh.
+    stored = await readImportFile(file).then(async (events) => {
+      if (events.length > 0) await target.storeAll(events);
+      return events.length;
+    });
   } catch (err) {
     console.log('Tried reading _file error: ' + String(err));
-    screen.showMessage(IMPORT_FAILED, messageOf(err));
+    screen.showMessage(IMPORT_FAILED, userMessage(err, IMPORT_FAILED_MESSAGE));
     return;
   }
-  if (events.length > 0) {
+  if (stored > 0) {
     try {
       await target.reload();
     } catch (err) {
       // The notes are stored; saying the import failed would invite a second, duplicating one.
       console.error('reload after import failed', err);
+      screen.showMessage(IMPORT_STORED_NOT_SHOWN, IMPORT_STORED_NOT_SHOWN_MESSAGE);
+      return;
     }
   }
   screen.showMessage(IMPORT_DONE, IMPORT_DONE_MESSAGE);
@@ -95,7 +121,7 @@ async function readImportFile(file: PickedFile): Promise<CleanCalendarEvent[]> {
     throw new ImportError('Choose a file whose name ends in .json.');
   }
   if (file.size > MAX_IMPORT_BYTES) {
-    throw new ImportError('The file is larger than 20 MB.');
+    throw new ImportError(`The file is larger than ${MAX_IMPORT_TEXT}.`);
   }
   const text = await file.readText();
   console.log('1.(_readJson) _jsonString: ' + preview(text));
@@ -108,10 +134,4 @@ function preview(text: string): string {
   return text.length <= LOG_PREVIEW_CHARS
     ? text
     : `${text.slice(0, LOG_PREVIEW_CHARS)}… (${text.length} characters)`;
-}
-
-function messageOf(err: unknown): string {
-  if (err instanceof ImportError || err instanceof FileReadError) return err.message;
-  if (err instanceof Error && err.message) return err.message;
-  return 'Something went wrong. Nothing was changed.';
 }

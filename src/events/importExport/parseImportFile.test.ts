@@ -41,30 +41,83 @@ describe('parseImportText refuses a whole file with the reason and the element',
       'The file does not hold a list of notes (a JSON array).',
     ],
     ['a top-level string', '"notes"', 'The file does not hold a list of notes (a JSON array).'],
-    ['an element that is a number', file(good, 5), 'Element 2: not an object'],
-    ['an element that is null', file(null), 'Element 1: not an object'],
-    ['an element that is an array', file(good, good, [good]), 'Element 3: not an object'],
+    ['an element that is a number', file(good, 5), 'Note 2: not a note (a JSON object)'],
+    ['an element that is null', file(null), 'Note 1: not a note (a JSON object)'],
+    ['an element that is an array', file(good, good, [good]), 'Note 3: not a note (a JSON object)'],
     [
       'a third element without eventDate',
       file(good, good, without('eventDate')),
-      'Element 3: eventDate is missing',
+      'Note 3: the date is missing (eventDate)',
     ],
-    ['a null startTime', file({ ...good, startTime: null }), 'Element 1: startTime is missing'],
-    ['a missing endTime', file(good, without('endTime')), 'Element 2: endTime is missing'],
+    [
+      'a null startTime',
+      file({ ...good, startTime: null }),
+      'Note 1: the start time is missing (startTime)',
+    ],
+    [
+      'a missing endTime',
+      file(good, without('endTime')),
+      'Note 2: the end time is missing (endTime)',
+    ],
   ])('%s', (_case, text, message) => {
     expect(() => parseImportText(text)).toThrow(new ImportError(message));
   });
 
   it.each([
-    ['a number as startTime', { ...good, startTime: 5 }, /^Element 1: "startTime" .*got 5$/],
+    [
+      'a number as startTime',
+      file({ ...good, startTime: 5 }),
+      'Note 1: the start time 5 is not a date-time text (startTime)',
+    ],
     [
       'an impossible date',
-      { ...good, eventDate: '2022-02-30 00:00:00.000' },
-      /^Element 1: "eventDate"/,
+      file({ ...good, eventDate: '2022-02-30 00:00:00.000' }),
+      'Note 1: the date "2022-02-30 00:00:00.000" is not a date and time like 2022-03-05 14:30:00.000 (eventDate)',
     ],
-    ['a text id', { ...good, id: '7' }, /^Element 1: "id"/],
-  ])('%s names the key and the value', (_case, element, message) => {
-    expect(() => parseImportText(file(element))).toThrow(message);
+    [
+      'a number beyond what JSON numbers hold, named as written',
+      file(good).replace('"2022-03-05 10:30:00.000"', '-12.5e999'),
+      'Note 1: the end time -12.5e999 is not a date-time text (endTime)',
+    ],
+    ['a text id', file({ ...good, id: '7' }), 'Note 1: the id "7" is not a whole number (id)'],
+    [
+      'a long value, shortened',
+      file(good, { ...good, summary: 'x', startTime: 'y'.repeat(100) }),
+      `Note 2: the start time "${'y'.repeat(58)}… is not a date and time like 2022-03-05 14:30:00.000 (startTime)`,
+    ],
+  ])('%s names the note, the field, its key and the value', (_case, text, message) => {
+    expect(() => parseImportText(text)).toThrow(new ImportError(message));
+  });
+});
+
+// Every value must come back unchanged from the text the app stores, or no later start could read it.
+describe('parseImportText checks that every date-time can be stored and read back', () => {
+  it.each([
+    ['9999-12-31 23:00:00.000-01:00', 'an offset past the end of year 9999'],
+    ['0000-01-01 00:00:00.000+01:00', 'an offset before year 0000'],
+    ['9999-12-31 23:59:59.999-00:01', 'one minute past year 9999'],
+    ['0000-01-01 00:30:00.000+00:31', 'one minute before year 0000'],
+  ])('refuses %s (%s), naming the note and key', (value) => {
+    for (const key of ['startTime', 'endTime', 'eventDate'] as const) {
+      expect(() => parseImportText(file(good, { ...good, [key]: value }))).toThrow(
+        new RegExp(
+          `^Note 2: .* "${value.replace(/[.+]/g, '\\$&')}" falls outside the years 0000 to 9999 \\(${key}\\)$`,
+        ),
+      );
+    }
+  });
+
+  it.each([
+    ['0000-01-01 00:00:00.000', '0000-01-01 00:00:00.000'],
+    ['9999-12-31 23:59:59.999', '9999-12-31 23:59:59.999'],
+    ['0000-01-01 01:00:00.000+01:00', '0000-01-01 00:00:00.000Z'],
+    ['9999-12-31 22:00:00.000-01:00', '9999-12-31 23:00:00.000Z'],
+    ['9999-12-31 23:59:59.999999Z', '9999-12-31 23:59:59.999999Z'],
+    ['2022-03-05 09:00:00.123456789', '2022-03-05 09:00:00.123456'],
+    ['2022-03-05T09:00:00,5Z', '2022-03-05 09:00:00.500Z'],
+  ])('keeps %s, stored as %s', (value, stored) => {
+    const [event] = parseImportText(file({ ...good, startTime: value }));
+    expect(event!.toJson().startTime).toBe(stored);
   });
 });
 
@@ -96,6 +149,19 @@ describe('parseImportText reads good files', () => {
     expect(event).toMatchObject({ summary: 'Dentist', isAllDay: false, isDone: false });
     expect(event!.id).toBeUndefined();
     expect(event!.toJson()).toEqual(good);
+  });
+
+  it('takes any whole-number id, however large, since ids are never used from the file', () => {
+    const text = `[${['9007199254740993', '1e400', '-3'].map((id) => JSON.stringify(good).replace('{', `{"id":${id},`)).join(',')}]`;
+    const read = parseImportText(text);
+    expect(read.map((e) => e.toJson())).toEqual([good, good, good]);
+    expect(read.every((e) => e.id === undefined)).toBe(true);
+  });
+
+  it('keeps a title or text that is a huge number as it was written', () => {
+    const text = file(good).replace('"Dentist"', '1e999').replace('"Checkup"', '-2E+400');
+    const [event] = parseImportText(text);
+    expect([event!.summary, event!.description]).toEqual(['1e999', '-2E+400']);
   });
 
   it('gives an empty list for an empty array, blanks around it allowed', () => {

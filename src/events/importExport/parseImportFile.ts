@@ -1,38 +1,57 @@
+import { UserFacingError } from '../../core/errors/userMessage.ts';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
-import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import { formatDateTime, tryParseDateTime } from '../../core/time/dateTimeText.ts';
 
-/** Files above this size are refused before they are read. */
-export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
+/**
+ * Files above this size are refused before they are read. The app's own
+ * export of 100,000 notes with Malayalam titles is about 23.5 MB; the import
+ * benchmark shows what a file of this size costs.
+ */
+export const MAX_IMPORT_BYTES = 64 * 1024 * 1024;
+export const MAX_IMPORT_TEXT = '64 MiB';
 
 /** Why an import was refused, in words the user can act on. */
-export class ImportError extends Error {
+export class ImportError extends UserFacingError {
   override readonly name = 'ImportError';
 }
 
-const REQUIRED_KEYS = ['startTime', 'endTime', 'eventDate'] as const;
+/** The members a note is read from, in the words the user knows them by. */
+const FIELD_WORDS = {
+  summary: 'the title',
+  description: 'the text',
+  startTime: 'the start time',
+  endTime: 'the end time',
+  eventDate: 'the date',
+} as const;
+type Field = keyof typeof FIELD_WORDS;
+const TEXT_FIELDS = ['summary', 'description'] as const satisfies readonly Field[];
+const TIME_FIELDS = ['startTime', 'endTime', 'eventDate'] as const satisfies readonly Field[];
+
+/** A number too large for a JSON number here, kept as it was written in the file. */
+class WrittenNumber {
+  constructor(readonly text: string) {}
+}
 
 /**
  * Reads a whole import file into new events (no ids), or throws an
- * `ImportError` naming the first problem and its element; nothing is
- * returned in part.
+ * `ImportError` naming the first problem, its note and its member; nothing
+ * is returned in part. Every date-time must come back unchanged from the
+ * text the app will store, so no stored row can fail to be read later.
  */
 export function parseImportText(text: string): CleanCalendarEvent[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new ImportError('The file is not valid JSON.');
-  }
+  const json = parseJson(text);
   if (!Array.isArray(json)) {
     throw new ImportError('The file does not hold a list of notes (a JSON array).');
   }
-  // Exported notes share few distinct days and times: parse each text once.
-  const parsed = new Map<string, DateTime | undefined>();
+  // Exported notes share few distinct days and times: check each text once.
+  const checked = new Map<string, DateTime | string>();
   const dates = (t: string) => {
-    if (parsed.has(t)) return parsed.get(t);
-    const value = tryParseDateTime(t);
-    parsed.set(t, value);
+    let value = checked.get(t);
+    if (value === undefined) {
+      value = checkDateTime(t);
+      checked.set(t, value);
+    }
     return value;
   };
   const events: CleanCalendarEvent[] = [];
@@ -40,28 +59,90 @@ export function parseImportText(text: string): CleanCalendarEvent[] {
   return events;
 }
 
+function parseJson(text: string): unknown {
+  try {
+    // Only a file with a huge number pays for the reviver.
+    if (!MAYBE_BEYOND_RANGE.test(text)) return JSON.parse(text);
+    const written = beyondRangeNumbers(text);
+    let next = 0;
+    return JSON.parse(text, (_key, value: unknown, context?: { source?: string }) =>
+      typeof value === 'number' && !Number.isFinite(value)
+        ? new WrittenNumber(context?.source ?? written[next++] ?? String(value))
+        : value,
+    );
+  } catch {
+    throw new ImportError('The file is not valid JSON.');
+  }
+}
+
+// A JSON number overflows only with an exponent of 3 digits or more than 308 digits.
+const MAYBE_BEYOND_RANGE = /\d[eE][+]?\d{3}|\d{309}/;
+
+/** The numbers of `text` (outside strings) that overflow, in the order written. */
+function beyondRangeNumbers(text: string): string[] {
+  const found: string[] = [];
+  const token = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+  for (let m = token.exec(text); m; m = token.exec(text)) {
+    if (m[0][0] !== '"' && !Number.isFinite(Number(m[0]))) found.push(m[0]);
+  }
+  return found;
+}
+
+/** The value of a date-time text, or why it cannot be kept. */
+function checkDateTime(text: string): DateTime | string {
+  const value = tryParseDateTime(text);
+  if (!value) return 'is not a date and time like 2022-03-05 14:30:00.000';
+  const stored = formatDateTime(value);
+  // A text that is already the stored form reads back to the value it was read as.
+  if (stored !== text && !tryParseDateTime(stored)?.equals(value)) {
+    return 'falls outside the years 0000 to 9999';
+  }
+  return value;
+}
+
 function readElement(
   element: unknown,
   position: number,
-  dates: (text: string) => DateTime | undefined,
+  dates: (text: string) => DateTime | string,
 ): CleanCalendarEvent {
+  const refuse = (reason: string): never => {
+    throw new ImportError(`Note ${position}: ${reason}`);
+  };
   if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-    throw new ImportError(`Element ${position}: not an object`);
+    refuse('not a note (a JSON object)');
   }
   const map = element as Record<string, unknown>;
-  let event: CleanCalendarEvent;
-  try {
-    event = CleanCalendarEvent.fromJson(map, dates);
-  } catch (err) {
-    const missing = REQUIRED_KEYS.find((key) => map[key] === undefined || map[key] === null);
-    const reason = missing
-      ? `${missing} is missing`
-      : err instanceof Error
-        ? err.message
-        : String(err);
-    throw new ImportError(`Element ${position}: ${reason}`);
+  const readable: Record<string, unknown> = {};
+  for (const key of TEXT_FIELDS) {
+    const value = map[key];
+    readable[key] = value instanceof WrittenNumber ? value.text : value;
   }
-  // An id in the file names a row of another database; every import is a new note.
-  delete event.id;
+  for (const key of TIME_FIELDS) {
+    const value = map[key];
+    if (value === undefined || value === null) refuse(`${FIELD_WORDS[key]} is missing (${key})`);
+    if (typeof value !== 'string') {
+      refuse(`${FIELD_WORDS[key]} ${written(value)} is not a date-time text (${key})`);
+    }
+    const checked = dates(value as string);
+    if (typeof checked === 'string')
+      refuse(`${FIELD_WORDS[key]} ${written(value)} ${checked} (${key})`);
+    readable[key] = value;
+  }
+  const id = map.id;
+  // An id in the file names a row of another database and is never used: any whole number will do.
+  if (!(id === undefined || id === null || id instanceof WrittenNumber || Number.isInteger(id))) {
+    refuse(`the id ${written(id)} is not a whole number (id)`);
+  }
+  const event = CleanCalendarEvent.fromJson(readable, (t) => dates(t) as DateTime);
+  delete event.id; // every import is a new note
   return event;
+}
+
+const SHOWN_CHARS = 60;
+
+/** A value as the file wrote it, shortened for a message. */
+function written(value: unknown): string {
+  const text =
+    value instanceof WrittenNumber ? value.text : (JSON.stringify(value) ?? String(value));
+  return text.length > SHOWN_CHARS ? text.slice(0, SHOWN_CHARS - 1) + '…' : text;
 }

@@ -1,0 +1,117 @@
+// The largest file the import takes (the cap, 64 MiB of notes with Malayalam
+// titles): its time, and the page's JavaScript heap at its peak during the
+// import above the heap that holds the notes once it is done.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { MAX_IMPORT_BYTES } from '../src/events/importExport/parseImportFile.ts';
+import { startAppServer } from './lib/appServer.ts';
+import { launchPhone } from './lib/browser.ts';
+import { openImportExport } from './lib/importExportPage.ts';
+import { median, report } from './lib/report.ts';
+
+const RUNS = 3;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Notes as the export writes them, as many as fit under `bytes`. */
+function notesFile(bytes: number): { text: string; notes: number } {
+  const parts: string[] = [];
+  let size = 2;
+  for (let i = 0; ; i++) {
+    const date = new Date(Date.UTC(2023, 0, 1 + Math.floor(i / 300)));
+    const day = `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+    const minute = (i % 300) * 4;
+    const time = `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
+    const part = JSON.stringify({
+      summary: `ഓണം സദ്യ ${i}`,
+      description: 'തിരുവോണം, ഉച്ചയ്ക്ക്',
+      location: '',
+      startTime: `${day} ${time}:00.000`,
+      endTime: `${day} ${time}:00.000`,
+      eventDate: `${day} 00:00:00.000`,
+      isAllDay: false,
+      isDone: false,
+    });
+    const next = size + Buffer.byteLength(part) + (i > 0 ? 1 : 0);
+    if (next > bytes) return { text: `[${parts.join(',')}]`, notes: parts.length };
+    parts.push(part);
+    size = next;
+  }
+}
+
+async function usedHeapMB(cdp: CDPSession, collect: boolean): Promise<number> {
+  if (collect) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+  }
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+const { text, notes } = notesFile(MAX_IMPORT_BYTES);
+const buffer = Buffer.from(text);
+// Playwright hands over files this large only from disk.
+const dir = mkdtempSync(join(tmpdir(), 'tomevra-import-'));
+const filePath = join(dir, 'tomevra_export.json');
+writeFileSync(filePath, buffer);
+const server = await startAppServer();
+const times: number[] = [];
+const overheads: number[] = [];
+const held: number[] = [];
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const phone = await launchPhone();
+    try {
+      const page = await phone.context.newPage();
+      const cdp = await phone.context.newCDPSession(page);
+      await openImportExport(page, server.url);
+      const before = await usedHeapMB(cdp, true);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Import Data' }).click();
+      const started = Date.now();
+      await (await chooser).setFiles(filePath);
+      let peak = 0;
+      const dialog = page.getByRole('dialog', { name: 'Data import completed' });
+      for (;;) {
+        peak = Math.max(peak, await usedHeapMB(cdp, false));
+        if (await dialog.isVisible()) break;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      times.push(Date.now() - started);
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      const after = await usedHeapMB(cdp, true);
+      held.push(after - before);
+      overheads.push(peak - after);
+    } finally {
+      await phone.close();
+    }
+  }
+} finally {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+const spread = (values: number[], unit: string) =>
+  `spread ${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ${unit}`;
+report('import-heap', [
+  {
+    name: `import of the largest allowed file (${(buffer.length / 1024 / 1024).toFixed(1)} MiB, ${notes.toLocaleString('en')} notes), file handed over to result dialog (median of ${RUNS})`,
+    value: median(times),
+    unit: 'ms',
+    note: spread(times, 'ms'),
+  },
+  {
+    name: 'page heap holding the imported notes (median)',
+    value: median(held),
+    unit: 'MB',
+    note: spread(held, 'MB'),
+  },
+  {
+    name: 'page heap at the peak of the import above the held notes (median, sampled every 50 ms)',
+    value: median(overheads),
+    unit: 'MB',
+    budget: 20,
+    note: spread(overheads, 'MB'),
+  },
+]);

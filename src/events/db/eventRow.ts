@@ -1,0 +1,95 @@
+import { CleanCalendarEvent, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
+
+/**
+ * The shape of a note row in table Event, in one place: the columns in table
+ * order, the creation statement, and how a row is written and read back.
+ * The statements and the page's reader are derived from these.
+ */
+export const EVENT_COLUMNS = [
+  'id',
+  'eventDate',
+  'summary',
+  'description',
+  'location',
+  'startTime',
+  'endTime',
+  'isAllDay',
+  'isDone',
+] as const;
+
+export type EventColumn = (typeof EVENT_COLUMNS)[number];
+
+export const CREATE_EVENT_TABLE = `CREATE TABLE Event (id INTEGER PRIMARY KEY,${EVENT_COLUMNS.slice(
+  1,
+)
+  .map((column) => `${column} TEXT`)
+  .join(',')})`;
+
+/** The columns a new row is written to: every one but the id, in the map order of `EventJson`. */
+export const WRITTEN_COLUMNS = [
+  'summary',
+  'description',
+  'location',
+  'startTime',
+  'endTime',
+  'eventDate',
+  'isAllDay',
+  'isDone',
+] as const satisfies readonly (keyof EventJson & EventColumn)[];
+
+/** The values of a row in `WRITTEN_COLUMNS` order. */
+export function writtenValues(row: EventJson): (string | boolean | null)[] {
+  return WRITTEN_COLUMNS.map((column) => row[column]);
+}
+
+/** What opening found and did; for the console and the notice about old rows. */
+export interface OpenReport {
+  foundVersion: number;
+  /** Where the rows of an older table were put aside, if there was one. */
+  keptOldTableAs?: string;
+  journalMode: string;
+}
+
+/** A table an upgrade put aside, and whether its rows fit the current one. */
+export interface KeptTable {
+  name: string;
+  rows: number;
+  /** It has every column a note is read from: title, text, both times and the day. */
+  restorable: boolean;
+}
+
+/** A stored row the app cannot read: kept in the file, left out of the calendar. */
+export interface UnreadableRow {
+  id: number | null;
+  /** The row's values by column, exactly as stored. */
+  values: Readonly<Record<EventColumn, unknown>>;
+  reason: string;
+}
+
+/** Every row of the table, split into the notes and the rows that cannot be read. */
+export interface StoredRows {
+  events: CleanCalendarEvent[];
+  unreadable: UnreadableRow[];
+}
+
+/** Reads the answer of the select (an array of arrays in `EVENT_COLUMNS` order), row by row. */
+export function readStoredRows(rows: readonly (readonly unknown[])[]): StoredRows {
+  const events: CleanCalendarEvent[] = [];
+  const unreadable: UnreadableRow[] = [];
+  for (const list of rows) {
+    const values = rowValues(list);
+    try {
+      events.push(CleanCalendarEvent.fromJson(values));
+    } catch (err) {
+      const id = typeof values.id === 'number' ? values.id : null;
+      unreadable.push({ id, values, reason: err instanceof Error ? err.message : String(err) });
+    }
+  }
+  return { events, unreadable };
+}
+
+function rowValues(list: readonly unknown[]): Record<EventColumn, unknown> {
+  const values = {} as Record<EventColumn, unknown>;
+  EVENT_COLUMNS.forEach((column, i) => (values[column] = list[i]));
+  return values;
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CalendarScreenViewModel } from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
+import { DBProvider } from '../db/DBProvider.ts';
+import { MemoryConnection } from '../db/memoryConnection.ts';
+
+vi.spyOn(console, 'log').mockImplementation(() => {});
+vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+/** Small fast seeded generator (mulberry32), so a failing file can be made again. */
+function random(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
+  return { next, pick };
+}
+
+// Values near every edge the stored text form has, good and bad, as JSON source text.
+const DATE_TIMES = [
+  '"2022-03-05 09:00:00.000"',
+  '"2022-03-05T09:00:00Z"',
+  '"9999-12-31 23:00:00.000-01:00"',
+  '"9999-12-31 22:59:59.999-01:00"',
+  '"0000-01-01 00:00:00.000+01:00"',
+  '"0000-01-01 01:00:00.000+01:00"',
+  '"0000-01-01 00:00:00.000"',
+  '"9999-12-31 23:59:59.999999"',
+  '"2022-03-05 09:00:00.123456789"',
+  '"2022-02-29 00:00:00.000"',
+  '"2024-02-29 00:00:00.000"',
+  '"10000-01-01 00:00:00.000Z"',
+  '"2022-03-05 24:00:00.000"',
+  '"2022-03-05 09:00:00.000+24:00"',
+  '"2022-03-05 09:00:00.000+23:59"',
+  '"2022-03-05"',
+  '""',
+  '"soon"',
+  '5',
+  '1e400',
+  'null',
+  'true',
+  '{}',
+  '[]',
+];
+const TEXTS = ['"Dentist"', '"ഓണം"', '""', '7', '-1e999', 'null', 'false', '{"a":1}', '["x"]'];
+const IDS = ['1', '-3', '9007199254740993', '1e400', '1.5', '"7"', 'null'];
+const KEYS = ['summary', 'description', 'startTime', 'endTime', 'eventDate', 'id'] as const;
+
+function element(r: ReturnType<typeof random>): string {
+  if (r.next() < 0.05) return r.pick(['5', 'null', '"x"', '[]']);
+  const members: string[] = [];
+  for (const key of KEYS) {
+    if (r.next() < (key === 'id' ? 0.6 : 0.04)) continue; // sometimes missing
+    const pool =
+      key === 'id' ? IDS : key === 'summary' || key === 'description' ? TEXTS : DATE_TIMES;
+    // Mostly good values, so that many files are stored whole.
+    const value =
+      key.endsWith('Time') || key === 'eventDate'
+        ? r.next() < 0.7
+          ? pool[0]!
+          : r.pick(pool)
+        : r.pick(pool);
+    members.push(`"${key}":${value}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+function file(r: ReturnType<typeof random>): string {
+  const elements = Array.from({ length: 1 + Math.floor(r.next() * 5) }, () => element(r));
+  const text = `[${elements.join(',')}]`;
+  const shape = r.next();
+  if (shape < 0.03) return text.slice(0, Math.floor(r.next() * text.length)); // cut short
+  if (shape < 0.05) return elements[0]!; // not an array
+  return text;
+}
+
+const FILES_PER_RUN = 400;
+
+describe('generated import files', () => {
+  it(
+    `never leave the database unreadable or partly imported (${FILES_PER_RUN} files, seeded)`,
+    { timeout: 30_000 },
+    async () => {
+      const seed = 20261220;
+      const r = random(seed);
+      const connection = await MemoryConnection.open();
+      const store = DBProvider.create(() => Promise.resolve(connection));
+      const vm = new CalendarScreenViewModel({ db: () => store });
+      await vm.getEventData();
+      let stored = 0;
+      let refused = 0;
+      for (let i = 0; i < FILES_PER_RUN; i++) {
+        const text = file(r);
+        const shown: string[] = [];
+        const before = vm.allEvents.length;
+        await vm.importData(
+          { name: 'f.json', size: text.length, readText: () => Promise.resolve(text) },
+          { showMessage: (title) => shown.push(title) },
+        );
+        const count = (JSON.parse(await connection.request('getAllData', undefined)) as unknown[])
+          .length;
+        const context = `file ${i} of seed ${seed}: ${text}`;
+        expect(shown, context).toHaveLength(1);
+        if (shown[0] === 'Data import completed') {
+          stored++;
+          expect(count - before, context).toBe((JSON.parse(text) as unknown[]).length);
+        } else {
+          refused++;
+          expect(shown[0], context).toBe('Data import failed');
+          expect(count, context).toBe(before);
+        }
+        // Every stored row reads back: nothing ever falls aside.
+        expect(vm.unreadableRows, context).toEqual([]);
+        expect(vm.allEvents, context).toHaveLength(count);
+      }
+      // The generator reaches both outcomes often.
+      expect(Math.min(stored, refused)).toBeGreaterThan(FILES_PER_RUN / 10);
+    },
+  );
+});
