@@ -17,7 +17,7 @@ export function fromRuns(
   runs: number[],
   rest: Omit<Measurement, 'name' | 'value'>,
 ): Measurement {
-  const range = `${runs.length} runs, spread ${spread(runs, 1)} ${rest.unit}`;
+  const range = `${runs.length} runs, spread ${spread(runs, median(runs) < 10 ? 2 : 1)} ${rest.unit}`;
   return {
     ...rest,
     name: `${name} (median of ${runs.length})`,
