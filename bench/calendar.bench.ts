@@ -100,7 +100,9 @@ async function measureWith(count: number, url: string): Promise<Measurement[]> {
     await release(); // the start-up month request
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     await seed(page, count);
-    dayNotes = await page.getByRole('list', { name: 'Notes' }).getByRole('listitem').count();
+    // The list draws only the cards near its viewport; each knows the day's count.
+    const card = page.getByRole('list', { name: 'Notes' }).getByRole('listitem').first();
+    dayNotes = Number(await card.getAttribute('aria-setsize'));
     if (dayNotes === 0) throw new Error('the notes did not arrive');
 
     const cdp: CDPSession = await phone.context.newCDPSession(page);
