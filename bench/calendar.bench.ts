@@ -13,16 +13,21 @@ import { measuringFloor, scriptSeconds, settle, tapScripting } from './lib/scrip
 const NOTE_COUNTS = [10_000, 100_000];
 const CPU_SLOWDOWN = 4;
 const SAMPLES = 25;
-const YEAR = 2022;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** 10,000 notes over the whole year, a few dozen a day, a realistic heavy diary. */
+// The phone's own clock, not a fixed one: a page clock installed by the test tool wraps every
+// Date the app makes, which a phone does not pay for. The notes span the half years either side.
+const today = new Date();
+const FIRST_DAY =
+  Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - 182 * 86_400_000;
+
+/** Notes over a whole year, spread evenly: 10,000 are a few dozen a day, a heavy diary. */
 function notes(count: number) {
   const list = [];
   for (let i = 0; i < count; i++) {
-    const date = new Date(Date.UTC(YEAR, 0, 1 + (i % 365)));
-    const day = `${YEAR}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+    const date = new Date(FIRST_DAY + (i % 365) * 86_400_000);
+    const day = `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
     const hour = 6 + (i % 14);
     list.push({
       summary: `Note ${i + 1}`,
@@ -85,9 +90,7 @@ async function measureWith(count: number, url: string): Promise<Measurement[]> {
     const release = async () => {
       while (held.length === 0) await page.waitForTimeout(5);
       for (const route of held.splice(0)) {
-        const u = new URL(route.request().url());
-        const response = await route.fetch({ url: `${u.origin}${u.pathname}?year=${YEAR}` });
-        await route.fulfill({ response });
+        await route.fulfill({ response: await route.fetch() });
       }
     };
     const afterAnswer = async () => {
@@ -95,7 +98,6 @@ async function measureWith(count: number, url: string): Promise<Measurement[]> {
       await page.waitForTimeout(200);
       await settle(page);
     };
-    await page.clock.setFixedTime(new Date(`${YEAR}-06-15T10:00:00+05:30`));
     await page.goto(url);
     await release(); // the start-up month request
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
