@@ -66,9 +66,9 @@ try {
       seen = [];
       cold.push(await timeToHome(page, link.url));
       const before = seen.slice();
-      const scripts = new Set(
-        before.filter((r) => r.dest === 'script' || r.dest === 'worker').map((r) => r.path),
-      );
+      // By name, whatever fetched it: a preload or the service worker counts as well as a
+      // script element or the worker itself.
+      const scripts = new Set(before.filter((r) => /\.m?js$/.test(r.path)).map((r) => r.path));
       const wasm = new Set(before.filter((r) => r.path.endsWith('.wasm')).map((r) => r.path));
       const sum = (paths: Iterable<string>) => [...paths].reduce((t, p) => t + gzipSize(p), 0);
       scriptKb.push(sum(scripts) / 1024);
@@ -78,7 +78,10 @@ try {
       // the page, the scripts it names), then the hold.
       const needed = new Set(
         before
-          .filter((r) => ['document', 'script', 'worker', 'image'].includes(r.dest))
+          .filter(
+            (r) =>
+              ['document', 'script', 'worker', 'image'].includes(r.dest) || /\.m?js$/.test(r.path),
+          )
           .map((r) => r.path),
       );
       coldFloor.push(HOLD_MS + (sum(needed) + sum(wasm)) / bytesPerMs + 3 * SLOW_MOBILE.rttMs);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { monthPayload } from '../../almanac/index.ts';
 import { envelope } from '../../../server/envelope.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { CalendarScreenViewModel } from './CalendarScreenViewModel.ts';
+import { CalendarScreenViewModel, startMonthEarly } from './CalendarScreenViewModel.ts';
 
 /** A loopback stand-in whose month answers can be held back, failed or garbled per month. */
 let server: Server;
@@ -111,4 +111,27 @@ describe('CalendarScreenViewModel month data', () => {
     expect(vm.selectedDate).toBe(day);
     expect(notified).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['the same month: its answer, one request', 7, 7, ['/7'], 31],
+    ['the date moved on meanwhile: the month asked for', 7, 8, ['/7', '/8'], 31],
+    ['an early request for February, asked for June', 2, 6, ['/2', '/6'], 30],
+  ])(
+    'a month sent early at page load, start-up asking for %s',
+    async (_name, early, asked, sent, days) => {
+      requests.length = 0;
+      delays.set(early, 100); // still on its way when start-up asks
+      startMonthEarly(early, () => baseUrl);
+      const { vm, notified } = makeModel();
+      await vm.getDateDetails(asked);
+      delays.clear();
+      expect(requests.map((r) => r.replace(/.*\//, '/')).sort()).toEqual(sent.sort());
+      expect(vm.dateDetailsMonth).toBe(asked);
+      expect(vm.dateDetails?.calendardetails[0]).toHaveLength(days);
+      expect(notified).toHaveBeenCalledTimes(1);
+      // Only the first ask finds it: the next ask for that month is a request of its own.
+      await vm.getDateDetails(early);
+      expect(requests.filter((r) => r.endsWith(`/${early}`))).toHaveLength(2);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import type { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
-import { HttpHandler } from '../../net/HttpHandler.ts';
+import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore } from '../../events/db/EventStore.ts';
 import type { KeptTable, UnreadableRow } from '../../events/db/eventRow.ts';
@@ -23,6 +23,17 @@ const loadMonthReader = () =>
     monthReader = undefined; // try again with the next request
     throw error;
   }));
+/**
+ * At page load, before the app has mounted: the month request start-up will make, and the
+ * reader for its answer, are sent at once. Start-up still asks in its own order and reads the
+ * answer then; an answer for another month (the date changed meanwhile) is not used.
+ */
+export function startMonthEarly(month: number, baseUrl: () => string = serverBaseUrl): void {
+  sendEarly(monthUrl(baseUrl(), month));
+  loadMonthReader().catch(() => {}); // the request that needs it loads it again
+}
+
+const monthUrl = (base: string, month: number) => `${base}${MONTH_CALENDAR_PATH}${month}`;
 const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
 
 // Loaded with the first delete question, not with the first screen.
@@ -189,9 +200,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     const sequence = ++this.monthRequestsSent;
     const reader = loadMonthReader();
     reader.catch(() => {}); // awaited below only when the request succeeds
-    const response = await HttpHandler.getRequest(
-      `${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}`,
-    );
+    const response = await getEarlyOrNow(monthUrl(this.baseUrl(), month));
     if (!response.error) {
       const { DateDetails } = await reader;
       const details = DateDetails.fromMap(response.data);
