@@ -39,10 +39,14 @@ const MARK_HOME = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function timeToHome(page: Page, url: string): Promise<number> {
+/** Milliseconds from the navigation to the home screen, and that moment on the epoch clock. */
+async function timeToHome(page: Page, url: string) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId('home').waitFor({ timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+  return page.evaluate(() => {
+    const at = (window as unknown as { __homeAt: number }).__homeAt;
+    return { ms: at, epoch: performance.timeOrigin + at };
+  });
 }
 
 let seen: SeenRequest[] = [];
@@ -64,8 +68,9 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript(MARK_HOME);
       seen = [];
-      cold.push(await timeToHome(page, link.url));
-      const before = seen.slice();
+      const home = await timeToHome(page, link.url);
+      cold.push(home.ms);
+      const before = seen.filter((r) => r.at <= home.epoch);
       // By name, whatever fetched it: a preload or the service worker counts as well as a
       // script element or the worker itself.
       const scripts = new Set(before.filter((r) => /\.m?js$/.test(r.path)).map((r) => r.path));
@@ -87,7 +92,7 @@ try {
       coldFloor.push(HOLD_MS + (sum(needed) + sum(wasm)) / bytesPerMs + 3 * SLOW_MOBILE.rttMs);
       // The warm start comes once the service worker holds the shell.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      warm.push(await timeToHome(page, link.url));
+      warm.push((await timeToHome(page, link.url)).ms);
     } finally {
       await phone.close();
     }

@@ -7,6 +7,7 @@ export interface SeenRequest {
   path: string;
   /** The `Sec-Fetch-Dest` header: "script", "worker", "document", "empty" for fetch(), … */
   dest: string;
+  /** When it arrived, in milliseconds since the epoch (the browser's clock is the same). */
   at: number;
 }
 
@@ -36,7 +37,7 @@ export async function startAppServer(
       onRequest({
         path: req.url.split('?')[0] ?? req.url,
         dest: typeof dest === 'string' ? dest : '',
-        at: performance.now(),
+        at: Date.now(),
       });
       done();
     });
