@@ -12,6 +12,7 @@ import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
 import { platformShare, type SharePort } from '../platform/share.ts';
 import { openEventEditor } from '../events/openEventEditor.ts';
+import { askBeforeDelete } from './deleteQuestion.tsx';
 import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
@@ -38,7 +39,7 @@ export async function shareApp(port: SharePort = platformShare): Promise<void> {
 /** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */
 export function CalendarScreen() {
   const vm = useCalendarScreenViewModel();
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
 
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
@@ -51,29 +52,29 @@ export function CalendarScreen() {
     [vm],
   );
   const onEventTap = useCallback(
-    (event: CleanCalendarEvent) => void openEventEditor(navigator, { event }),
-    [navigator],
+    (event: CleanCalendarEvent) => void openEventEditor(screens, { event }),
+    [screens],
   );
   const onEventDelete = useCallback(
     (event: CleanCalendarEvent) => {
-      vm.deleteEventData(event, navigator).catch((err: unknown) => {
+      vm.deleteEventData(event, askBeforeDelete(screens)).catch((err: unknown) => {
         console.error('could not delete the note', err);
       });
     },
-    [vm, navigator],
+    [vm, screens],
   );
 
   const onAdd = useCallback(() => {
     console.log('event length is ' + vm.eventsByDate.size);
-    void openEventEditor(navigator, { date: vm.selectedDate });
-  }, [vm, navigator]);
+    void openEventEditor(screens, { date: vm.selectedDate });
+  }, [vm, screens]);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   // The back gesture closes an open menu before it leaves the app.
   useEffect(() => {
     if (!menuOpen) return;
-    return navigator.addLocalEntry(closeMenu);
-  }, [menuOpen, navigator, closeMenu]);
+    return screens.addLocalEntry(closeMenu);
+  }, [menuOpen, screens, closeMenu]);
 
   // The screen redraws on every notification; only the calendar needs to.
   return (

@@ -71,7 +71,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
   const { close } = props;
   const editing = 'event' in props ? props.event : undefined;
   const model = useViewModels().calendarScreen;
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const [state, setState] = useState(() => initialState(props));
   const [errors, setErrors] = useState<EventFormErrors>({});
   const [saving, setSaving] = useState(false);
@@ -83,7 +83,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
     pickerOpen.current = true;
     try {
       const current = isStartTime ? state.startTime : state.endTime;
-      const picked = await pickTime(navigator, new Date(2000, 0, 1, current.hour, current.minute));
+      const picked = await pickTime(screens, new Date(2000, 0, 1, current.hour, current.minute));
       if (!picked) return;
       const time = atTimeOfDay(state.day, picked.hour, picked.minute);
       setState((s) =>

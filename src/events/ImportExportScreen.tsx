@@ -24,25 +24,20 @@ const actionButtonSx = {
 
 /** Saves all notes to one file and reads notes back from a chosen file. */
 export function ImportExportScreen() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const model = useCalendarScreenViewModel();
   const screen = useMemo<ResultScreen>(
     () => ({
-      showMessage: (title, message) => void showMessageDialog(navigator, title, message),
+      showMessage: (title, message) => void showMessageDialog(screens, title, message),
     }),
-    [navigator],
+    [screens],
   );
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" sx={{ bgcolor: MAROON }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>

@@ -15,7 +15,7 @@ let loading = false;
  * out of the first screen's code. Resolves when the editor is closed.
  */
 export async function openEventEditor(
-  navigator: NavigationStack,
+  screens: NavigationStack,
   input: EventEditorInput,
 ): Promise<void> {
   if (loading) return;
@@ -31,5 +31,5 @@ export async function openEventEditor(
     });
   if (!editor) return;
   const { AddEventDialog } = editor;
-  await navigator.showDialog((close) => createElement(AddEventDialog, { ...input, close }));
+  await screens.showDialog((close) => createElement(AddEventDialog, { ...input, close }));
 }
