@@ -7,6 +7,7 @@ import {
   openHome,
   selectedCell,
 } from './calendar-helpers.ts';
+import { snap } from './snap.ts';
 
 const SHARE_TEXT =
   'Download "Tomevra" by Government of Sorvel on Google Play - https://play.google.com/store/apps/details?id=gov.sorvel.tomevra';
@@ -135,7 +136,7 @@ test.describe('notes on the home screen', () => {
     await expect(march9).toHaveAttribute('data-marked', 'events');
     await expect(selectedCell(page)).toHaveAccessibleName('Saturday, March 5, 2022, 2 notes');
     await expect(selectedCell(page)).toHaveAttribute('data-marked', 'selected');
-    await page.screenshot({ path: 'test-results/screens/home-notes.png' });
+    await snap(page, 'home-notes');
 
     await march9.click();
     await expect(cards).toHaveCount(1);
@@ -172,10 +173,10 @@ test.describe('notes on the home screen', () => {
 test('screens as the user sees them', async ({ page }) => {
   await openHome(page, '2022-01-26T10:00');
   await expect(page.getByTestId('malayalam-date')).not.toHaveText('');
-  await page.screenshot({ path: 'test-results/screens/home.png' });
+  await snap(page, 'home');
   await openMenu(page);
-  await page.screenshot({ path: 'test-results/screens/side-menu.png' });
+  await snap(page, 'side-menu');
   await menuRow(page, 'About Us').click();
   await expect(page.getByRole('img', { name: 'About Tomevra' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/about.png' });
+  await snap(page, 'about');
 });

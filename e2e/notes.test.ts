@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './calendar-helpers.ts';
+import { snap } from './snap.ts';
 
 const editor = (page: Page) => page.getByRole('dialog', { name: /note/ });
 /** An event card by the start of its name, "Title, 09:00 AM to 10:30 AM" (the panel may write "am"). */
@@ -69,7 +70,7 @@ test.describe('notes', () => {
     ]) {
       await expect(dialog.getByText(error)).toBeVisible();
     }
-    await page.screenshot({ path: 'test-results/notes-editor-errors.png' });
+    await snap(page, 'notes-editor-errors');
 
     // The dial opens at the time the editor was opened.
     await dialog.getByLabel('Start Time').click();
@@ -88,12 +89,12 @@ test.describe('notes', () => {
     await pickTime(page, 'Start Time', '09:00 AM');
     await pickTime(page, 'End Time', '10:30 AM');
     await dialog.getByLabel('Title').fill('Dentist');
-    await page.screenshot({ path: 'test-results/notes-editor-filled.png' });
+    await snap(page, 'notes-editor-filled');
     await dialog.getByRole('button', { name: 'Save' }).dblclick();
     await expect(page.getByText('Dentist is created')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(card(page, 'Dentist, 09:00 AM to 10:30 AM')).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/notes-created.png' });
+    await snap(page, 'notes-created');
 
     // Stored, not only shown: a reload reads it back from the database, once.
     await page.reload();
@@ -203,5 +204,5 @@ test('a save that the database refuses keeps the editor open with its text and s
   await expect(editor(second)).toBeVisible();
   await expect(editor(second).getByLabel('Title')).toHaveValue('Dentist');
   await expect(editor(second).getByLabel('Write more here')).toHaveValue('Checkup');
-  await second.screenshot({ path: 'test-results/notes-save-refused.png' });
+  await snap(second, 'notes-save-refused');
 });
