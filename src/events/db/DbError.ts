@@ -1,4 +1,4 @@
-import { errorName, isQuotaError } from '../../platform/storage.ts';
+import { errorName, isQuotaError } from '../../platform/storageErrors.ts';
 
 /**
  * Why a database operation failed, as far as the user can act on it: the
