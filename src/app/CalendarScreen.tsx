@@ -18,6 +18,7 @@ import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
 import { MAROON } from './theme.ts';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export { GOV_LOGO };
 
@@ -45,9 +46,7 @@ export function CalendarScreen() {
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
   const onMonthChange = useCallback(
     (date: DateTime) => {
-      vm.getDateDetails(date.month).catch((err: unknown) => {
-        console.error('could not read the month calendar', err);
-      });
+      vm.getDateDetails(date.month).catch(diagnostics.monthNotRead);
     },
     [vm],
   );
@@ -57,15 +56,13 @@ export function CalendarScreen() {
   );
   const onEventDelete = useCallback(
     (event: CleanCalendarEvent) => {
-      vm.deleteEventData(event, askBeforeDelete(screens)).catch((err: unknown) => {
-        console.error('could not delete the note', err);
-      });
+      vm.deleteEventData(event, askBeforeDelete(screens)).catch(diagnostics.deleteNotAsked);
     },
     [vm, screens],
   );
 
   const onAdd = useCallback(() => {
-    console.log('event length is ' + vm.eventsByDate.size);
+    diagnostics.daysWithNotes(vm.eventsByDate.size);
     void openEventEditor(screens, { date: vm.selectedDate });
   }, [vm, screens]);
   const openMenu = useCallback(() => setMenuOpen(true), []);

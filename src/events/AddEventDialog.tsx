@@ -22,6 +22,7 @@ import {
   type EventFormErrors,
 } from './eventForm.ts';
 import { pickTime } from './TimePickerDialog.tsx';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export type AddEventDialogProps = ({ event: CleanCalendarEvent } | { date: DateTime }) & {
   /** Closes the dialog (its navigation entry). */
@@ -114,7 +115,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
       }
       close();
     } catch (err) {
-      console.error('saving the note failed', err);
+      diagnostics.saveFailed(err);
       showInSnackBar(
         err instanceof Error && err.message ? err.message : 'The note could not be saved.',
       );

@@ -3,6 +3,7 @@ import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { showInSnackBar } from '../app/snackbar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export type EventEditorInput = { event: CleanCalendarEvent } | { date: DateTime };
 
@@ -22,7 +23,7 @@ export async function openEventEditor(
   loading = true;
   const editor = await import('./AddEventDialog.tsx')
     .catch((err: unknown) => {
-      console.error('could not load the editor', err);
+      diagnostics.editorNotLoaded(err);
       showInSnackBar('The editor could not be opened. Check the connection and try again.');
       return undefined;
     })

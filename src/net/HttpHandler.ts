@@ -1,5 +1,6 @@
 import { ApiResponse } from './ApiResponse.ts';
 import { decodeBody } from './charset.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 /** Status codes the server uses for success. */
 const FIRST_OK_STATUS = 200;
@@ -24,7 +25,7 @@ export class HttpHandler {
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
       const { status, text } = await HttpHandler.send(url, { method: 'GET' }, () => {});
-      console.log('response ' + text);
+      diagnostics.response(text);
       return HttpHandler.interpret(status, text);
     } catch {
       return ApiResponse.failure();

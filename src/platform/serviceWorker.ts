@@ -1,3 +1,4 @@
+import { diagnostics } from './diagnostics.ts';
 /**
  * Registers the app-shell service worker (built as /sw.js) once the page has
  * loaded, so it never competes with the first screen for the network. Only
@@ -10,7 +11,7 @@ export function registerServiceWorker(
   if (!production || container === undefined) return;
   const register = () => {
     container.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
-      console.log('service worker not registered: ' + String(error));
+      diagnostics.serviceWorkerNotRegistered(error);
     });
   };
   if (document.readyState === 'complete') register();

@@ -26,6 +26,7 @@ import {
   type CalendarMove,
 } from './monthNavigation.ts';
 import { isSameDay } from './Utils.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 export interface CalendarProps {
   /** Day (local midnight) to that day's notes; only read. */
@@ -83,9 +84,9 @@ export function Calendar(props: CalendarProps) {
   });
 
   useEffect(() => {
-    console.log('calendar is called');
+    diagnostics.calendarShown();
   }, []);
-  console.log('calender library is rebuild');
+  diagnostics.calendarRebuilt();
 
   const apply = useCallback((move: CalendarMove) => {
     const { props: p, state: s } = latest.current;

@@ -8,6 +8,7 @@ import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import type { ResultScreen } from '../../events/importExport/importExportActions.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
 
@@ -74,13 +75,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     }
     this.allEvents = list;
     this.eventsByDate = byDate;
-    console.log('events by day ' + describeDays(byDate));
+    diagnostics.eventsByDay(describeDays(byDate));
     this.notifyListeners();
   }
 
   /** Stores a new event, then reloads; the record passed in does not get the new id. */
   async createEventData(event: CleanCalendarEvent): Promise<void> {
-    console.log(event.toJson());
+    diagnostics.eventToCreate(event.toJson());
     await this.db().addEventToDatabase(event);
     await this.getEventData();
   }

@@ -4,6 +4,7 @@ import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
 import { EVENT_COLUMNS, type DbConnection } from './messages.ts';
 import { openWorkerConnection } from './workerConnection.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 function rowMap(values: unknown[]): Record<string, unknown> {
   const map: Record<string, unknown> = {};
@@ -73,7 +74,7 @@ export class DBProvider implements EventStore {
   }
 
   async addEventToDatabase(event: CleanCalendarEvent): Promise<number> {
-    console.log('add to database is called ' + event.toString());
+    diagnostics.addToDatabase(event.toString());
     const row = event.toJson();
     const db = await this.database;
     const id = await db.request('addEvent', row);
@@ -102,7 +103,7 @@ export class DBProvider implements EventStore {
         `a stored note cannot be read: ${String(err)}`,
       );
     }
-    console.log(`event list is ${list.length} events`);
+    diagnostics.eventList(list.length);
     return list;
   }
 
@@ -123,10 +124,7 @@ export class DBProvider implements EventStore {
   private afterSave(): void {
     if (this.persistenceAsked) return;
     this.persistenceAsked = true;
-    this.storage.requestPersistence().then(
-      (granted) => console.log('persistent storage ' + (granted ? 'granted' : 'not granted')),
-      (err: unknown) => console.warn('persistent storage request failed', err),
-    );
+    this.storage.requestPersistence().then(diagnostics.persistence, diagnostics.persistenceFailed);
   }
 
   private setStatus(status: DbStatus): void {

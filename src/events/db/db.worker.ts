@@ -6,6 +6,7 @@ import { DATABASE_FILE } from './eventSql.ts';
 import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
 import type { OpenReport } from './eventSql.ts';
 import { runOperation } from './operations.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** How long to wait for a tab that is closing or reloading to let go of the database. */
 const LOCK_WAIT_MS = 1500;
@@ -18,7 +19,7 @@ let storageError: unknown;
   error: (...args: unknown[]) => {
     const cause = args.find((a) => a instanceof Error);
     if (cause !== undefined) storageError = cause;
-    console.error(...args);
+    diagnostics.sqliteError(...args);
   },
 };
 

@@ -7,6 +7,7 @@ import type {
   DbResponseMessage,
   DbResultOf,
 } from './messages.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 interface Pending {
   resolve: (res: unknown) => void;
@@ -76,7 +77,7 @@ export async function openWorkerConnection(): Promise<DbConnection> {
   const connection = new WorkerConnection(worker);
   try {
     const report = await connection.request('open', undefined);
-    console.log('notes database open', report);
+    diagnostics.databaseOpen(report);
     return connection;
   } catch (err) {
     connection.close();

@@ -7,6 +7,7 @@ import {
 } from '../../platform/files.ts';
 import { EXPORT_FILE_NAME, serializeEvents } from './exportFile.ts';
 import { ImportError, MAX_IMPORT_BYTES, parseImportText } from './parseImportFile.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** The screen the result dialogs are shown over. */
 export interface ResultScreen {
@@ -32,17 +33,17 @@ export async function exportData(
   screen: ResultScreen,
   files: FilesPort = browserFiles,
 ): Promise<void> {
-  console.log('started');
+  diagnostics.exportStarted();
   try {
     const text = serializeEvents(events);
     await files.download(EXPORT_FILE_NAME, text, 'application/json');
   } catch (err) {
-    console.error('export failed', err);
+    diagnostics.exportFailed(err);
     screen.showMessage(EXPORT_FAILED, messageOf(err));
     return;
   }
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
-  console.log('0. File path? ' + description);
+  diagnostics.exportPath(description);
   screen.showMessage(EXPORT_DONE, 'Location: ' + description);
 }
 
@@ -70,7 +71,7 @@ export async function importData(
     events = await readImportFile(file);
     if (events.length > 0) await target.storeAll(events);
   } catch (err) {
-    console.log('Tried reading _file error: ' + String(err));
+    diagnostics.importFailed(err);
     screen.showMessage(IMPORT_FAILED, messageOf(err));
     return;
   }
@@ -79,7 +80,7 @@ export async function importData(
       await target.reload();
     } catch (err) {
       // The notes are stored; saying the import failed would invite a second, duplicating one.
-      console.error('reload after import failed', err);
+      diagnostics.importReloadFailed(err);
     }
   }
   screen.showMessage(IMPORT_DONE, IMPORT_DONE_MESSAGE);
@@ -93,9 +94,9 @@ async function readImportFile(file: PickedFile): Promise<CleanCalendarEvent[]> {
     throw new ImportError('The file is larger than 20 MB.');
   }
   const text = await file.readText();
-  console.log('1.(_readJson) _jsonString: ' + preview(text));
+  diagnostics.importText(preview(text));
   const events = parseImportText(text);
-  console.log(`2.(_readJson) _json: ${events.length} elements`);
+  diagnostics.importElements(events.length);
   return events;
 }
 
