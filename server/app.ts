@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
 import { monthPayload } from '../src/almanac/index.ts';
-import { directoryCategories, directoryResponse } from './directory/index.ts';
+import { servedCategories, directoryResponse } from './directory/index.ts';
 import { envelope, failure } from './envelope.ts';
 import { yearForMonth } from './monthYear.ts';
 
@@ -84,7 +84,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   );
 
-  for (const category of directoryCategories) {
+  for (const category of servedCategories) {
     app.post(category.path, async (_req, reply) => reply.send(directoryResponse(category, scale)));
     app.get(category.path, async (_req, reply) =>
       reply.code(405).header('Allow', 'POST').send({ success: false, error: 'Method Not Allowed' }),

@@ -5,7 +5,7 @@ import { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../core/time/DateTime.ts';
 import { DBProvider } from '../events/db/DBProvider.ts';
 import { MemoryConnection } from '../events/db/memoryConnection.ts';
-import { noHistory } from '../platform/history.ts';
+import { noHistory } from '../platform/noHistory.ts';
 import type { AlertDialogBox } from './AlertDialogBox.tsx';
 import { askBeforeDelete } from './deleteQuestion.tsx';
 import { NavigationStack } from './navigation/NavigationStack.ts';

@@ -79,4 +79,3 @@ export function useViewModels(): ViewModels {
 
 /** Subscribing hooks: the caller re-renders after each notification. */
 export const useCalendarScreenViewModel = () => useNotifier(useViewModels().calendarScreen);
-export const useHolidaysViewModel = () => useNotifier(useViewModels().holidaysModel);

@@ -19,7 +19,7 @@ import { DateTime, type DateTimeMap } from '../../core/time/DateTime.ts';
 import { EventList } from './EventList.tsx';
 import { inkRipple } from './inkRipple.ts';
 import {
-  daysInMonth,
+  gridDays,
   monthTitle,
   moveMonth,
   selectDay,
@@ -50,7 +50,7 @@ function initialState(): CalendarState {
   // The formatter's locale data is bundled, so the first header is ready at once.
   return {
     selectedDay: now,
-    selectedMonthsDays: daysInMonth(now),
+    selectedMonthsDays: gridDays(now),
     monthTitle: monthTitle(now, true),
   };
 }
@@ -95,7 +95,7 @@ export function Calendar(props: CalendarProps) {
       move.selectedDay.month === s.selectedDay.month;
     const next: CalendarState = {
       selectedDay: move.selectedDay,
-      selectedMonthsDays: sameMonth ? s.selectedMonthsDays : daysInMonth(move.selectedDay),
+      selectedMonthsDays: sameMonth ? s.selectedMonthsDays : gridDays(move.selectedDay),
       monthTitle: move.monthTitle ?? s.monthTitle,
     };
     latest.current = { props: p, state: next };

@@ -50,7 +50,7 @@ export class DBProvider implements EventStore {
   get database(): Promise<DbConnection> {
     if (this._database?.alive) return Promise.resolve(this._database);
     this._database = undefined;
-    this.opening ??= this.initDB().then(
+    this.opening ??= this.connect().then(
       (connection) => {
         this._database = connection;
         this.opening = undefined;
@@ -66,11 +66,6 @@ export class DBProvider implements EventStore {
       },
     );
     return this.opening;
-  }
-
-  /** A newly opened connection (used by `database` only). */
-  initDB(): Promise<DbConnection> {
-    return this.connect();
   }
 
   async addEventToDatabase(event: CleanCalendarEvent): Promise<number> {
