@@ -14,8 +14,8 @@ interface Pending {
   reject: (err: DbError) => void;
 }
 
-/** The page's end of the database worker. */
-class WorkerConnection implements DbConnection {
+/** The page's end of the database worker (exported for its tests; the app opens it below). */
+export class WorkerConnection implements DbConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private dead = false;
