@@ -1,23 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  dayCell,
-  importNotes,
-  menuSettled,
-  note,
-  openHome,
-  selectedCell,
-} from './calendar-helpers.ts';
+import { expect, test } from '@playwright/test';
+import { dayCell, importNotes, note, openHome, selectedCell } from './calendar-helpers.ts';
 import { snap } from './snap.ts';
+import { menuRow, openMenu } from './pages/home.ts';
 
 const SHARE_TEXT =
   'Download "Tomevra" by Government of Sorvel on Google Play - https://play.google.com/store/apps/details?id=gov.sorvel.tomevra';
-
-const menuRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await menuSettled(page);
-}
 
 test.describe('side menu', () => {
   test('lists its five rows and is still open after coming back from About', async ({ page }) => {

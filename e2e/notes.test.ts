@@ -1,50 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openHome } from './calendar-helpers.ts';
 import { snap } from './snap.ts';
-
-const editor = (page: Page) => page.getByRole('dialog', { name: /note/ });
-/** An event card by the start of its name, "Title, 09:00 AM to 10:30 AM" (the panel may write "am"). */
-const card = (page: Page, name: string) =>
-  page.getByRole('button', {
-    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`, 'i'),
-  });
-
-/** Picks a time on the clock dial the way a finger would: hour, minute, AM/PM, OK. */
-async function pickTime(page: Page, field: 'Start Time' | 'End Time', time: string) {
-  const [, h, m, half] = /^(\d\d):(\d\d) (AM|PM)$/.exec(time)!;
-  await editor(page).getByLabel(field).click();
-  const clock = page.getByRole('dialog').filter({ hasText: 'Select time' });
-  // The dial's numbers sit under the mask that takes the pointer.
-  await clock
-    .getByRole('option', { name: `${Number(h)} hours`, exact: true })
-    .click({ force: true });
-  await clock.getByRole('option', { name: `${m} minutes`, exact: true }).click({ force: true });
-  await clock.getByRole('button', { name: half }).click();
-  await clock.getByRole('button', { name: 'OK' }).click();
-  await expect(clock).toHaveCount(0);
-  await expect(editor(page).getByLabel(field)).toHaveValue(time);
-}
-
-async function fillNote(
-  page: Page,
-  note: { from: string; to: string; title: string; text: string },
-) {
-  await pickTime(page, 'Start Time', note.from);
-  await pickTime(page, 'End Time', note.to);
-  await editor(page).getByLabel('Title').fill(note.title);
-  await editor(page).getByLabel('Write more here').fill(note.text);
-}
-
-async function addNote(
-  page: Page,
-  note: { from: string; to: string; title: string; text: string },
-) {
-  await page.getByRole('button', { name: 'Add note' }).click();
-  await fillNote(page, note);
-  await editor(page).getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText(`${note.title} is created`)).toBeVisible();
-  await expect(editor(page)).toHaveCount(0);
-}
+import { addNote, card } from './pages/home.ts';
+import { editor, fillNote, pickTime } from './pages/editor.ts';
 
 test.describe('notes', () => {
   test.beforeEach(async ({ page }) => {
