@@ -2,6 +2,16 @@
 // notes, network and records -> core values and platform. Tests may reach further (a view
 // model's test drives the real stand-in over loopback), so the rules read production code only.
 const TESTS = '(\\.test\\.tsx?$|^e2e/|^bench/)';
+const UI = ['\\.tsx$', '^node_modules/(react|react-dom|@mui)/'];
+
+/** A forbidden import from the production files under `from` to `to`. */
+const forbid = (name, comment, from, to) => ({
+  name,
+  comment,
+  severity: 'error',
+  from: { path: from, pathNot: TESTS },
+  to,
+});
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -13,66 +23,51 @@ export default {
       from: {},
       to: { circular: true },
     },
-    {
-      name: 'view-models-no-react-or-app',
-      comment: 'View models are plain observable objects; the screens subscribe to them.',
-      severity: 'error',
-      from: { path: '^src/customViews/viewmodel/', pathNot: TESTS },
-      to: { path: ['^src/app/', '\\.tsx$', '^node_modules/(react|react-dom|@mui)/'] },
-    },
-    {
-      name: 'core-imports-nothing-above',
-      comment: 'Core values sit below everything that uses them.',
-      severity: 'error',
-      from: { path: '^src/core/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/core/', '^src/platform/'] },
-    },
-    {
-      name: 'core-no-react',
-      severity: 'error',
-      from: { path: '^src/(core|platform|almanac|net)/', pathNot: TESTS },
-      to: { path: ['\\.tsx$', '^node_modules/(react|react-dom|@mui)/'] },
-    },
-    {
-      name: 'database-no-screens',
-      comment: 'The notes database knows records and platform, never a screen or component.',
-      severity: 'error',
-      from: { path: '^src/events/db/', pathNot: TESTS },
-      to: {
-        path: [
-          '^src/(app|customViews|directory)/',
-          '\\.tsx$',
-          '^node_modules/(react|react-dom|@mui)/',
-        ],
-      },
-    },
-    {
-      name: 'platform-below-the-app',
-      comment: 'Browser APIs live behind small interfaces that know nothing of the app above.',
-      severity: 'error',
-      from: { path: '^src/platform/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/platform/', '^src/core/'] },
-    },
-    {
-      name: 'almanac-pure',
-      comment: 'Shared by the stand-in and the phone: it imports neither side.',
-      severity: 'error',
-      from: { path: '^src/almanac/', pathNot: TESTS },
-      to: { path: ['^src/', '^server/'], pathNot: '^src/almanac/' },
-    },
-    {
-      name: 'server-shares-only-the-almanac',
-      comment: 'The stand-in and the app share the almanac and nothing else.',
-      severity: 'error',
-      from: { path: '^server/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/almanac/' },
-    },
-    {
-      name: 'app-never-imports-the-server',
-      severity: 'error',
-      from: { path: '^src/', pathNot: TESTS },
-      to: { path: '^server/' },
-    },
+    forbid(
+      'view-models-no-react-or-app',
+      'View models are plain observable objects; the screens subscribe to them.',
+      '^src/customViews/viewmodel/',
+      { path: ['^src/app/', ...UI] },
+    ),
+    forbid(
+      'core-imports-nothing-above',
+      'Core values sit below everything that uses them.',
+      '^src/core/',
+      { path: '^src/', pathNot: ['^src/core/', '^src/platform/'] },
+    ),
+    forbid(
+      'lower-layers-no-react',
+      'Values, platform, almanac and network code run without a screen.',
+      '^src/(core|platform|almanac|net)/',
+      { path: UI },
+    ),
+    forbid(
+      'database-no-screens',
+      'The notes database knows records and platform, never a screen or component.',
+      '^src/events/db/',
+      { path: ['^src/(app|customViews|directory)/', ...UI] },
+    ),
+    forbid(
+      'platform-below-the-app',
+      'Browser APIs live behind small interfaces that know nothing of the app above.',
+      '^src/platform/',
+      { path: '^src/', pathNot: ['^src/platform/', '^src/core/'] },
+    ),
+    forbid(
+      'almanac-pure',
+      'Shared by the stand-in and the phone: it imports neither side.',
+      '^src/almanac/',
+      { path: ['^src/', '^server/'], pathNot: '^src/almanac/' },
+    ),
+    forbid(
+      'server-shares-only-the-almanac',
+      'The stand-in and the app share the almanac and nothing else.',
+      '^server/',
+      { path: '^src/', pathNot: '^src/almanac/' },
+    ),
+    forbid('app-never-imports-the-server', 'The stand-in is not shipped.', '^src/', {
+      path: '^server/',
+    }),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
