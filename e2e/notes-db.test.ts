@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { TestHook } from '../src/app/testHookShape.ts';
+import type { CleanCalendarEvent } from '../src/core/event/CleanCalendarEvent.ts';
 
 interface NoteJson {
   summary: string;
@@ -9,18 +11,6 @@ interface NoteJson {
   eventDate: string;
   isAllDay: false;
   isDone: false;
-}
-
-/** What the tests use of the page's test hook (the records only need `toJson`). */
-interface AppWindow {
-  tomevraTest: {
-    calendar: {
-      allEvents: { toJson(): NoteJson }[];
-      createEventData(event: { toJson(): NoteJson; toString(): string }): Promise<void>;
-      deleteEventData(event: unknown, confirmDelete: unknown): Promise<void>;
-    };
-    confirmDelete: unknown;
-  };
 }
 
 const note = (summary: string, description = 'text', startTime = '2022-03-05 09:00:00.000') => ({
@@ -42,9 +32,11 @@ async function openApp(page: Page) {
 /** Saves through `createEventData`; resolves with the user-facing error text if it fails. */
 function save(page: Page, json: NoteJson): Promise<string | null> {
   return page.evaluate(async (json) => {
-    const vm = (window as unknown as AppWindow).tomevraTest.calendar;
+    const vm = window.tomevraTest!.calendar;
+    // The page's own record class is out of reach here; the store reads only these two.
+    const event = { toJson: () => json, toString: () => json.summary };
     try {
-      await vm.createEventData({ toJson: () => json, toString: () => json.summary });
+      await vm.createEventData(event as unknown as CleanCalendarEvent);
       return null;
     } catch (err) {
       return (err as Error).message;
@@ -54,8 +46,7 @@ function save(page: Page, json: NoteJson): Promise<string | null> {
 
 function shownNotes(page: Page): Promise<NoteJson[]> {
   return page.evaluate(() => {
-    const vm = (window as unknown as AppWindow).tomevraTest.calendar;
-    return vm.allEvents.map((e) => e.toJson());
+    return window.tomevraTest!.calendar.allEvents.map((e) => e.toJson());
   });
 }
 
@@ -83,8 +74,8 @@ test('a delete asks first: "No" and back keep the note, "Yes" removes it for goo
   expect(await save(page, note('keep me'))).toBeNull();
   const ask = () =>
     page.evaluate(() => {
-      const hook = (window as unknown as AppWindow).tomevraTest;
-      return hook.calendar.deleteEventData(hook.calendar.allEvents[0], hook.confirmDelete);
+      const { calendar, confirmDelete }: TestHook = window.tomevraTest!;
+      return calendar.deleteEventData(calendar.allEvents[0]!, confirmDelete);
     });
   const question = page.getByRole('dialog').filter({
     hasText: 'Are you sure you want to delete this note ?',
