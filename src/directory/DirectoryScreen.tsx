@@ -11,7 +11,7 @@ import { SecondaryAppBar } from './SecondaryAppBar.tsx';
 
 /** The government directory: one row per category, each opening its detail screen. */
 export function DirectoryScreen() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
@@ -25,7 +25,7 @@ export function DirectoryScreen() {
             return (
               <ListItem key={category.number} disablePadding>
                 <ListItemButton
-                  onClick={() => void navigator.push(<Screen />)}
+                  onClick={() => void screens.push(<Screen />)}
                   sx={{ py: 1.25, px: 2, gap: 1.5 }}
                 >
                   <ListItemText

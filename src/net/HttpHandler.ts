@@ -3,6 +3,7 @@ import { decodeBody } from './charset.ts';
 import { noteAnswer, noteNoAnswer } from '../platform/connectivity.ts';
 import { readCapped } from './readCapped.ts';
 import { asRequestFailure, RequestFailure } from './RequestFailure.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 /** Status codes the server uses for success. */
 const FIRST_OK_STATUS = 200;
@@ -34,7 +35,7 @@ export class HttpHandler {
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
       const { status, text } = await HttpHandler.send(url, { method: 'GET' }, () => {});
-      console.log('response ' + text);
+      diagnostics.response(text);
       return HttpHandler.interpret(status, text);
     } catch (err) {
       return HttpHandler.failed('GET', url, err);

@@ -10,6 +10,7 @@ import { bodyState } from './bodyState.ts';
 import { DetailSections, detailStyles } from './DetailSections.tsx';
 import type { ScreenDefinition } from './screenDefinition.ts';
 import { ScrollRootContext } from './WindowedList.tsx';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 export const NOTICE_TEXT = 'Could not load this list. Go back and open it again to try once more.';
 
@@ -35,9 +36,7 @@ function DetailScreen<R>({ definition }: { definition: ScreenDefinition<R> }) {
     // Deferred past the first draw; a screen closed before then sends nothing.
     const timer = setTimeout(() => {
       setStarted(true);
-      model.fetch(category).catch((error: unknown) => {
-        console.error('directory response could not be read', error);
-      });
+      model.fetch(category).catch(diagnostics.directoryNotRead);
     }, 0);
     return () => clearTimeout(timer);
   }, [model, category]);
