@@ -35,7 +35,7 @@ export default tseslint.config(
   {
     // The app's console lines are the named ones of src/platform/diagnostics.ts.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/diagnostics.ts', 'src/net/HttpHandler.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/diagnostics.ts'],
     rules: { 'no-console': 'error' },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },

@@ -34,7 +34,7 @@ export class HttpHandler {
 
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
-      const { status, text } = await HttpHandler.send(url, { method: 'GET' }, () => {});
+      const { status, text } = await HttpHandler.send(url, { method: 'GET' });
       diagnostics.response(text);
       return HttpHandler.interpret(status, text);
     } catch (err) {
@@ -45,8 +45,8 @@ export class HttpHandler {
   static async postRequest(url: string, body: Record<string, unknown>): Promise<ApiResponse> {
     try {
       const json = JSON.stringify(body);
-      console.log('post url' + url);
-      console.log('post req' + json);
+      diagnostics.postUrl(url);
+      diagnostics.postRequest(json);
       const { status, text } = await HttpHandler.send(
         url,
         {
@@ -54,9 +54,9 @@ export class HttpHandler {
           headers: { 'Content-type': 'application/json; charset=utf-8' },
           body: json,
         },
-        (code) => console.log('statusCode' + code),
+        diagnostics.postStatus,
       );
-      console.log('response' + text);
+      diagnostics.postResponse(text);
       return HttpHandler.interpret(status, text);
     } catch (err) {
       return HttpHandler.failed('POST', url, err);
@@ -67,7 +67,7 @@ export class HttpHandler {
   private static async send(
     url: string,
     init: RequestInit,
-    onStatus: (status: number) => void,
+    onStatus?: (status: number) => void,
   ): Promise<Received> {
     let target: URL;
     try {
@@ -80,7 +80,7 @@ export class HttpHandler {
       signal: AbortSignal.timeout(HttpHandler.timeoutMs),
     }).then(noteAnswer, noteNoAnswer);
     const bytes = await readCapped(res, HttpHandler.maxBodyBytes);
-    onStatus(res.status);
+    onStatus?.(res.status);
     return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
   }
 
@@ -107,7 +107,7 @@ export class HttpHandler {
 
   private static failed(method: string, url: string, err: unknown): ApiResponse {
     const failure = asRequestFailure(err);
-    console.warn(`request failed (${failure.reason}): ${method} ${url}: ${failure.message}`);
+    diagnostics.requestFailed(failure.reason, method, url, failure.message);
     return ApiResponse.failure();
   }
 }

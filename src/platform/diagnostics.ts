@@ -7,6 +7,8 @@ export const diagnostics = {
   postRequest: (json: string) => console.log('post req' + json),
   postStatus: (code: number) => console.log('statusCode' + code),
   postResponse: (text: string) => console.log('response' + text),
+  requestFailed: (reason: string, method: string, url: string, detail: string) =>
+    console.warn(`request failed (${reason}): ${method} ${url}: ${detail}`),
 
   // Start-up and the home screen
   notesNotLoaded: (err: unknown) => console.error('could not load the notes', err),
