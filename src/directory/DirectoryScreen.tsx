@@ -21,7 +21,7 @@ export function DirectoryScreen() {
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <List sx={{ py: 1 }}>
           {directoryCategories.map((category) => {
-            const Screen = detailScreenOf[category.number];
+            const Screen = detailScreenOf(category.number);
             return (
               <ListItem key={category.number} disablePadding>
                 <ListItemButton
