@@ -79,7 +79,7 @@ async function openDirectory(page: Page) {
 const openRow = (page: Page, row: string) =>
   top(page).getByRole('button', { name: row, exact: true }).click();
 
-const goBack = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+const goBack = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).click();
 
 /** Holds the category's requests until `release` is called, then lets them fail. */
 function holdAndFail(page: Page, path: string) {

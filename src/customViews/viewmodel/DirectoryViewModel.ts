@@ -59,16 +59,14 @@ export class DirectorySlots extends ChangeNotifier {
   private readonly baseUrl: () => string;
   private readonly kept: KeptAnswerStore | undefined;
   private readonly now: () => number;
-  private readonly states = directoryCategories.map(
-    (): CategoryState => ({
-      response: undefined,
-      record: undefined,
-      running: 0,
-      lastFailed: false,
-      savedAt: undefined,
-      keptRead: false,
-    }),
-  );
+  private readonly states = directoryCategories.map((): CategoryState => ({
+    response: undefined,
+    record: undefined,
+    running: 0,
+    lastFailed: false,
+    savedAt: undefined,
+    keptRead: false,
+  }));
 
   constructor(options: DirectoryViewModelOptions = {}) {
     super();
@@ -161,5 +159,8 @@ export function createDirectoryViewModel(
   options: DirectoryViewModelOptions = {},
 ): DirectoryViewModel {
   const slots = new DirectorySlots(options);
-  return Object.assign(slots, directoryOperations((n) => slots.fetch(n)));
+  return Object.assign(
+    slots,
+    directoryOperations((n) => slots.fetch(n)),
+  );
 }

@@ -74,9 +74,7 @@ export function segmentsOf(value: string, kind: ValueKind): Segment[] {
   switch (kind) {
     case 'phone':
       return split(value, NUMBER, (n) =>
-        n.replace(/\D/g, '').length >= MIN_DIGITS
-          ? { href: telHref(n), name: `Call ${n}` }
-          : undefined,
+        digitCount(n) >= MIN_DIGITS ? { href: telHref(n), name: `Call ${n}` } : undefined,
       );
     case 'email':
       return split(value, EMAIL, (address) => ({
@@ -95,5 +93,16 @@ export function segmentsOf(value: string, kind: ValueKind): Segment[] {
 
 /** The numbers a phone value holds, as `tel:` targets would dial them. */
 export function numbersOf(value: string): string[] {
-  return segmentsOf(value, 'phone').flatMap((s) => (s.href ? [s.text] : []));
+  const numbers: string[] = [];
+  for (const [n] of value.matchAll(NUMBER)) if (digitCount(n) >= MIN_DIGITS) numbers.push(n);
+  return numbers;
+}
+
+function digitCount(text: string): number {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) count++;
+  }
+  return count;
 }

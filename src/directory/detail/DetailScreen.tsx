@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { MAROON } from '../../app/theme.ts';
 import { useDirectoryViewModel } from '../useDirectoryViewModel.ts';
 import type {
@@ -70,6 +70,17 @@ function DetailScreen<N extends DirectoryCategoryNumber>({
 
   const slot = model.slot(category);
   const state = bodyState(slot, definition.indicator, started);
+  const hasRecord = state.kind === 'record';
+
+  // A search result lands on its entry once the entries are drawn.
+  const landed = useRef(false);
+  useEffect(() => {
+    if (!target || landed.current || !hasRecord || !scrollRoot) return;
+    const entry = scrollRoot.querySelector('[data-target]');
+    if (!entry) return;
+    entry.scrollIntoView({ block: 'center' });
+    landed.current = true;
+  }, [target, hasRecord, scrollRoot, slot.record]);
   const stale = slot.savedAt !== undefined && slot.status === 'failed' ? slot.savedAt : undefined;
 
   return (

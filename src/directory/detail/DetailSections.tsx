@@ -264,13 +264,15 @@ function Entry({
   });
   if (!share && !marked) return drawn;
   return (
-    <div className={marked ? 'dir-entry dir-target' : 'dir-entry'} data-target={marked || undefined}>
+    <div
+      className={marked ? 'dir-entry dir-target' : 'dir-entry'}
+      data-target={marked || undefined}
+    >
       {drawn}
       {share && <ShareContactButton item={item} lines={lines} org={share.org} />}
     </div>
   );
 }
-
 
 function estimateLines(lines: readonly Line[], divided: boolean): number {
   let height = divided ? DIVIDER_HEIGHT : GAP_HEIGHT;

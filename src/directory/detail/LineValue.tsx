@@ -28,7 +28,13 @@ export function LineValue({ value, recordKey }: { value: string; recordKey: stri
     if (!segment.href) return <Fragment key={index}>{text}</Fragment>;
     const external = kind === 'web' ? { target: '_blank', rel: 'noopener noreferrer' } : {};
     return (
-      <a key={index} className="dir-link" href={segment.href} aria-label={segment.name} {...external}>
+      <a
+        key={index}
+        className="dir-link"
+        href={segment.href}
+        aria-label={segment.name}
+        {...external}
+      >
         {text}
       </a>
     );
