@@ -87,10 +87,10 @@ try {
     const entries = await top(page).getByRole('listitem').first().getAttribute('aria-setsize');
     if (Number(entries) !== ENTRIES) throw new Error(`expected ${ENTRIES} entries, got ${entries}`);
     scrolls.push(await scrollAndCollectLongTasks(page));
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
     // Opened again: the last record shows at once while the new request runs.
     laterDraws.push(await tapAndTimeDraw(page, ROW));
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   }
   report('directory', [
     {

@@ -26,7 +26,11 @@ test('one search finds entries across categories, names a failed list and tries 
   await page.route('**/api/judiciary', (r) => r.abort('internetdisconnected'));
   await openDirectory(page);
   await field(page).fill(name);
-  await expect(top(page).getByRole('status').getByText(/^Loading \d+ of 37 lists$/)).toBeVisible();
+  await expect(
+    top(page)
+      .getByRole('status')
+      .getByText(/^Loading \d+ of 37 lists$/),
+  ).toBeVisible();
   await expect(results(page).getByText('Government Secretariat', { exact: true })).toBeVisible();
   await expect(results(page).getByRole('button', { name }).first()).toBeVisible();
   const marks = await results(page).locator('mark').allTextContents();

@@ -49,6 +49,7 @@ export interface SearchProgress {
 /** Requests at once while the search loads the lists it lacks. */
 export const SEARCH_CONCURRENCY = 6;
 export const FIRST_RESULTS = 50;
+export const INDEX_MEASURE = 'directory search index';
 
 const normalize = (text: string) => text.normalize('NFC').toLowerCase();
 
@@ -202,6 +203,7 @@ export class DirectorySearch<T> extends ChangeNotifier {
 
   /** Brings the index in step with the records the view model holds. */
   private refresh(): void {
+    const start = performance.now();
     let changed = false;
     for (const { number } of directoryCategories) {
       const record = this.model.slot(number).record;
@@ -214,6 +216,8 @@ export class DirectorySearch<T> extends ChangeNotifier {
     if (!changed) return;
     this.all = directoryCategories.flatMap((c) => this.byCategory.get(c.number)?.entries ?? []);
     this.last = undefined;
+    // Named in User Timing so a benchmark can add up what indexing costs.
+    performance.measure(INDEX_MEASURE, { start, end: performance.now() });
     this.notifyListeners();
   }
 }
