@@ -1,4 +1,3 @@
-/// <reference path="../src/vite-env.d.ts" />
 // Search across all 37 directory categories at DIRECTORY_SCALE=20: what indexing
 // costs, how long a keystroke takes until its results are drawn, and the index's heap.
 import { setFlagsFromString } from 'node:v8';
@@ -12,6 +11,12 @@ import { directoryEntries } from '../src/directory/search/searchEntries.ts';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { median, report } from './lib/report.ts';
+
+// The view model's module reads the build's settings; this script only needs their types.
+declare global {
+  const __SERVER_BASE_URL__: string;
+  const __STORE_URL__: string;
+}
 
 const SCALE = Number(process.env.DIRECTORY_SCALE ?? 20);
 const RUNS = 5;
@@ -45,19 +50,19 @@ function keyTimings(page: Page): Promise<{ scripting: number[]; toFrame: number[
   return page.evaluate(async () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     const w = window as unknown as { keyEvents: PerformanceEventTiming[] };
-    // One interaction per key: its events share an interactionId; keep the slowest of each.
-    const byKey = new Map<number, { scripting: number; toFrame: number }>();
+    // A key's keydown, keypress and input end in the same frame: group them by it. Input
+    // without a keydown is the field being cleared between queries, not a keystroke.
+    const byFrame = new Map<number, { key: boolean; scripting: number; toFrame: number }>();
     for (const e of w.keyEvents) {
-      const id = e.interactionId || e.startTime;
-      const held = byKey.get(id) ?? { scripting: 0, toFrame: 0 };
+      const frame = Math.round(e.startTime + e.duration);
+      const held = byFrame.get(frame) ?? { key: false, scripting: 0, toFrame: 0 };
+      held.key ||= e.name === 'keydown';
       held.scripting += e.processingEnd - e.processingStart;
       held.toFrame = Math.max(held.toFrame, e.duration);
-      byKey.set(id, held);
+      byFrame.set(frame, held);
     }
-    return {
-      scripting: [...byKey.values()].map((k) => k.scripting),
-      toFrame: [...byKey.values()].map((k) => k.toFrame),
-    };
+    const keys = [...byFrame.values()].filter((k) => k.key);
+    return { scripting: keys.map((k) => k.scripting), toFrame: keys.map((k) => k.toFrame) };
   });
 }
 

@@ -97,7 +97,8 @@ export class DirectorySearch<T> extends ChangeNotifier {
     DirectoryCategoryNumber,
     { record: unknown; entries: Indexed<T>[] }
   >();
-  private all: Indexed<T>[] = [];
+  /** Each category's entries, in category order. */
+  private all: (readonly Indexed<T>[])[] = [];
   private last: { query: string; matches: Indexed<T>[] } | undefined;
   private queue: DirectoryCategoryNumber[] = [];
   private running = 0;
@@ -164,15 +165,17 @@ export class DirectorySearch<T> extends ChangeNotifier {
     const byPhone = phone.length >= MIN_PHONE_DIGITS;
     const source =
       !byPhone && this.last && normalized.startsWith(this.last.query)
-        ? this.last.matches
+        ? [this.last.matches]
         : this.all;
     const matches: Indexed<T>[] = [];
-    for (const indexed of source) {
-      if (
-        words.every((w) => indexed.haystack.includes(w)) ||
-        (byPhone && indexed.digits.includes(phone))
-      ) {
-        matches.push(indexed);
+    for (const entries of source) {
+      for (const indexed of entries) {
+        if (
+          words.every((w) => indexed.haystack.includes(w)) ||
+          (byPhone && indexed.digits.includes(phone))
+        ) {
+          matches.push(indexed);
+        }
       }
     }
     // Phone matches are not a narrowing of text matches, so only text queries are reused.
@@ -214,7 +217,10 @@ export class DirectorySearch<T> extends ChangeNotifier {
       changed = true;
     }
     if (!changed) return;
-    this.all = directoryCategories.flatMap((c) => this.byCategory.get(c.number)?.entries ?? []);
+    this.all = directoryCategories.flatMap((c) => {
+      const held = this.byCategory.get(c.number);
+      return held ? [held.entries] : [];
+    });
     this.last = undefined;
     // Named in User Timing so a benchmark can add up what indexing costs.
     performance.measure(INDEX_MEASURE, { start, end: performance.now() });
