@@ -10,6 +10,7 @@ import type { DirectoryViewModel } from '../src/customViews/viewmodel/DirectoryV
 import { directoryEntries } from '../src/directory/search/searchEntries.ts';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
+import { openDirectory, top } from './directory-page.ts';
 import { median, report } from './lib/report.ts';
 
 // The view model's module reads the build's settings; this script only needs their types.
@@ -22,15 +23,6 @@ const SCALE = Number(process.env.DIRECTORY_SCALE ?? 20);
 const RUNS = 5;
 const QUERIES = ['secretary', 'kumar', 'kollam', '0471 2333', 'തിരുവനന്തപുരം'];
 
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-
-async function openDirectory(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Directory', exact: true }).click();
-  await top(page).getByRole('heading', { level: 1, name: 'Directory' }).waitFor();
-}
-
 /** Starts collecting Event Timing entries of key presses and input in the page. */
 function watchKeys(page: Page) {
   return page.evaluate(() => {
@@ -42,6 +34,32 @@ function watchKeys(page: Page) {
           w.keyEvents.push(e);
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+/** From each key's input event until a frame that shows the results for the field's new text. */
+function watchResults(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { resultTimes: number[] };
+    w.resultTimes = [];
+    const field = document.querySelector<HTMLInputElement>('[data-page-top="true"] input');
+    field?.addEventListener('input', (event) => {
+      const wanted = field.value;
+      if (wanted.trim() === '') return;
+      const start = event.timeStamp;
+      const check = () => {
+        const list = document.querySelector<HTMLElement>('[aria-label="Search results"]');
+        // A later key's results also answer this one: the field never shows it again.
+        if (
+          list?.dataset.query === wanted ||
+          (field.value !== wanted && list?.dataset.query === field.value)
+        ) {
+          // Drawn in the frame after this one's layout: wait for it.
+          requestAnimationFrame(() => w.resultTimes.push(performance.now() - start));
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
   });
 }
 
@@ -103,6 +121,8 @@ try {
   const scripting: number[] = [];
   const slowest: number[] = [];
   const keys: number[] = [];
+  const resultMedians: number[] = [];
+  const resultSlowest: number[] = [];
   const typed = QUERIES.join('').length;
   for (let run = 0; run < RUNS; run++) {
     await openDirectory(page, server.url);
@@ -121,11 +141,17 @@ try {
     );
     await field.fill('');
     await watchKeys(page);
+    await watchResults(page);
     for (const query of QUERIES) {
       await field.pressSequentially(query, { delay: 60 });
       await field.fill('');
     }
     const timings = await keyTimings(page);
+    const drawn = await page.evaluate(
+      () => (window as unknown as { resultTimes: number[] }).resultTimes,
+    );
+    resultMedians.push(median(drawn));
+    resultSlowest.push(Math.max(...drawn));
     keys.push(timings.scripting.length);
     // Key presses under 16 ms are not reported: they count as 16, an upper bound.
     const unreported = Array.from(
@@ -158,6 +184,18 @@ try {
       unit: 'ms',
       budget: 50,
       note: spread(slowest),
+    },
+    {
+      name: "one keystroke to a frame with its results (median over runs of each run's median)",
+      value: median(resultMedians),
+      unit: 'ms',
+      note: spread(resultMedians),
+    },
+    {
+      name: 'one keystroke to a frame with its results, slowest of all runs',
+      value: Math.max(...resultSlowest),
+      unit: 'ms',
+      note: spread(resultSlowest),
     },
     {
       name: 'the index heap (Node V8, same records and code)',

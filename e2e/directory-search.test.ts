@@ -1,16 +1,8 @@
+import { openDirectory, title, top } from './directory-page.ts';
 import { expect, test, type Page } from '@playwright/test';
 
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 const field = (page: Page) => top(page).getByRole('searchbox', { name: 'Search the directory' });
 const results = (page: Page) => top(page).getByRole('list', { name: 'Search results' });
-
-async function openDirectory(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Directory', exact: true }).click();
-  await expect(title(page)).toHaveText('Directory');
-}
 
 async function post(page: Page, path: string): Promise<Record<string, unknown>> {
   return (await (await page.request.post(path, { data: {} })).json()) as Record<string, unknown>;

@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { directoryCategories } from '../core/model/directoryCategories.ts';
 import type { SearchHit } from '../customViews/viewmodel/DirectoryViewModelSearch.ts';
@@ -32,7 +32,13 @@ export function DirectoryScreen() {
     return navigator.addLocalEntry(() => setQuery(''));
   }, [navigator, searching]);
 
-  const results = searching ? search.search(query, showAll ? Infinity : undefined) : undefined;
+  // Searched again only when the query or the index changed, not on every redraw.
+  const version = search.getVersion();
+  const results = useMemo(
+    () => (searching ? search.search(query, showAll ? Infinity : undefined) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the index
+    [search, query, showAll, searching, version],
+  );
 
   const open = ({ category, entry }: SearchHit<EntryTarget>) => {
     const Screen = detailScreenOf(category);
@@ -50,7 +56,7 @@ export function DirectoryScreen() {
       event.preventDefault();
       setQuery('');
     } else if (event.key === 'Enter') {
-      const first = results?.groups[0];
+      const first = search.search(query, 1).groups[0];
       if (first?.hits[0]) open({ category: first.category, entry: first.hits[0] });
     }
   };
@@ -85,6 +91,7 @@ export function DirectoryScreen() {
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {results ? (
           <SearchResultsView
+            query={query}
             results={results}
             progress={search.progress()}
             loading={search.loading}

@@ -1,11 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { directoryCategories } from '../../core/model/directoryCategories.ts';
 import type {
   SearchHit,
@@ -18,9 +15,18 @@ import type { EntryTarget } from '../detail/entryTarget.ts';
 const escape = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The text with every occurrence of the query's words marked. */
-export function Marked({ text, words }: { text: string; words: readonly string[] }): ReactNode {
-  if (words.length === 0 || text === '') return text;
-  const pattern = new RegExp(`(${words.map(escape).join('|')})`, 'giu');
+export function markPattern(words: readonly string[]): RegExp | undefined {
+  return words.length === 0 ? undefined : new RegExp(`(${words.map(escape).join('|')})`, 'giu');
+}
+
+export function Marked({
+  text,
+  pattern,
+}: {
+  text: string;
+  pattern: RegExp | undefined;
+}): ReactNode {
+  if (!pattern || text === '') return text;
   return text
     .split(pattern)
     .map((part, i) =>
@@ -29,6 +35,7 @@ export function Marked({ text, words }: { text: string; words: readonly string[]
 }
 
 export function SearchResultsView({
+  query,
   results,
   progress,
   loading,
@@ -36,6 +43,8 @@ export function SearchResultsView({
   onShowAll,
   onRetry,
 }: {
+  /** The query these results answer (a benchmark waits for it to be drawn). */
+  query: string;
   results: SearchResults<EntryTarget>;
   progress: SearchProgress;
   loading: boolean;
@@ -44,8 +53,9 @@ export function SearchResultsView({
   onRetry: () => void;
 }) {
   const shown = results.groups.reduce((n, g) => n + g.hits.length, 0);
+  const pattern = useMemo(() => markPattern(results.words), [results.words]);
   return (
-    <Box sx={{ pb: 3, '& mark': { bgcolor: 'rgba(152, 20, 77, 0.16)', color: 'inherit' } }}>
+    <Box sx={resultStyles}>
       {loading && (
         <Box role="status" sx={{ px: 2, pt: 1 }}>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -63,33 +73,32 @@ export function SearchResultsView({
           No entries found
         </Typography>
       )}
-      <List aria-label="Search results">
+      {/* Plain elements: a keystroke redraws up to 50 of these, so they stay cheap. */}
+      <ul className="dir-results" aria-label="Search results" data-query={query}>
         {results.groups.map((group) => (
           <li key={group.category}>
-            <ul style={{ padding: 0 }}>
-              <ListSubheader sx={{ lineHeight: 1.4, py: 1, color: MAROON, fontWeight: 700 }}>
-                {group.title}
-              </ListSubheader>
+            <h2 className="dir-results-category">{group.title}</h2>
+            <ul>
               {group.hits.map((entry, index) => (
-                <ListItemButton
-                  key={index}
-                  onClick={() => onOpen({ category: group.category, entry })}
-                  sx={{ display: 'block', py: 0.75 }}
-                >
-                  <Typography sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'break-word' }}>
-                    <Marked text={entry.title} words={results.words} />
-                  </Typography>
-                  <Typography
-                    sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'break-word' }}
+                <li key={index}>
+                  <button
+                    type="button"
+                    className="dir-hit"
+                    onClick={() => onOpen({ category: group.category, entry })}
                   >
-                    <Marked text={entry.firstLine} words={results.words} />
-                  </Typography>
-                </ListItemButton>
+                    <span className="dir-hit-title">
+                      <Marked text={entry.title} pattern={pattern} />
+                    </span>
+                    <span className="dir-hit-line">
+                      <Marked text={entry.firstLine} pattern={pattern} />
+                    </span>
+                  </button>
+                </li>
               ))}
             </ul>
           </li>
         ))}
-      </List>
+      </ul>
       {shown < results.total && (
         <Box sx={{ px: 2 }}>
           <Button onClick={onShowAll} sx={{ color: MAROON }}>{`Show all ${results.total}`}</Button>
@@ -110,3 +119,44 @@ export function SearchResultsView({
     </Box>
   );
 }
+
+const resultStyles = {
+  pb: 3,
+  '& mark': { bgcolor: 'rgba(152, 20, 77, 0.16)', color: 'inherit' },
+  '& ul': { listStyle: 'none', m: 0, p: 0 },
+  '& .dir-results-category': {
+    m: 0,
+    px: 2,
+    pt: 1.5,
+    pb: 0.5,
+    fontSize: 14,
+    fontWeight: 700,
+    color: MAROON,
+  },
+  '& .dir-hit': {
+    display: 'block',
+    width: '100%',
+    minHeight: 48,
+    px: 2,
+    py: 0.75,
+    border: 0,
+    bgcolor: 'transparent',
+    textAlign: 'left',
+    font: 'inherit',
+    color: 'inherit',
+    cursor: 'pointer',
+    '&:active, &:focus-visible': { bgcolor: 'rgba(0, 0, 0, 0.06)' },
+  },
+  '& .dir-hit-title': {
+    display: 'block',
+    fontSize: 15,
+    fontWeight: 700,
+    overflowWrap: 'break-word',
+  },
+  '& .dir-hit-line': {
+    display: 'block',
+    fontSize: 13,
+    color: 'text.secondary',
+    overflowWrap: 'break-word',
+  },
+} as const;
