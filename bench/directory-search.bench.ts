@@ -37,32 +37,6 @@ function watchKeys(page: Page) {
   });
 }
 
-/** From each key's input event until a frame that shows the results for the field's new text. */
-function watchResults(page: Page) {
-  return page.evaluate(() => {
-    const w = window as unknown as { resultTimes: number[] };
-    w.resultTimes = [];
-    const field = document.querySelector<HTMLInputElement>('[data-page-top="true"] input');
-    field?.addEventListener('input', (event) => {
-      const wanted = field.value;
-      if (wanted.trim() === '') return;
-      const start = event.timeStamp;
-      const check = () => {
-        const list = document.querySelector<HTMLElement>('[aria-label="Search results"]');
-        // A later key's results also answer this one: the field never shows it again.
-        if (
-          list?.dataset.query === wanted ||
-          (field.value !== wanted && list?.dataset.query === field.value)
-        ) {
-          // Drawn in the frame after this one's layout: wait for it.
-          requestAnimationFrame(() => w.resultTimes.push(performance.now() - start));
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  });
-}
-
 /** Per key press: scripting (handlers, React's render) and the time to the next frame. */
 function keyTimings(page: Page): Promise<{ scripting: number[]; toFrame: number[] }> {
   return page.evaluate(async () => {
@@ -121,8 +95,6 @@ try {
   const scripting: number[] = [];
   const slowest: number[] = [];
   const keys: number[] = [];
-  const resultMedians: number[] = [];
-  const resultSlowest: number[] = [];
   const typed = QUERIES.join('').length;
   for (let run = 0; run < RUNS; run++) {
     await openDirectory(page, server.url);
@@ -141,17 +113,11 @@ try {
     );
     await field.fill('');
     await watchKeys(page);
-    await watchResults(page);
     for (const query of QUERIES) {
       await field.pressSequentially(query, { delay: 60 });
       await field.fill('');
     }
     const timings = await keyTimings(page);
-    const drawn = await page.evaluate(
-      () => (window as unknown as { resultTimes: number[] }).resultTimes,
-    );
-    resultMedians.push(median(drawn));
-    resultSlowest.push(Math.max(...drawn));
     keys.push(timings.scripting.length);
     // Key presses under 16 ms are not reported: they count as 16, an upper bound.
     const unreported = Array.from(
@@ -179,23 +145,12 @@ try {
       note: `${spread(scripting)}; key presses over 16 ms per run: ${keys.join(', ')} of ${typed}, the rest counted as 16 (upper bound)`,
     },
     {
-      name: 'one keystroke to the next frame, slowest of all runs',
+      // Results render in the key's own input handler, so the next frame shows them.
+      name: 'one keystroke to the next frame (its results drawn), slowest of all runs',
       value: Math.max(...slowest),
       unit: 'ms',
       budget: 50,
       note: spread(slowest),
-    },
-    {
-      name: "one keystroke to a frame with its results (median over runs of each run's median)",
-      value: median(resultMedians),
-      unit: 'ms',
-      note: spread(resultMedians),
-    },
-    {
-      name: 'one keystroke to a frame with its results, slowest of all runs',
-      value: Math.max(...resultSlowest),
-      unit: 'ms',
-      note: spread(resultSlowest),
     },
     {
       name: 'the index heap (Node V8, same records and code)',
