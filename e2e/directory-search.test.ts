@@ -28,6 +28,7 @@ test('one search finds entries across categories, names a failed list and tries 
   const marks = await results(page).locator('mark').allTextContents();
   for (const word of name.split(' ')) expect(marks).toContain(word);
   await expect(top(page).getByRole('alert')).toHaveText(/Could not load: Judiciary/);
+  await page.screenshot({ path: 'test-results/screens/directory-search.png' });
 
   await page.unroute('**/api/judiciary');
   await top(page).getByRole('button', { name: 'Try again' }).click();
@@ -140,7 +141,7 @@ test('numbers call, addresses write, only web addresses open; the portfolio keep
     return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
   });
   expect(lines).toBeLessThanOrEqual(2);
-  await page.screenshot({ path: 'test-results/directory-cm.png' });
+  await page.screenshot({ path: 'test-results/screens/directory-cm.png' });
 });
 
 test('a list kept from an earlier run shows offline with the date it was saved', async ({
@@ -165,7 +166,7 @@ test('a list kept from an earlier run shows offline with the date it was saved',
   await expect(top(page).locator('main .dir-bold').first()).toHaveText(
     commissions[0]!.commissionname,
   );
-  await page.screenshot({ path: 'test-results/directory-saved.png' });
+  await page.screenshot({ path: 'test-results/screens/directory-saved.png' });
 
   // Search works over what is kept; the rest are named as failed.
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
