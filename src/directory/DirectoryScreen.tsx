@@ -7,7 +7,8 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { directoryCategories } from '../core/model/directoryCategories.ts';
 import type { SearchHit } from '../customViews/viewmodel/DirectoryViewModelSearch.ts';
@@ -89,7 +90,7 @@ export function DirectoryScreen() {
         />
       </Box>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
-        {results ? (
+        {results && (
           <SearchResultsView
             query={query}
             results={results}
@@ -99,29 +100,42 @@ export function DirectoryScreen() {
             onShowAll={() => setShowAll(true)}
             onRetry={() => search.retry()}
           />
-        ) : (
-          <List sx={{ py: 1 }}>
-            {directoryCategories.map((category) => {
-              const Screen = detailScreenOf(category.number);
-              return (
-                <ListItem key={category.number} disablePadding>
-                  <ListItemButton
-                    onClick={() => void navigator.push(<Screen />)}
-                    sx={{ py: 1.25, px: 2, gap: 1.5 }}
-                  >
-                    <ListItemText
-                      primary={category.title}
-                      slotProps={{ primary: { sx: { fontSize: 15 } } }}
-                      sx={{ my: 0 }}
-                    />
-                    <ArrowForwardIosIcon sx={{ fontSize: 15, color: 'text.secondary' }} />
-                  </ListItemButton>
-                </ListItem>
-              );
-            })}
-          </List>
         )}
+        {/* Kept mounted while results show, so the first and last key of a search do not rebuild it. */}
+        <CategoryRows navigator={navigator} hidden={results !== undefined} />
       </Box>
     </Box>
   );
 }
+
+/** The 37 rows; memoized, since every key typed in the search redraws the screen around them. */
+const CategoryRows = memo(function CategoryRows({
+  navigator,
+  hidden,
+}: {
+  navigator: NavigationStack;
+  hidden: boolean;
+}) {
+  return (
+    <List sx={{ py: 1 }} hidden={hidden}>
+      {directoryCategories.map((category) => {
+        const Screen = detailScreenOf(category.number);
+        return (
+          <ListItem key={category.number} disablePadding>
+            <ListItemButton
+              onClick={() => void navigator.push(<Screen />)}
+              sx={{ py: 1.25, px: 2, gap: 1.5 }}
+            >
+              <ListItemText
+                primary={category.title}
+                slotProps={{ primary: { sx: { fontSize: 15 } } }}
+                sx={{ my: 0 }}
+              />
+              <ArrowForwardIosIcon sx={{ fontSize: 15, color: 'text.secondary' }} />
+            </ListItemButton>
+          </ListItem>
+        );
+      })}
+    </List>
+  );
+});

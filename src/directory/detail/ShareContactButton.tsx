@@ -1,5 +1,3 @@
-import IconButton from '@mui/material/IconButton';
-import ShareIcon from '@mui/icons-material/Share';
 import { showInSnackBar } from '../../app/snackbar.tsx';
 import { platformFileShare } from '../../platform/shareFile.ts';
 import { contactOf } from '../contact/entryContact.ts';
@@ -39,14 +37,21 @@ export function ShareContactButton({
     const text = OUTCOME_TEXT[outcome];
     if (text) showInSnackBar(text);
   };
+  // A plain button: every drawn entry has one, so it stays as light as its text.
   return (
-    <IconButton
+    <button
+      type="button"
       className="dir-share"
       aria-label={`Share contact ${name}`}
       onClick={() => void onClick()}
-      sx={{ width: 48, height: 48 }}
     >
-      <ShareIcon sx={{ fontSize: 18 }} />
-    </IconButton>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={SHARE_ICON} />
+      </svg>
+    </button>
   );
 }
+
+/** Material's "share" glyph. */
+const SHARE_ICON =
+  'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92';
