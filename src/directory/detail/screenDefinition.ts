@@ -28,6 +28,8 @@ export type Line =
   | {
       readonly kind: 'text';
       readonly label: string;
+      /** The record key the value comes from. */
+      readonly key: string;
       readonly read: (item: unknown) => string;
       readonly bold: boolean;
       readonly size: number;
@@ -70,9 +72,9 @@ export type Section<R> =
     }
   | { readonly kind: 'rule'; readonly width: 'short' | 'full'; readonly spaced: boolean };
 
-export interface ScreenDefinition<R> {
+export interface ScreenDefinition<R, N extends number = number> {
   /** Category number, 1 to 37, in the order of the directory list. */
-  readonly category: number;
+  readonly category: N;
   readonly title: string;
   /**
    * Which slot ends the loading indicator: most screens stop at any
@@ -93,6 +95,7 @@ function toLine<T>(def: LineDef<T>): Line {
     return {
       kind: 'text',
       label: '',
+      key: def,
       read: (i) => textOf(i, def),
       bold: false,
       size: DEFAULT_TEXT_SIZE,
@@ -103,6 +106,7 @@ function toLine<T>(def: LineDef<T>): Line {
     return {
       kind: 'text',
       label,
+      key,
       read: (i) => textOf(i, key),
       bold: false,
       size: size ?? DEFAULT_TEXT_SIZE,
@@ -113,6 +117,7 @@ function toLine<T>(def: LineDef<T>): Line {
   return {
     kind: 'text',
     label: '',
+    key: bold,
     read: (i) => textOf(i, bold),
     bold: true,
     size: size ?? DEFAULT_TEXT_SIZE,
