@@ -3,9 +3,9 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
-import { monthPayload } from '../src/almanac/index.ts';
 import { directoryCategories, directoryResponse } from './directory/index.ts';
-import { envelope, failure } from './envelope.ts';
+import { failure } from '../src/core/model/responseEnvelope.ts';
+import { monthAnswer } from '../src/months/monthAnswer.ts';
 import { yearForMonth } from './monthYear.ts';
 
 export interface ServerOptions {
@@ -76,7 +76,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
             ? Number(rawYear)
             : NaN;
       try {
-        return reply.send(envelope('Month calendar', { ...monthPayload(year, month) }));
+        return reply.send(monthAnswer(year, month));
       } catch (err) {
         if (err instanceof RangeError) return reply.send(failure(err.message));
         throw err;

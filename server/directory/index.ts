@@ -1,4 +1,4 @@
-import { envelope } from '../envelope.ts';
+import { envelope } from '../../src/core/model/responseEnvelope.ts';
 import { buildPayload, scalePayload, type CategorySpec } from './build.ts';
 import { categorySpecs } from './categories.ts';
 

@@ -46,7 +46,7 @@ export function CalendarScreen() {
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
   const onMonthChange = useCallback(
     (date: DateTime) => {
-      vm.getDateDetails(date.month).catch((err: unknown) => {
+      vm.getDateDetails(date.month, date.year).catch((err: unknown) => {
         console.error('could not read the month calendar', err);
       });
     },
