@@ -44,13 +44,12 @@ function startWorker(): Worker {
 
 /**
  * The almanac, its tables and the astronomy under it load with the first month
- * computed here, in a worker, so the page never waits on it. Where there are no
- * workers (unit tests in Node) the same code runs in place.
+ * computed here, in a worker: a cold month blocks a slow phone for far longer
+ * than a frame. Rejects where the worker cannot start or the month is outside
+ * the almanac.
  */
 export const computeMonthOnPhone: ComputeMonth = (year, month) => {
-  if (typeof Worker === 'undefined') {
-    return import('./monthAnswer.ts').then((m) => m.monthAnswer(year, month));
-  }
+  if (typeof Worker === 'undefined') return Promise.reject(new Error('no workers here'));
   worker ??= startWorker();
   const id = nextId++;
   const request: AlmanacRequest = { id, year, month };

@@ -39,22 +39,29 @@ export function indexedDbRecentStore<V>(name: string, limit: number): RecentStor
       throw err;
     }));
 
+  /** Marking may fail on a full disk; the value was read all the same. */
+  const markUsed = async (row: Row<V>) => {
+    try {
+      const tx = (await open()).transaction('rows', 'readwrite');
+      const last = await tx.store.index('usedAt').openCursor(null, 'prev');
+      await tx.store.put({ ...row, usedAt: (last?.value.usedAt ?? 0) + 1 });
+      await tx.done;
+    } catch (err) {
+      report(name, err);
+    }
+  };
+
   return {
     async get(key) {
+      let row: Row<V> | undefined;
       try {
-        const tx = (await open()).transaction('rows', 'readwrite');
-        const row = await tx.store.get(key);
-        if (row) {
-          const last = await tx.store.index('usedAt').openCursor(null, 'prev');
-          tx.store.put({ ...row, usedAt: (last?.value.usedAt ?? 0) + 1 }).catch(() => {});
-        }
-        // Marking it used may fail on a full disk; the value was read all the same.
-        await tx.done.catch((err: unknown) => report(name, err));
-        return row?.value;
+        row = await (await open()).get('rows', key);
       } catch (err) {
         report(name, err);
         return undefined;
       }
+      if (row) await markUsed(row);
+      return row?.value;
     },
     async put(key, value) {
       try {

@@ -6,7 +6,7 @@ import { monthPayload } from '../../almanac/index.ts';
 import { envelope } from '../../core/model/responseEnvelope.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { monthKey, type KeptMonth, type MonthStore } from '../../months/monthStore.ts';
-import { computeMonthOnPhone } from '../../months/phoneAlmanac.ts';
+import { monthAnswer } from '../../months/monthAnswer.ts';
 import { indexedDbRecentStore } from '../../platform/recentStore.ts';
 import { CalendarScreenViewModel } from './CalendarScreenViewModel.ts';
 
@@ -66,7 +66,7 @@ interface ModelOptions {
   baseUrl?: string;
 }
 
-/** A model over the real IndexedDB store (a fresh one each time) and the phone's own almanac. */
+/** A model over the real IndexedDB store (a fresh one each time) and the almanac the phone's worker runs. */
 async function makeModel(options: ModelOptions = {}) {
   const real = indexedDbRecentStore<KeptMonth>(`months-${++stores}`, 240);
   for (const month of options.kept ?? []) {
@@ -81,10 +81,7 @@ async function makeModel(options: ModelOptions = {}) {
     baseUrl: () => options.baseUrl ?? baseUrl,
     months: {
       store,
-      compute: async (y, m) => (
-        await sleep(options.computeDelayMs ?? 0),
-        computeMonthOnPhone(y, m)
-      ),
+      compute: async (y, m) => (await sleep(options.computeDelayMs ?? 0), monthAnswer(y, m)),
       patienceMs: options.patienceMs ?? 3000,
       now: () => Date.UTC(2026, 11, 20, 9),
     },
