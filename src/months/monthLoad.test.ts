@@ -34,17 +34,18 @@ const day = (a: Json, r: Random): Json => {
   return typeof d === 'object' && d !== null ? (d as Json) : {};
 };
 
-function sources(answer: unknown, kept?: KeptMonth): MonthSources & { shown: MonthData[] } {
+function sources(answer: unknown, kept?: KeptMonth) {
   const shown: MonthData[] = [];
-  return {
-    shown,
+  const put = vi.fn(() => Promise.resolve());
+  const s: MonthSources = {
     fetch: () => Promise.resolve(ApiResponse.success(answer)),
-    store: { get: () => Promise.resolve(kept), put: vi.fn(() => Promise.resolve()) },
+    store: { get: () => Promise.resolve(kept), put },
     compute: (y, m) => Promise.resolve(monthAnswer(y, m)),
     read: (a) => Promise.resolve(DateDetails.fromMap(a)),
     now: () => 1,
     patienceMs: 3000,
   };
+  return { ...s, shown, put };
 }
 
 const firstDay = (d: MonthData) => d.details.calendardetails[0]?.[0]?.actualdate?.toString();
@@ -73,7 +74,7 @@ describe('loadMonth with bad server answers', () => {
         s.shown.every((d) => firstDay(d)?.startsWith('2022-03-01')),
         `case ${i}`,
       ).toBe(true);
-      expect(s.store.put).toHaveBeenCalledTimes(good ? 1 : 0);
+      expect(s.put).toHaveBeenCalledTimes(good ? 1 : 0);
     }
     vi.restoreAllMocks();
   });
