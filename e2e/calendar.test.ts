@@ -200,6 +200,8 @@ test.describe('Malayalam row', () => {
     await page.getByRole('button', { name: 'Next month' }).click();
     await expect(dateRow(page)).toHaveText('01 Feb 2022');
     await expect(page.getByTestId('malayalam-placeholder')).toBeVisible();
+    await expect(page.getByTestId('malayalam-placeholder')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: test.info().outputPath('placeholder.png') });
     await expect(row).toHaveCount(0);
     expect((await card.boundingBox())!.height).toBe(height);
     await expect.poll(() => release !== undefined).toBe(true);
