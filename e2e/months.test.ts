@@ -19,7 +19,7 @@ const keptKeys = (page: Page) =>
     ({ name, rows }) =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains(rows)) return resolve([]);
@@ -90,7 +90,7 @@ test('the kept months are bounded: the least recently used goes past 240', async
             tx.objectStore(rows).put({ key, value: { answer: {}, readAt: 0 }, usedAt: 100 + i });
           }
           tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(new Error(String(tx.error)));
         };
       }),
     STORE,
