@@ -76,7 +76,7 @@ try {
   // without a change of month on screen: months asked of the view model directly.
   await page.evaluate(EXPOSE_APP);
   longestTask.push(
-    ...((await page.evaluate(`(async () => {
+    ...(await page.evaluate<number[]>(`(async () => {
       const vm = window.tomevraCalendar();
       const longest = [];
       for (let i = 0; i < ${TAPS}; i++) {
@@ -91,14 +91,14 @@ try {
         longest.push(worst);
       }
       return longest;
-    })()`)) as number[]),
+    })()`)),
   );
 
   // The worker alone: CPU throttling does not reach workers, so these are the phone's
   // figures at this machine's speed; the report scales them by the slowdown.
   const workerUrl = `${server.url}/assets/${workerChunk}`;
   // A string, so the bench's TypeScript loader adds no helpers the page lacks.
-  const times = (await page.evaluate(`(async () => {
+  const times = await page.evaluate<{ coldTimes: number[]; warmTimes: number[] }>(`(async () => {
     let id = 0;
     const ask = (w, year, month) => new Promise((resolve) => {
       const t = performance.now();
@@ -114,7 +114,7 @@ try {
       w.terminate();
     }
     return { coldTimes, warmTimes };
-  })()`)) as { coldTimes: number[]; warmTimes: number[] };
+  })()`);
   cold.push(...times.coldTimes);
   warm.push(...times.warmTimes);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
