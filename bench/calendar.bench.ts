@@ -1,9 +1,10 @@
 // With 10,000 notes stored: the scripting cost of a change of month and of a tap
 // on a day, from the tap to the committed frame, and of handling the month answer.
-import type { CDPSession, Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { median, report } from './lib/report.ts';
+import { scriptSeconds, settle } from './lib/scripting.ts';
 
 const NOTES = 10_000;
 const SAMPLES = 25;
@@ -31,17 +32,6 @@ function notes() {
   }
   return list;
 }
-
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
-
-/** Lets the page paint twice, so the tap's render has been committed. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(0)))),
-  );
 
 async function seed(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();

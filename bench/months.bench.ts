@@ -3,11 +3,12 @@
 // drawn after a tap.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { EXPOSE_APP } from './lib/exposeApp.ts';
 import { launchPhone } from './lib/browser.ts';
 import { median, report } from './lib/report.ts';
+import { scriptSeconds, settle } from './lib/scripting.ts';
 
 const COLD_RUNS = 7;
 const WARM_RUNS = 24;
@@ -16,16 +17,6 @@ const CPU_SLOWDOWN = 4;
 
 const spread = (values: number[]) =>
   `min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)} of ${values.length}`;
-
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
-
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(0)))),
-  );
 
 /** Milliseconds from the tap on `button` until the row's source line reads `text`, in the page. */
 function tapUntilSource(page: Page, button: string, text: string): Promise<number> {
