@@ -27,7 +27,7 @@ test('the first start asks for the month at once, and installs the offline shell
     at.worker ??= Date.now();
     await route.continue();
   });
-  await page.route(/\/api\/ajax_monthwisecalendar\/\d+$/, async (route) => {
+  await page.route(/\/api\/ajax_monthwisecalendar\/\d+(\?|$)/, async (route) => {
     at.month ??= Date.now();
     await route.continue();
   });

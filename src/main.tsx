@@ -6,7 +6,8 @@ import { DateTime } from './core/time/DateTime.ts';
 import { startMonthEarly } from './customViews/viewmodel/CalendarScreenViewModel.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 
-startMonthEarly(DateTime.now().month);
+const today = DateTime.now();
+startMonthEarly(today.month, today.year);
 createRoot(document.getElementById('root')!).render(<MyApp />);
 // The precache would compete with the first start for the network.
 void homeShown.then(() => registerServiceWorker());

@@ -10,7 +10,7 @@ export const SPLASH_IMAGE = '/assets/images/splash.jpg';
 /** The first screen: the splash picture while the initial data loads. */
 export function SplashScreen() {
   const models = useViewModels();
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const started = useRef(false);
 
   useEffect(() => {
@@ -20,11 +20,11 @@ export function SplashScreen() {
     document.getElementById('static-splash')?.remove();
     void loadInitialData(models, {
       showHome: () => {
-        void navigator.changeScreenRemoveOther(<CalendarScreen />);
+        void screens.changeScreenRemoveOther(<CalendarScreen />);
         markHomeShown();
       },
     });
-  }, [models, navigator]);
+  }, [models, screens]);
 
   return (
     <img

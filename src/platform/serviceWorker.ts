@@ -1,3 +1,4 @@
+import { diagnostics } from './diagnostics.ts';
 /**
  * The app-shell service worker (built as /sw.js) as the page sees it: it is
  * registered once the page has loaded, so it never competes with the first
@@ -34,12 +35,17 @@ export function registerServiceWorker(
   if (!production || container === undefined) return;
   const register = () => {
     container.register('/sw.js', { scope: '/' }).then(
-      (registration) => {
+      (registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that blocks workers (or has no room for them) may answer with nothing.
+        if (!registration) {
+          diagnostics.serviceWorkerNotRegistered('no registration');
+          return;
+        }
         watchForUpdates(registration);
         resolvePort(portFor(registration, container));
       },
       (error: unknown) => {
-        console.log('service worker not registered: ' + String(error));
+        diagnostics.serviceWorkerNotRegistered(error);
       },
     );
   };
@@ -51,7 +57,7 @@ export function registerServiceWorker(
 function watchForUpdates(registration: ServiceWorkerRegistration): void {
   const check = () => {
     registration.update().catch((error: unknown) => {
-      console.log('no update check: ' + String(error));
+      diagnostics.noUpdateCheck(error);
     });
   };
   setInterval(check, UPDATE_CHECK_MS);
