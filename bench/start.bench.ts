@@ -91,6 +91,7 @@ try {
       );
       coldFloor.push(HOLD_MS + (sum(needed) + sum(wasm)) / bytesPerMs + 3 * SLOW_MOBILE.rttMs);
       // The warm start comes once the service worker holds the shell.
+      // It installs only after home, over the same slow link: several seconds.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       warm.push((await timeToHome(page, link.url)).ms);
     } finally {
