@@ -53,9 +53,16 @@ async function watchKeys(page: Page) {
         channel.port1.onmessage = () => then(performance.now());
         channel.port2.postMessage(0);
       });
+    // A key's events all run in one task: a key that changes nothing (a clear of an empty
+    // field) must not lend its time to the next one.
     let pending: number | undefined;
-    addEventListener('keydown', (e) => (pending ??= e.timeStamp), true);
-    addEventListener('beforeinput', (e) => (pending ??= e.timeStamp), true);
+    const keyStart = (e: Event) => {
+      if (pending !== undefined) return;
+      pending = e.timeStamp;
+      setTimeout(() => (pending = undefined), 0);
+    };
+    addEventListener('keydown', keyStart, true);
+    addEventListener('beforeinput', keyStart, true);
     addEventListener(
       'input',
       (e) => {
@@ -75,11 +82,15 @@ async function watchKeys(page: Page) {
     const watch = () => {
       const query = document.querySelector<HTMLElement>('[data-page-top="true"] [data-query]')
         ?.dataset.query;
+      // Seen in this frame's callbacks, so drawn by the end of this same frame.
       if (query !== shown) {
         shown = query;
-        afterFrame((t) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const t = performance.now();
           for (const k of w.keys) if (k.drawn === undefined && k.value === query) k.drawn = t;
-        });
+        };
+        channel.port2.postMessage(0);
       }
       requestAnimationFrame(watch);
     };

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { openDirectory, title, top } from './pages/directory.ts';
+import { snap } from './snap.ts';
 import { expect, test, type Page } from '@playwright/test';
 
 const field = (page: Page) => top(page).getByRole('searchbox', { name: 'Search the directory' });
@@ -203,6 +204,7 @@ test('"Show all N" draws every match, and the next key goes back to the first 50
   await field(page).press('y');
   await expect(hits).toHaveCount(50);
   await expect(showAll).toBeVisible();
+  await snap(page, 'directory-show-all');
 });
 
 const commission = {

@@ -35,10 +35,16 @@ export function DirectoryScreen() {
   const [showAll, setShowAll] = useState(false);
   const searching = query.trim() !== '';
 
-  // While results show, back clears them before it leaves the screen.
+  // While results show, back clears them before it leaves the screen. The history entry is
+  // pushed after the frame that draws the first results, which it would otherwise hold up.
   useEffect(() => {
     if (!searching) return;
-    return screens.addLocalEntry(() => setQuery(''));
+    let remove: (() => void) | undefined;
+    const timer = setTimeout(() => (remove = screens.addLocalEntry(() => setQuery(''))), 0);
+    return () => {
+      clearTimeout(timer);
+      remove?.();
+    };
   }, [screens, searching]);
 
   // Searched again only when the query or the index changed, not on every redraw.
@@ -105,8 +111,10 @@ export function DirectoryScreen() {
             onRetry={retry}
           />
         )}
-        {/* Kept mounted while results show, so the first and last key of a search do not rebuild it. */}
-        <CategoryRows screens={screens} hidden={results !== undefined} />
+        {/* Kept mounted while results show, so the first and last key of a search do not rebuild them. */}
+        <div hidden={results !== undefined}>
+          <CategoryRows screens={screens} />
+        </div>
       </Box>
     </Box>
   );
@@ -149,16 +157,13 @@ const fieldSlots = {
   },
 } as const;
 
-/** The 37 rows; memoized, since every key typed in the search redraws the screen around them. */
-const CategoryRows = memo(function CategoryRows({
-  screens,
-  hidden,
-}: {
-  screens: NavigationStack;
-  hidden: boolean;
-}) {
+/**
+ * The 37 rows; memoized and hidden from outside, since every key typed in the search redraws
+ * the screen around them and 37 rows of buttons cost more to draw than the results.
+ */
+const CategoryRows = memo(function CategoryRows({ screens }: { screens: NavigationStack }) {
   return (
-    <List sx={{ py: 1 }} hidden={hidden}>
+    <List sx={{ py: 1 }}>
       {directoryCategories.map((category) => {
         const Screen = detailScreenOf(category.number);
         return (

@@ -128,10 +128,11 @@ export const SearchResultsView = memo(function SearchResultsView({
           </li>
         ))}
       </ul>
+      {/* A plain button too: it comes and goes with the first and last key of a search. */}
       {shown < results.total && (
-        <Box sx={{ px: 2 }}>
-          <Button onClick={onShowAll} sx={{ color: MAROON }}>{`Show all ${results.total}`}</Button>
-        </Box>
+        <button type="button" className="dir-show-all" onClick={onShowAll}>
+          {`Show all ${results.total}`}
+        </button>
       )}
       {progress.failed.length > 0 && !loading && (
         <Box role="alert" sx={{ px: 2, pt: 2 }}>
@@ -173,6 +174,23 @@ const resultStyles = {
     color: 'inherit',
     cursor: 'pointer',
     '&:active, &:focus-visible': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  },
+  '.dir-show-all': {
+    display: 'block',
+    minHeight: 48,
+    margin: '4px 8px 0',
+    padding: '0 8px',
+    border: 0,
+    borderRadius: 4,
+    backgroundColor: 'transparent',
+    color: MAROON,
+    font: 'inherit',
+    fontSize: 14,
+    fontWeight: 500,
+    letterSpacing: '0.02857em',
+    textTransform: 'uppercase',
+    cursor: 'pointer',
+    '&:active, &:focus-visible': { backgroundColor: 'rgba(152, 20, 77, 0.08)' },
   },
   '.dir-hit-title': {
     display: 'block',
