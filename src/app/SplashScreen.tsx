@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CalendarScreen } from './CalendarScreen.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
+import { markHomeShown } from './homeShown.ts';
 import { loadInitialData } from './startup.ts';
 import { useViewModels } from './viewModels.tsx';
 
@@ -18,7 +19,10 @@ export function SplashScreen() {
     // The same picture is in the static page, shown before any script ran.
     document.getElementById('static-splash')?.remove();
     void loadInitialData(models, {
-      showHome: () => void screens.changeScreenRemoveOther(<CalendarScreen />),
+      showHome: () => {
+        void screens.changeScreenRemoveOther(<CalendarScreen />);
+        markHomeShown();
+      },
     });
   }, [models, screens]);
 

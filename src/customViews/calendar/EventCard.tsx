@@ -26,6 +26,9 @@ const BIN_PATH =
 
 export interface EventCardProps {
   event: CleanCalendarEvent;
+  /** Its place in the day's list (from 0) and the list's length: only some cards are drawn. */
+  place: number;
+  of: number;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
 }
@@ -33,6 +36,8 @@ export interface EventCardProps {
 /** One note of the selected day: its times, title and text; a tap opens it, the bin deletes it. */
 export const EventCard = memo(function EventCard({
   event,
+  place,
+  of,
   onEventTap,
   onEventDelete,
 }: EventCardProps) {
@@ -41,7 +46,7 @@ export const EventCard = memo(function EventCard({
   const summary = clipText(event.summary ?? '');
   const description = clipText(event.description ?? '');
   return (
-    <li className="tv-note">
+    <li className="tv-note" data-place={place} aria-posinset={place + 1} aria-setsize={of}>
       <button
         type="button"
         className="tv-tap tv-note-open"

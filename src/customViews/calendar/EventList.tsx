@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
@@ -10,6 +10,7 @@ import { EventCard } from './EventCard.tsx';
 import { inkRipple } from './inkRipple.ts';
 import { malayalamRowState, NO_YEAR_TEXT } from './malayalamRow.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
+import { NOTE_GAP, useCardWindow } from './useCardWindow.ts';
 
 export interface EventListProps {
   selectedDay: DateTime;
@@ -47,21 +48,44 @@ export const EventList = memo(function EventList({
       {dayEvents.length === 0 ? (
         <div className="tv-card tv-empty">No events</div>
       ) : (
-        <ul className="tv-notes" aria-label="Notes" onPointerDown={inkRipple}>
-          {/* Keyed by place: another day's cards reuse these elements instead of new ones. */}
-          {dayEvents.map((event, i) => (
-            <EventCard
-              key={i}
-              event={event}
-              onEventTap={onEventTap}
-              onEventDelete={onEventDelete}
-            />
-          ))}
-        </ul>
+        <NoteCards dayEvents={dayEvents} onEventTap={onEventTap} onEventDelete={onEventDelete} />
       )}
     </div>
   );
 });
+
+type NoteCardsProps = Omit<EventListProps, 'selectedDay' | 'holiday'>;
+
+/** The day's cards, drawn only near the viewport; the rest is room the list keeps for them. */
+function NoteCards({ dayEvents, onEventTap, onEventDelete }: NoteCardsProps) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const { start, end, before, after } = useCardWindow(listRef, dayEvents);
+  return (
+    <ul ref={listRef} className="tv-notes" aria-label="Notes" onPointerDown={inkRipple}>
+      {before > 0 && <Room height={before} />}
+      {/* Keyed by place: another day's cards reuse these elements instead of new ones. */}
+      {dayEvents.slice(start, end).map((event, i) => (
+        <EventCard
+          key={start + i}
+          place={start + i}
+          of={dayEvents.length}
+          event={event}
+          onEventTap={onEventTap}
+          onEventDelete={onEventDelete}
+        />
+      ))}
+      {after > 0 && <Room height={after} />}
+    </ul>
+  );
+}
+
+/**
+ * The room of cards not drawn, less the list's gap beside it. An element, not padding: a
+ * scrolling list can shrink its content to nothing, but never its padding.
+ */
+function Room({ height }: { height: number }) {
+  return <li role="none" aria-hidden="true" style={{ flex: 'none', height: height - NOTE_GAP }} />;
+}
 
 /**
  * Follows the month data on its own, so it changes as soon as a month answer is handled.

@@ -1,6 +1,6 @@
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
-import { HttpHandler } from '../../net/HttpHandler.ts';
+import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore } from '../../events/db/EventStore.ts';
 import type { KeptTable, UnreadableRow } from '../../events/db/eventRow.ts';
@@ -31,6 +31,23 @@ const loadMonthReader = () =>
     throw error;
   }));
 const readMonth = async (answer: unknown) => (await loadMonthReader()).DateDetails.fromMap(answer);
+
+const monthUrl = (base: string, year: number, month: number) =>
+  `${base}${MONTH_CALENDAR_PATH}${month}?year=${year}`;
+
+/**
+ * At page load, before the app has mounted: the month request start-up will make, and the
+ * reader for its answer, are sent at once. Start-up still asks in its own order and reads the
+ * answer then; an answer for another month (the date changed meanwhile) is not used.
+ */
+export function startMonthEarly(
+  month: number,
+  year: number,
+  baseUrl: () => string = serverBaseUrl,
+): void {
+  sendEarly(monthUrl(baseUrl(), year, month));
+  loadMonthReader().catch(() => {}); // the request that needs it loads it again
+}
 const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
 
 /**
@@ -88,8 +105,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     this.baseUrl = deps.baseUrl ?? serverBaseUrl;
     this.db = deps.db ?? (() => DBProvider.db);
     this.monthSources = {
-      fetch: (year, month) =>
-        HttpHandler.getRequest(`${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}?year=${year}`),
+      fetch: (year, month) => getEarlyOrNow(monthUrl(this.baseUrl(), year, month)),
       store: phoneMonthStore(),
       compute: computeMonthOnPhone,
       read: readMonth,
