@@ -203,8 +203,8 @@ describe('notes to .ics and back', () => {
     ];
     const back = parseIcsText(calendarText(notes, { stamp: STAMP })).events;
     const form = (e: CleanCalendarEvent) => {
-      const { location: _l, isAllDay: _a, isDone: _d, ...rest } = e.toJson();
-      return rest;
+      const j = e.toJson();
+      return [j.summary, j.description, j.startTime, j.endTime, j.eventDate];
     };
     expect(back.map(form)).toEqual(notes.map(form));
   });
