@@ -17,6 +17,7 @@ export interface EventListProps {
   holiday: string | undefined;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
+  onEventAddToCalendar?: ((event: CleanCalendarEvent) => void) | undefined;
 }
 
 /** The selected-day panel: the day card, then the day's notes or "No events". */
@@ -26,6 +27,7 @@ export const EventList = memo(function EventList({
   holiday,
   onEventTap,
   onEventDelete,
+  onEventAddToCalendar,
 }: EventListProps) {
   return (
     <div className="tv-panel" data-testid="day-panel">
@@ -54,6 +56,7 @@ export const EventList = memo(function EventList({
               event={event}
               onEventTap={onEventTap}
               onEventDelete={onEventDelete}
+              onEventAddToCalendar={onEventAddToCalendar}
             />
           ))}
         </ul>

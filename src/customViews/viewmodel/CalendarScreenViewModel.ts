@@ -277,9 +277,14 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     return this.backup.changedSince(this.allEvents);
   }
 
-  /** True when the home screen should remind the user to save a copy (see `BackupStatus`). */
-  backupReminderDue(): boolean {
-    return this.notesLoaded && this.backup.reminderDue(this.allEvents);
+  /**
+   * True when the home screen should remind the user to save a copy now (see
+   * `BackupStatus`); the answer counts as shown, so it comes at most once a week.
+   */
+  takeBackupReminder(): boolean {
+    if (!this.notesLoaded || !this.backup.reminderDue(this.allEvents)) return false;
+    this.backup.markReminderShown();
+    return true;
   }
 
   private exportSource() {

@@ -54,3 +54,8 @@ export function changedSinceText(changed: number): string {
   if (changed === 0) return 'No notes added or changed since';
   return `${changed === 1 ? '1 note' : `${changed} notes`} added or changed since`;
 }
+
+/** Without any export: "1 note is in no file yet", "12 notes are in no file yet". */
+export function notYetExportedText(notes: number): string {
+  return notes === 1 ? '1 note is in no file yet' : `${notes} notes are in no file yet`;
+}
