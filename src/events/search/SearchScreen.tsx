@@ -58,6 +58,8 @@ export function SearchScreen() {
               color: '#fff',
               fontSize: 18,
               '& input::placeholder': { color: 'rgba(255,255,255,0.75)', opacity: 1 },
+              // the browser's clear button, white on the maroon bar
+              '& input::-webkit-search-cancel-button': { filter: 'grayscale(1) brightness(4)' },
             }}
           />
         </Toolbar>
