@@ -6,10 +6,6 @@ export const ICS_EXPORT_FILE_NAME = 'tomevra_notes.ics';
 export const ICS_MIME_TYPE = 'text/calendar';
 const PRODID = '-//Government of Sorvel//Tomevra//EN';
 
-// ical.js folds after 75 octets of content, so a continuation line with its leading blank
-// would be 76; one octet less keeps every line within the 75 the format allows.
-ICAL.foldLength = 74;
-
 type JCalProperty = [string, Record<string, string>, string, ...unknown[]];
 type JCalComponent = [string, JCalProperty[], JCalComponent[]];
 
@@ -31,8 +27,52 @@ export function calendarText(notes: readonly CleanCalendarEvent[], options: Veve
     ],
     notes.map((note) => vevent(note, options)),
   ];
-  const text = ICAL.stringify(calendar);
-  return text.endsWith('\r\n') ? text : text + '\r\n';
+  const lines: string[] = [];
+  componentLines(calendar, lines);
+  return lines.join('\r\n') + '\r\n';
+}
+
+/**
+ * ical.js writes each property (escaping, value forms); the folding is done here: its own
+ * fold walks every line letter by letter (two thirds of an export's time) and lets a
+ * continuation line reach 76 octets with its leading blank.
+ */
+function componentLines([name, props, children]: JCalComponent, out: string[]): void {
+  const tag = name.toUpperCase();
+  out.push(`BEGIN:${tag}`);
+  for (const prop of props) out.push(foldLine(ICAL.stringify.property(prop, DESIGN, true)));
+  for (const child of children) componentLines(child, out);
+  out.push(`END:${tag}`);
+}
+
+const DESIGN = ICAL.design.icalendar;
+/** A line's limit in octets, without its line break; a continuation's blank counts. */
+const MAX_OCTETS = 75;
+const ASCII = /^[\x00-\x7f]*$/;
+
+/** Folds a line at 75 octets of UTF-8, never inside a letter. */
+export function foldLine(line: string): string {
+  // A UTF-16 unit is at most 3 octets (a pair of them 4).
+  if (line.length * 3 <= MAX_OCTETS || (line.length <= MAX_OCTETS && ASCII.test(line))) {
+    return line;
+  }
+  let out = '';
+  let start = 0;
+  let octets = 0;
+  let limit = MAX_OCTETS;
+  for (let i = 0; i < line.length;) {
+    const cp = line.codePointAt(i)!;
+    const size = cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
+    if (octets + size > limit) {
+      out += line.slice(start, i) + '\r\n ';
+      start = i;
+      octets = 0;
+      limit = MAX_OCTETS - 1;
+    }
+    octets += size;
+    i += cp > 0xffff ? 2 : 1;
+  }
+  return out + line.slice(start);
 }
 
 /**
@@ -75,12 +115,10 @@ export function noteUid(note: CleanCalendarEvent): string {
   return `note-${note.id ?? 'new'}-${date}@tomevra.sorvel`;
 }
 
+/** "2024-03-05T04:00:00Z", the form ical.js reads a jCal date-time in; whole seconds. */
 function utcText(t: DateTime): string {
-  const d = t.toDate();
-  return (
-    `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
-    `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}Z`
-  );
+  // Years 0 to 9999, all a note can hold, come out of toISOString with four digits.
+  return new Date(t.ms).toISOString().slice(0, 19) + 'Z';
 }
 
 function durationText(seconds: number): string {

@@ -3,8 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns/format';
@@ -19,7 +17,7 @@ import { clipText } from '../../customViews/clipText.ts';
 import { NoteSearch } from './NoteSearch.ts';
 
 /** More than a phone screen can usefully list; typing more narrows the rest. */
-const SHOWN_RESULTS = 100;
+const SHOWN_RESULTS = 50;
 
 /** "Search notes": titles and texts of every note; a result opens its day in the calendar. */
 export function SearchScreen() {
@@ -66,11 +64,12 @@ export function SearchScreen() {
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SearchStatus query={deferred} shown={result.notes.length} total={result.total} />
-        <List aria-label="Search results" disablePadding>
+        {/* Plain elements: every keystroke redraws up to fifty rows. */}
+        <Box component="ul" aria-label="Search results" sx={resultListSx}>
           {result.notes.map((note, i) => (
             <ResultRow key={i} note={note} onOpen={open} />
           ))}
-        </List>
+        </Box>
       </Box>
     </Box>
   );
@@ -89,6 +88,47 @@ function SearchStatus({ query, shown, total }: { query: string; shown: number; t
   );
 }
 
+const resultListSx = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  '& button': {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: 0,
+    borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
+    padding: '10px 16px',
+    cursor: 'pointer',
+  },
+  '& button:active': { background: 'rgba(152, 20, 77, 0.08)' },
+  '& .when': { display: 'block', fontSize: 13, color: MAROON, fontWeight: 600 },
+  '& .title': { display: 'block', fontSize: 16, overflowWrap: 'anywhere' },
+  '& .text': {
+    display: '-webkit-box',
+    fontSize: 14,
+    color: 'rgba(0, 0, 0, 0.6)',
+    overflowWrap: 'anywhere',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+} as const;
+
+const dayTexts = new Map<number, string>();
+/** "dd MMM yyyy", formatted once per day shown. */
+function dayText(note: CleanCalendarEvent): string {
+  let text = dayTexts.get(note.eventDate.ms);
+  if (text === undefined) {
+    text = format(note.eventDate.toWallDate(), 'dd MMM yyyy', { locale: enUS });
+    dayTexts.set(note.eventDate.ms, text);
+  }
+  return text;
+}
+
 function ResultRow({
   note,
   onOpen,
@@ -96,36 +136,15 @@ function ResultRow({
   note: CleanCalendarEvent;
   onOpen: (note: CleanCalendarEvent) => void;
 }) {
-  const date = format(note.eventDate.toWallDate(), 'dd MMM yyyy', { locale: enUS });
-  const time = eventTime(note.startTime);
   return (
-    <ListItemButton
-      divider
-      onClick={() => onOpen(note)}
-      sx={{ display: 'block', py: 1.25 }}
-      data-testid="search-result"
-    >
-      <Typography sx={{ fontSize: 13, color: MAROON, fontWeight: 600 }}>
-        {date} · {time}
-      </Typography>
-      <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
-        {clipText(note.summary ?? '')}
-      </Typography>
-      {note.description && (
-        <Typography
-          sx={{
-            fontSize: 14,
-            color: 'text.secondary',
-            overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {clipText(note.description)}
-        </Typography>
-      )}
-    </ListItemButton>
+    <li>
+      <button type="button" onClick={() => onOpen(note)} data-testid="search-result">
+        <span className="when">
+          {dayText(note)} · {eventTime(note.startTime)}
+        </span>
+        <span className="title">{clipText(note.summary ?? '')}</span>
+        {note.description && <span className="text">{clipText(note.description)}</span>}
+      </button>
+    </li>
   );
 }
