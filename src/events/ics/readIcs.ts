@@ -34,7 +34,11 @@ export function parseIcsText(text: string): IcsNotes {
       for (const zone of calendar.getAllSubcomponents('vtimezone')) {
         const tzid = zone.getFirstPropertyValue('tzid');
         if (typeof tzid !== 'string' || ICAL.TimezoneService.has(tzid)) continue;
-        ICAL.TimezoneService.register(zone);
+        try {
+          ICAL.TimezoneService.register(zone);
+        } catch {
+          throw new ImportError(`The time zone "${shorten(tzid)}" of the file cannot be read.`);
+        }
         registered.push(tzid);
       }
     }
@@ -43,7 +47,13 @@ export function parseIcsText(text: string): IcsNotes {
     for (const calendar of calendars) {
       for (const vevent of calendar.getAllSubcomponents('vevent')) {
         const index = events.length;
-        events.push(readEvent(vevent, () => eventLabel(vevent, eventLines[index])));
+        const label = () => eventLabel(vevent, eventLines[index]);
+        try {
+          events.push(readEvent(vevent, label));
+        } catch (err) {
+          if (err instanceof ImportError) throw err;
+          throw new ImportError(`${label()} cannot be read.`);
+        }
         if (vevent.hasProperty('rrule') || vevent.hasProperty('rdate')) repeating++;
       }
     }
@@ -110,8 +120,16 @@ function readEvent(vevent: Component, label: () => string): CleanCalendarEvent {
   const refuse = (reason: string): never => {
     throw new ImportError(`${label()} ${reason}.`);
   };
+  /** A property's value, as ical.js reads it; a value it cannot read names the line's kind. */
+  const valueOf = (name: string): unknown => {
+    try {
+      return vevent.getFirstPropertyValue(name);
+    } catch {
+      return refuse(`has a ${name.toUpperCase()} that cannot be read`);
+    }
+  };
   const text = (name: string): string | undefined => {
-    const value = vevent.getFirstPropertyValue(name);
+    const value = valueOf(name);
     return value === null || value === undefined ? undefined : String(value);
   };
   const time = (name: string, words: string): ZonedTime | undefined => {
@@ -153,7 +171,7 @@ function readEvent(vevent: Component, label: () => string): CleanCalendarEvent {
     const e = end.time;
     endTime = e.isDate ? DateTime.local(e.year, e.month, e.day) : localTime(end, refuse);
   } else if (vevent.hasProperty('duration')) {
-    const duration = vevent.getFirstPropertyValue('duration');
+    const duration = valueOf('duration');
     if (!(duration instanceof ICAL.Duration)) refuse('has a length (DURATION) that cannot be read');
     endTime = startTime.addMilliseconds(
       (duration as InstanceType<typeof ICAL.Duration>).toSeconds() * 1000,
