@@ -130,7 +130,11 @@ function readEvent(vevent: Component, label: () => string): CleanCalendarEvent {
   };
   const text = (name: string): string | undefined => {
     const value = valueOf(name);
-    return value === null || value === undefined ? undefined : String(value);
+    if (value === null || value === undefined) return undefined;
+    // A text property holds a string; one written with another VALUE type keeps its text form.
+    if (typeof value === 'string') return value;
+    const line = vevent.getFirstProperty(name)!.toICALString();
+    return line.slice(line.indexOf(':') + 1);
   };
   const time = (name: string, words: string): ZonedTime | undefined => {
     const prop = vevent.getFirstProperty(name);
