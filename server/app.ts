@@ -4,13 +4,14 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
-import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, monthPayload } from '../src/almanac/index.ts';
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR } from '../src/almanac/index.ts';
+import { failure } from '../src/core/model/responseEnvelope.ts';
+import { monthAnswer } from '../src/months/monthAnswer.ts';
 import { AnswerCache } from './answerCache.ts';
 import { builtServerOrigin } from './builtSettings.ts';
 import { ComputeQueue, QueueFullError } from './computeQueue.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
-import { directoryCategories, directoryResponse } from './directory/index.ts';
-import { envelope, failure } from './envelope.ts';
+import { servedCategories, directoryResponse } from './directory/index.ts';
 import { yearForMonth } from './monthYear.ts';
 import { PreparedAnswer, sendPrepared } from './preparedAnswer.ts';
 
@@ -56,7 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const apiOrigin = options.distDir ? builtServerOrigin(options.distDir) : '';
   const csp = contentSecurityPolicy(apiOrigin ? [apiOrigin] : []);
   const monthAnswers = new AnswerCache<PreparedAnswer>(MONTH_ANSWERS_KEPT);
-  const directoryAnswers = new AnswerCache<PreparedAnswer>(directoryCategories.length);
+  const directoryAnswers = new AnswerCache<PreparedAnswer>(servedCategories.length);
   const computing = new ComputeQueue(options.computeLimit ?? COMPUTE_LIMIT);
 
   if (options.corsOrigins?.length) {
@@ -110,9 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       }
       try {
         const answer = await monthAnswers.get(`${year}-${month}`, () =>
-          computing
-            .run(() => monthPayload(year, month))
-            .then((payload) => new PreparedAnswer(envelope('Month calendar', { ...payload }))),
+          computing.run(() => monthAnswer(year, month)).then((json) => new PreparedAnswer(json)),
         );
         return sendPrepared(req, reply, answer);
       } catch (err) {
@@ -125,7 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   );
 
-  for (const category of directoryCategories) {
+  for (const category of servedCategories) {
     app.post(category.path, { compress: false }, async (req, reply) => {
       const answer = await directoryAnswers.get(category.path, () =>
         Promise.resolve(new PreparedAnswer(directoryResponse(category, scale))),

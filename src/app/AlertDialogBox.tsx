@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showInSnackBar } from './snackbar.tsx';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this note ?';
 
@@ -27,7 +28,7 @@ export function AlertDialogBox({
     action().then(
       () => setBusy(false),
       (err: unknown) => {
-        console.error('delete failed', err);
+        diagnostics.deleteFailed(err);
         setBusy(false);
         showInSnackBar(
           err instanceof Error && err.message ? err.message : 'The note was not deleted.',

@@ -3,14 +3,12 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { ABOVE_ADD_BUTTON } from '../pwa/InstallSnackbar.tsx';
+import { useNotifier } from './useNotifier.ts';
 import { installOffer, updateOffer } from '../pwa/offers.ts';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
 
 export const BACKUP_REMINDER = 'Save a copy of your notes';
-
-/** Bottom edge of the snack bar: above the home screen's add button (16 + 58 up, 56 high). */
-const ABOVE_ADD_BUTTON = 16 + 58 + 56 + 8;
 
 /**
  * Once a week at most, while notes would be lost with the phone: a reminder whose action

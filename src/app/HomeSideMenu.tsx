@@ -25,7 +25,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
   onClose,
   onShare,
 }: HomeSideMenuProps) {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const isTop = usePageIsTop();
   const navRef = useRef<HTMLElement>(null);
   const anchorRef = useRef<HTMLSpanElement>(null);
@@ -43,9 +43,9 @@ export const HomeSideMenu = memo(function HomeSideMenu({
   }, [isTop, open]);
 
   const rows: readonly { text: string; onTap: () => void }[] = [
-    { text: 'Directory', onTap: () => openDirectory(navigator) },
-    { text: 'Import & Export', onTap: () => openImportExport(navigator) },
-    { text: 'About Us', onTap: () => void navigator.push(<AboutUs />) },
+    { text: 'Directory', onTap: () => openDirectory(screens) },
+    { text: 'Import & Export', onTap: () => openImportExport(screens) },
+    { text: 'About Us', onTap: () => void screens.push(<AboutUs />) },
     { text: 'Share App', onTap: onShare },
     { text: 'Version 1.0.4', onTap: () => {} },
   ];

@@ -1,38 +1,72 @@
-import { browserFiles, type FilesPort } from './files.ts';
+/** A small text file to hand to another app (a contact card). */
+export interface SharedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly text: string;
+  readonly title: string;
+}
 
-/** How a file was handed over: the share sheet, a download, dismissed by the user, or not at all. */
 export type FileShareOutcome = 'shared' | 'downloaded' | 'dismissed' | 'failed';
 
+export interface FileSharePort {
+  shareFile(file: SharedFile): Promise<FileShareOutcome>;
+}
+
+/** The parts of the browser a file share needs. */
 export interface FileShareHost {
   share?: (data: ShareData) => Promise<void>;
   canShare?: (data: ShareData) => boolean;
+  /** Saves the file as a download. */
+  download?: (file: File) => void;
 }
 
 /**
- * Hands a text file to the share sheet where the phone takes files (the calendar app is one
- * of its targets), else downloads it; a phone opens a downloaded calendar file in its
- * calendar. Call within the tap: the sheet opens only in answer to a user action.
+ * Web Share with the file where the phone can share files; otherwise (and
+ * when the share sheet fails to open) the file is downloaded.
  */
-export async function shareFile(
-  file: { name: string; text: string; mimeType: string },
-  host: FileShareHost | undefined = typeof navigator === 'undefined' ? undefined : navigator,
-  files: FilesPort = browserFiles,
-): Promise<FileShareOutcome> {
-  const shared = new File([file.text], file.name, { type: file.mimeType });
-  const data: ShareData = { files: [shared] };
-  if (host?.share && host.canShare?.(data)) {
-    try {
-      await host.share(data);
-      return 'shared';
-    } catch (err) {
-      if (err instanceof Error && err.name === 'AbortError') return 'dismissed';
-      // a sheet that refused the file (NotAllowedError, a target's failure): download instead
-    }
-  }
-  try {
-    await files.download(file.name, file.text, file.mimeType);
-    return 'downloaded';
-  } catch {
-    return 'failed';
-  }
+export function createFileShare(host: () => FileShareHost | undefined): FileSharePort {
+  return {
+    async shareFile({ name, type, text, title }) {
+      const h = host();
+      const file = new File([text], name, { type });
+      const data: ShareData = { files: [file], title };
+      if (h?.share && h.canShare?.(data)) {
+        try {
+          await h.share(data);
+          return 'shared';
+        } catch (err) {
+          if (err instanceof Error && err.name === 'AbortError') return 'dismissed';
+        }
+      }
+      if (!h?.download) return 'failed';
+      try {
+        h.download(file);
+        return 'downloaded';
+      } catch {
+        return 'failed';
+      }
+    },
+  };
 }
+
+function downloadInBrowser(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+export const platformFileShare: FileSharePort = createFileShare(() =>
+  typeof navigator === 'undefined'
+    ? undefined
+    : {
+        share: navigator.share?.bind(navigator),
+        canShare: navigator.canShare?.bind(navigator),
+        download: downloadInBrowser,
+      },
+);

@@ -1,5 +1,3 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
@@ -14,6 +12,15 @@ import type { ImportKind, ResultScreen } from '../../events/importExport/importE
 import { BackupStatus } from '../../events/backup/BackupStatus.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
 import { localPrefs } from '../../platform/localPrefs.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
+import {
+  loadMonth,
+  type MonthData,
+  type MonthSource,
+  type MonthSources,
+} from '../../months/monthLoad.ts';
+import { phoneMonthStore } from '../../months/monthStore.ts';
+import { computeMonthOnPhone } from '../../months/phoneAlmanac.ts';
 
 export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
 
@@ -25,12 +32,14 @@ const loadMonthReader = () =>
     monthReader = undefined; // try again with the next request
     throw error;
   }));
+const readMonth = async (answer: unknown) => (await loadMonthReader()).DateDetails.fromMap(answer);
 const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
 
-// Loaded with the first delete question, not with the first screen.
-const AlertDialogBox = lazy(() =>
-  import('../../app/AlertDialogBox.tsx').then((m) => ({ default: m.AlertDialogBox })),
-);
+/**
+ * Shows the delete question. "Yes" runs `remove` (delete, then reload); the question
+ * stays until it has finished, and stays open if it fails.
+ */
+export type ConfirmDelete = (remove: () => Promise<void>) => void;
 
 export interface CalendarScreenViewModelDeps {
   /** Origin the month path is appended to. */
@@ -39,6 +48,8 @@ export interface CalendarScreenViewModelDeps {
   db?: () => EventStore;
   /** What the last export saved; kept in the app's small settings unless a test gives another. */
   backup?: BackupStatus;
+  /** Month sources other than the phone's own (store, computation, patience). */
+  months?: Partial<Omit<MonthSources, 'fetch'>>;
 }
 
 /** A day the calendar is asked to select and show (search results land here). */
@@ -47,6 +58,9 @@ export interface DayRequest {
   /** Grows with every request, so asking for the same day again is seen. */
   sequence: number;
 }
+
+/** How long a month request may stay silent before a month nothing kept is computed. */
+export const MONTH_PATIENCE_MS = 3000;
 
 /**
  * Shared state behind the home screen: the selected day, the personal events
@@ -57,7 +71,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   allEvents: CleanCalendarEvent[] = [];
   eventsByDate = new DateTimeMap<CleanCalendarEvent[]>();
   dateDetails: DateDetails | undefined = undefined;
-  /** The month number (1 to 12) that `dateDetails` answers. */
+  /** The month number (1 to 12) and year that `dateDetails` answers. */
   dateDetailsMonth: number | undefined = undefined;
   /** True while the held notes are those of the database (the last load succeeded). */
   notesLoaded = false;
@@ -67,6 +81,11 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   private notices: string[] = [];
   private unreadableNoticeGiven = false;
   private openReportChecked = false;
+  dateDetailsYear: number | undefined = undefined;
+  /** Where `dateDetails` came from: fresh from the server, kept on the phone, or computed here. */
+  dateDetailsSource: MonthSource | undefined = undefined;
+  /** The month asked for last, while its request runs. */
+  monthPending: { year: number; month: number } | undefined = undefined;
 
   /** The last day asked for through `showDay`; the calendar selects it. */
   dayRequest: DayRequest | undefined = undefined;
@@ -74,6 +93,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
 
   private readonly baseUrl: () => string;
   private readonly db: () => EventStore;
+  private readonly monthSources: MonthSources;
   /** Sequence number of the latest month request sent, and of the one whose data is held. */
   private monthRequestsSent = 0;
   private monthRequestApplied = 0;
@@ -82,6 +102,16 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     super();
     this.baseUrl = deps.baseUrl ?? serverBaseUrl;
     this.db = deps.db ?? (() => DBProvider.db);
+    this.monthSources = {
+      fetch: (year, month) =>
+        HttpHandler.getRequest(`${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}?year=${year}`),
+      store: phoneMonthStore(),
+      compute: computeMonthOnPhone,
+      read: readMonth,
+      now: Date.now,
+      patienceMs: MONTH_PATIENCE_MS,
+      ...deps.months,
+    };
     this.backup = deps.backup ?? new BackupStatus(localPrefs);
   }
 
@@ -121,13 +151,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       this.unreadableNoticeGiven = true;
       this.notices.push(unreadableNotice(unreadable.length));
     }
-    console.log('events by day ' + describeDays(byDate));
+    diagnostics.eventsByDay(describeDays(byDate));
     this.notifyListeners();
   }
 
   /** Stores a new event, then reloads; the record passed in does not get the new id. */
   async createEventData(event: CleanCalendarEvent): Promise<void> {
-    console.log(event.toJson());
+    diagnostics.eventToCreate(event.toJson());
     await this.db().addEventToDatabase(event);
     await this.reloadAfterSave();
   }
@@ -160,7 +190,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     try {
       await this.getEventData();
     } catch (err) {
-      console.error('reload after a save failed', err);
+      diagnostics.reloadAfterSaveFailed(err);
       throw new SavedButNotShownError(message);
     }
   }
@@ -176,54 +206,55 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 
   /**
-   * Asks over `screen` whether to delete the note and completes at once. "Yes"
-   * deletes, reloads, and only then closes the question; a failure leaves it open.
+   * Asks through `confirmDelete` whether to delete the note and completes at once;
+   * the note goes, and the notes reload, only once the user says "Yes".
    */
-  deleteEventData(event: CleanCalendarEvent, screen: NavigationStack): Promise<void> {
+  deleteEventData(event: CleanCalendarEvent, confirmDelete: ConfirmDelete): Promise<void> {
     const id = event.id;
     if (id === undefined) {
       return Promise.reject(new Error('deleteEventData needs an event with an id'));
     }
-    void screen.showDialog((close) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(AlertDialogBox, {
-          close: () => close(),
-          action: async () => {
-            await this.db().deleteEventWithId(id);
-            await this.getEventData();
-            close(); // this question only, even if the user has moved on meanwhile
-          },
-        }),
-      ),
-    );
+    confirmDelete(async () => {
+      await this.db().deleteEventWithId(id);
+      await this.getEventData();
+    });
     return Promise.resolve();
   }
 
   /**
-   * Fetches the month's calendar data. A failed request keeps what is held and
-   * still notifies; a response that cannot be read rejects without notifying.
-   * Responses may arrive out of order: data from a request older than the one
-   * already applied is dropped, so the held month is the one asked for last.
+   * Shows the month's calendar data from the best source that has it: kept on the
+   * phone at once, the server's answer when it arrives and reads well, computed on
+   * the phone when neither has it. Notifies after each change and once at the end,
+   * also when nothing could be shown. Answers may arrive out of order: one from a
+   * request older than the data held never replaces it, so the held month is the
+   * one asked for last; nor does a kept or computed copy replace the server's.
    */
-  async getDateDetails(month: number): Promise<void> {
+  async getDateDetails(month: number, year: number): Promise<void> {
     const sequence = ++this.monthRequestsSent;
-    const reader = loadMonthReader();
-    reader.catch(() => {}); // awaited below only when the request succeeds
-    const response = await HttpHandler.getRequest(
-      `${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}`,
-    );
-    if (!response.error) {
-      const { DateDetails } = await reader;
-      const details = DateDetails.fromMap(response.data);
-      if (sequence > this.monthRequestApplied) {
-        this.monthRequestApplied = sequence;
-        this.dateDetails = details;
-        this.dateDetailsMonth = month;
-      }
-    }
+    this.monthPending = { year, month };
     this.notifyListeners();
+    await loadMonth(year, month, this.monthSources, (data) => {
+      if (this.applyMonth(sequence, year, month, data)) this.notifyListeners();
+    });
+    if (sequence === this.monthRequestsSent) this.monthPending = undefined;
+    this.notifyListeners();
+  }
+
+  private applyMonth(sequence: number, year: number, month: number, data: MonthData): boolean {
+    if (sequence < this.monthRequestApplied) return false;
+    this.monthRequestApplied = sequence;
+    // A kept or computed copy never replaces the server's answer for the same month.
+    const serverHasIt =
+      data.source.kind !== 'server' &&
+      this.dateDetailsSource?.kind === 'server' &&
+      this.dateDetailsYear === year &&
+      this.dateDetailsMonth === month;
+    if (serverHasIt) return false;
+    this.dateDetails = data.details;
+    this.dateDetailsMonth = month;
+    this.dateDetailsYear = year;
+    this.dateDetailsSource = data.source;
+    return true;
   }
 
   updateEventDate(date: DateTime): void {

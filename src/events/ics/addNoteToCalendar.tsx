@@ -3,7 +3,7 @@ import { showInSnackBar } from '../../app/snackbar.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { localPrefs, type PrefsPort } from '../../platform/localPrefs.ts';
-import { shareFile } from '../../platform/shareFile.ts';
+import { platformFileShare } from '../../platform/shareFile.ts';
 import { AddToCalendarDialog } from './AddToCalendarDialog.tsx';
 import { DEFAULT_REMINDER, reminderOf, type ReminderKey } from './reminders.ts';
 import { calendarText, ICS_MIME_TYPE } from './writeIcs.ts';
@@ -15,7 +15,8 @@ export const NOTE_ICS_FILE_NAME = 'tomevra_note.ics';
 export function noteCalendarFile(note: CleanCalendarEvent, reminder: ReminderKey) {
   return {
     name: NOTE_ICS_FILE_NAME,
-    mimeType: ICS_MIME_TYPE,
+    type: ICS_MIME_TYPE,
+    title: note.summary || 'Note',
     text: calendarText([note], {
       stamp: DateTime.now(),
       alarmSecondsBefore: reminderOf(reminder)?.secondsBefore,
@@ -40,7 +41,7 @@ export async function addNoteToCalendar(
       onAdd={(reminder) => {
         prefs.set(REMIND_CHOICE, reminder);
         // Shared within the tap on "Add", while the browser still allows a share sheet.
-        void shareFile(noteCalendarFile(note, reminder)).then((outcome) => {
+        void platformFileShare.shareFile(noteCalendarFile(note, reminder)).then((outcome) => {
           if (outcome === 'failed') showInSnackBar('The note could not be handed to the calendar.');
           if (outcome === 'downloaded')
             showInSnackBar('Open the downloaded file to add the note to your calendar');

@@ -13,6 +13,7 @@ import {
   MAX_IMPORT_TEXT,
   parseImportText,
 } from './parseImportFile.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** The screen the result dialogs and questions are shown over. */
 export interface ResultScreen {
@@ -109,7 +110,7 @@ export async function exportData(
   files: FilesPort = browserFiles,
   onExported: () => void = () => {},
 ): Promise<void> {
-  console.log('started');
+  diagnostics.exportStarted();
   // An empty file for a database that holds rows would pass for a backup.
   if (!source.loaded) {
     screen.showMessage(EXPORT_FAILED, NOT_LOADED_MESSAGE);
@@ -119,14 +120,14 @@ export async function exportData(
     const text = serializeEvents(source.events, source.unreadable);
     await files.download(EXPORT_FILE_NAME, text, 'application/json');
   } catch (err) {
-    console.error('export failed', err);
+    diagnostics.exportFailed(err);
     screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
     return;
   }
   onExported();
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
-  console.log('0. File path? ' + description);
-  console.log('0. File exists? ' + String(FILE_EXISTS));
+  diagnostics.exportPath(description);
+  diagnostics.fileExists(FILE_EXISTS);
   screen.showMessage(EXPORT_DONE, 'Location: ' + description);
 }
 
@@ -145,7 +146,7 @@ export async function exportCalendar(
     const text = calendarText(source.events, { stamp: DateTime.now() });
     await files.download(ICS_EXPORT_FILE_NAME, text, ICS_MIME_TYPE);
   } catch (err) {
-    console.error('calendar export failed', err);
+    diagnostics.calendarExportFailed(err);
     screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
     return;
   }
@@ -180,7 +181,7 @@ export async function importData(
   target: ImportTarget,
   format: ImportFormat = JSON_FORMAT,
 ): Promise<void> {
-  console.log('0. File exists? ' + String(FILE_EXISTS));
+  diagnostics.fileExists(FILE_EXISTS);
   let stored: number;
   let repeating = 0;
   let skipped = 0;
@@ -194,7 +195,7 @@ export async function importData(
     if (chosen.length > 0) await target.storeAll(chosen);
     stored = chosen.length;
   } catch (err) {
-    console.log('Tried reading _file error: ' + String(err));
+    diagnostics.importFailed(err);
     screen.showMessage(IMPORT_FAILED, userMessage(err, IMPORT_FAILED_MESSAGE));
     return;
   }
@@ -203,7 +204,7 @@ export async function importData(
       await target.reload();
     } catch (err) {
       // The notes are stored; saying the import failed would invite a second, duplicating one.
-      console.error('reload after import failed', err);
+      diagnostics.importReloadFailed(err);
       screen.showMessage(IMPORT_STORED_NOT_SHOWN, IMPORT_STORED_NOT_SHOWN_MESSAGE);
       return;
     }
@@ -242,9 +243,9 @@ async function readImportFile(file: PickedFile, format: ImportFormat): Promise<R
     throw new ImportError(`The file is larger than ${MAX_IMPORT_TEXT}.`);
   }
   const text = await file.readText();
-  console.log('1.(_readJson) _jsonString: ' + preview(text));
+  diagnostics.importText(preview(text));
   const read = format.read(text);
-  console.log(`2.(_readJson) _json: ${read.events.length} elements`);
+  diagnostics.importElements(read.events.length);
   return read;
 }
 
