@@ -8,8 +8,8 @@ import { DateTime } from '../src/core/time/DateTime.ts';
 import { calendarText } from '../src/events/ics/writeIcs.ts';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
-import { openImportExport } from './lib/importExportPage.ts';
-import { median, report } from './lib/report.ts';
+import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
+import { median, report, spread } from './lib/report.ts';
 import { measuringFloor, scriptSeconds, settle } from './lib/scripting.ts';
 
 const NOTES = 10_000;
@@ -34,33 +34,6 @@ function notes(): CleanCalendarEvent[] {
     list.push(e);
   }
   return list;
-}
-
-// Page code is kept in strings: the bench's TypeScript loader would wrap
-// inner functions in helpers the page does not have.
-const TIME_UNTIL_DIALOG = `async ({ title, startOn, click }) => {
-  let start = performance.now();
-  if (startOn === 'change') {
-    await new Promise((resolve) => document.addEventListener('change', () => {
-      start = performance.now();
-      resolve();
-    }, { capture: true, once: true }));
-  }
-  if (click) {
-    const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === click);
-    start = performance.now();
-    button.click();
-  }
-  const shown = () => [...document.querySelectorAll('[role="dialog"] h2')].some((h) => h.textContent === title);
-  while (!shown()) await new Promise((resolve) => requestAnimationFrame(resolve));
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  return performance.now() - start;
-}`;
-
-async function closeDialog(page: Page, title: string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 async function importFile(page: Page, button: string, name: string, text: string) {
@@ -141,8 +114,6 @@ try {
   await server.close();
 }
 
-const spread = (values: number[]) =>
-  `spread ${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ms`;
 report('calendar-files', [
   {
     name: `.ics import of ${NOTES} events, file handed over to result dialog painted (median of ${RUNS})`,

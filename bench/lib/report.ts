@@ -6,6 +6,11 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/** "spread 2.1 to 9.8 ms": the lowest and highest of a set of runs. */
+export function spread(values: number[], unit = 'ms'): string {
+  return `spread ${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ${unit}`;
+}
+
 export interface Measurement {
   name: string;
   value: number;

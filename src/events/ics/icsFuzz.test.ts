@@ -2,23 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { CalendarScreenViewModel } from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
 import { DBProvider } from '../db/DBProvider.ts';
 import { MemoryConnection } from '../db/memoryConnection.ts';
+import { seededRandom, type SeededRandom } from '../importExport/seededRandom.ts';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 vi.spyOn(console, 'warn').mockImplementation(() => {});
-
-/** Small fast seeded generator (mulberry32), so a failing file can be made again. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
-  return { next, pick };
-}
 
 // Lines of the shapes calendar apps write, good and bad.
 const STARTS = [
@@ -60,7 +47,7 @@ const TEXTS = [
   'BEGIN:VALARM\r\nACTION:DISPLAY\r\nTRIGGER:-PT10M\r\nEND:VALARM',
 ];
 
-function vevent(r: ReturnType<typeof random>): string {
+function vevent(r: SeededRandom): string {
   const lines = ['BEGIN:VEVENT', `UID:${Math.floor(r.next() * 1e9)}@fuzz`];
   // Mostly good starts and ends, so that many files are stored whole.
   if (r.next() < 0.95) lines.push(r.next() < 0.6 ? STARTS[0]! : r.pick(STARTS));
@@ -71,7 +58,7 @@ function vevent(r: ReturnType<typeof random>): string {
   return lines.join('\r\n');
 }
 
-function file(r: ReturnType<typeof random>): { text: string; events: number } {
+function file(r: SeededRandom): { text: string; events: number } {
   const events = Math.floor(r.next() * 5);
   const blocks = Array.from({ length: events }, () => vevent(r));
   let text = ['BEGIN:VCALENDAR', 'VERSION:2.0', ...blocks, 'END:VCALENDAR', ''].join('\r\n');
@@ -97,7 +84,7 @@ describe('generated calendar files', () => {
     { timeout: 30_000 },
     async () => {
       const seed = 20261220;
-      const r = random(seed);
+      const r = seededRandom(seed);
       const connection = await MemoryConnection.open();
       const store = DBProvider.create(() => Promise.resolve(connection));
       const vm = new CalendarScreenViewModel({ db: () => store });

@@ -1,12 +1,7 @@
-/** Wall-clock fields of a time in a named zone. */
-export interface WallTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+import type { DateFields } from '../../core/time/DateTime.ts';
+
+/** Wall-clock fields of a time in a named zone, to the second. */
+export type WallTime = Omit<DateFields, 'ms' | 'micros'>;
 
 const formatters = new Map<string, Intl.DateTimeFormat | null>();
 

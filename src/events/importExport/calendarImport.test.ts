@@ -8,42 +8,14 @@ import { MemoryConnection } from '../db/memoryConnection.ts';
 import { BackupStatus } from '../backup/BackupStatus.ts';
 import { createLocalPrefs } from '../../platform/localPrefs.ts';
 import { MemoryStorage } from '../../platform/memoryStorage.ts';
-import type { FilesPort, PickedFile } from '../../platform/files.ts';
-import { readUtf8 } from '../../platform/files.ts';
 import { alreadyHere } from './duplicateNotes.ts';
+import { FakeFiles, marchNote as note, textFile } from './importTestKit.ts';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 vi.spyOn(console, 'error').mockImplementation(() => {});
 
 const fixture = (name: string) =>
   readFileSync(new URL(`../ics/fixtures/${name}`, import.meta.url), 'utf8');
-
-function note(day: number, hour: number, title: string, text = 'text') {
-  return new CleanCalendarEvent({
-    summary: title,
-    description: text,
-    eventDate: DateTime.local(2022, 3, day),
-    startTime: DateTime.local(2022, 3, day, hour),
-    endTime: DateTime.local(2022, 3, day, hour + 1, 30),
-  });
-}
-
-class FakeFiles implements FilesPort {
-  readonly downloadFolder = 'Downloads';
-  downloads: { name: string; text: string; type: string }[] = [];
-  download(name: string, text: string, type: string) {
-    this.downloads.push({ name, text, type });
-    return Promise.resolve();
-  }
-  pickFile() {
-    return Promise.resolve(null);
-  }
-}
-
-function textFile(text: string, name: string): PickedFile {
-  const blob = new Blob([text]);
-  return { name, size: blob.size, readText: () => readUtf8(blob) };
-}
 
 /** Records what is shown and answers each question with the next of `answers`. */
 function screenAnswering(...answers: (string | undefined)[]) {
