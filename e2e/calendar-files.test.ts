@@ -134,9 +134,28 @@ test.describe('calendar files on Import & Export', () => {
       .getByRole('button', { name: 'Ok' })
       .click();
     await expect(page.getByText('Last exported today')).toBeVisible();
+    // A test profile has no persistent storage: the screen says what that means.
+    await expect(page.getByRole('note')).toHaveText(
+      'This browser may clear your notes when the phone runs short of space. An export keeps them safe.',
+    );
     await expect(page.getByText('No notes added or changed since')).toBeVisible();
     await page.screenshot({ path: 'test-results/import-export-calendar.png' });
   });
+});
+
+test('a browser that keeps the notes gets no warning about clearing them', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.storage, 'persisted', { value: () => Promise.resolve(true) });
+  });
+  await openHome(page, '2024-03-05T08:00');
+  await openImportExport(page);
+  await expect(page.getByText('Never exported')).toBeVisible();
+  // The screen's own question has been answered and drawn by then.
+  await page.evaluate(async () => {
+    await navigator.storage.persisted();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+  await expect(page.getByRole('note')).toHaveCount(0);
 });
 
 test('search finds a Malayalam note and lands on its day', async ({ page }) => {
