@@ -27,6 +27,8 @@ function readRecord(value: unknown): ExportRecord | undefined {
  */
 export class BackupStatus {
   private cache: { record: ExportRecord | undefined; set: Set<string> } | undefined;
+  /** The last count, for the list it was made from: screens ask on every redraw. */
+  private counted: { notes: readonly CleanCalendarEvent[]; changed: number } | undefined;
 
   constructor(
     private readonly prefs: PrefsPort,
@@ -41,14 +43,17 @@ export class BackupStatus {
     const record = { at: this.now(), notes: notes.map(noteFingerprint).join(',') };
     this.prefs.set(LAST_EXPORT, record);
     this.cache = undefined;
+    this.counted = undefined;
   }
 
   /** Notes not in the last export as they are now: new ones and changed ones. */
   changedSince(notes: readonly CleanCalendarEvent[]): number {
     const { record, set } = this.record();
     if (!record) return notes.length;
+    if (this.counted?.notes === notes) return this.counted.changed;
     let changed = 0;
     for (const note of notes) if (!set.has(noteFingerprint(note))) changed++;
+    this.counted = { notes, changed };
     return changed;
   }
 

@@ -10,6 +10,7 @@ export function alreadyHere(
   incoming: readonly CleanCalendarEvent[],
   stored: readonly CleanCalendarEvent[],
 ): boolean[] {
+  if (stored.length === 0) return incoming.map(() => false);
   const left = new Map<string, number>();
   for (const note of stored) {
     const key = noteKey(note);
