@@ -10,6 +10,7 @@ import { askChoice } from '../app/ChoiceDialog.tsx';
 import { showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { MAROON } from '../app/theme.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { useCalendarScreenViewModel } from '../app/viewModels.tsx';
 import { userMessage } from '../core/errors/userMessage.ts';
 import { storagePersisted } from '../platform/storage.ts';
@@ -38,6 +39,7 @@ const outlinedButtonSx = {
 /** When the notes were last saved to a file, what changed since, and whether the browser may clear them. */
 function BackupState() {
   const model = useCalendarScreenViewModel();
+  useNotifier(model.backup);
   const [persisted, setPersisted] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;

@@ -325,10 +325,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Records what an export saved, with the notes as they were when it was made. */
   private exported(): () => void {
     const events = this.allEvents;
-    return () => {
-      this.backup.recordExport(events);
-      this.notifyListeners();
-    };
+    // The backup status tells its own listeners: the calendar has nothing to redraw.
+    return () => this.backup.recordExport(events);
   }
 }
 

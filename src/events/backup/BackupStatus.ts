@@ -1,5 +1,6 @@
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { PrefsPort } from '../../platform/localPrefs.ts';
+import { ChangeNotifier } from '../../customViews/viewmodel/ChangeNotifier.ts';
 import { backupReminderDue } from './backupReminder.ts';
 import { noteFingerprint } from '../noteIdentity.ts';
 
@@ -25,7 +26,7 @@ function readRecord(value: unknown): ExportRecord | undefined {
  * was and a fingerprint of each note, so the notes added or changed since can be counted
  * without a change log in the database.
  */
-export class BackupStatus {
+export class BackupStatus extends ChangeNotifier {
   private cache: { record: ExportRecord | undefined; set: Set<string> } | undefined;
   /** The last count, for the list it was made from: screens ask on every redraw. */
   private counted: { notes: readonly CleanCalendarEvent[]; changed: number } | undefined;
@@ -33,17 +34,22 @@ export class BackupStatus {
   constructor(
     private readonly prefs: PrefsPort,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    super();
+  }
 
   lastExportAt(): number | undefined {
     return this.record().record?.at;
   }
 
   recordExport(notes: readonly CleanCalendarEvent[]): void {
-    const record = { at: this.now(), notes: notes.map(noteFingerprint).join(',') };
+    const fingerprints = notes.map(noteFingerprint);
+    const record = { at: this.now(), notes: fingerprints.join(',') };
     this.prefs.set(LAST_EXPORT, record);
-    this.cache = undefined;
-    this.counted = undefined;
+    // Known without reading back: every note just exported is unchanged.
+    this.cache = { record, set: new Set(fingerprints) };
+    this.counted = { notes, changed: 0 };
+    this.notifyListeners();
   }
 
   /** Notes not in the last export as they are now: new ones and changed ones. */
