@@ -16,13 +16,23 @@ export function noteKey(note: CleanCalendarEvent): string {
   ]);
 }
 
-/** A short fingerprint of `noteKey` (FNV-1a, 32 bits), small enough to keep one per note. */
+/**
+ * A short fingerprint of the same four fields (FNV-1a, 32 bits), small enough to keep one per
+ * note; hashed field by field, since an export makes 10,000 of them.
+ */
 export function noteFingerprint(note: CleanCalendarEvent): string {
-  const key = noteKey(note);
   let hash = 0x811c9dc5;
-  for (let i = 0; i < key.length; i++) {
-    hash ^= key.charCodeAt(i);
+  const add = (text: string) => {
+    for (let i = 0; i < text.length; i++) {
+      hash ^= text.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193);
+    }
+    hash ^= 0xffff; // a separator no text holds, so "ab"+"c" differs from "a"+"bc"
     hash = Math.imul(hash, 0x01000193);
-  }
+  };
+  add(note.summary === undefined ? '\u0000' : '=' + note.summary);
+  add(note.description === undefined ? '\u0000' : '=' + note.description);
+  add(time(note.startTime));
+  add(time(note.endTime));
   return (hash >>> 0).toString(36);
 }

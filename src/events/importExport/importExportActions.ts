@@ -13,6 +13,7 @@ import {
   MAX_IMPORT_TEXT,
   parseImportText,
 } from './parseImportFile.ts';
+import { afterPaint } from '../../platform/afterPaint.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** The screen the result dialogs and questions are shown over. */
@@ -124,11 +125,12 @@ export async function exportData(
     screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
     return;
   }
-  onExported();
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
   diagnostics.exportPath(description);
   diagnostics.fileExists(FILE_EXISTS);
   screen.showMessage(EXPORT_DONE, 'Location: ' + description);
+  // Writing down what was saved (a fingerprint a note) waits until the result is on screen.
+  afterPaint(onExported);
 }
 
 /** Hands every note over as one calendar file, for a calendar app or another phone. */
@@ -150,7 +152,6 @@ export async function exportCalendar(
     screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
     return;
   }
-  onExported();
   let message = `Location: File: '${files.downloadFolder}/${ICS_EXPORT_FILE_NAME}'`;
   // Their times cannot be read, so a calendar cannot hold them; the JSON export does.
   const left = source.unreadable.length;
@@ -158,6 +159,7 @@ export async function exportCalendar(
     message += `. ${countNotes(left)} that could not be read ${left === 1 ? 'is' : 'are'} only in the data export.`;
   }
   screen.showMessage(CALENDAR_EXPORT_DONE, message);
+  afterPaint(onExported);
 }
 
 /** Lets the user choose a file and starts its import without waiting for it. */
