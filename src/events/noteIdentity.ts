@@ -18,21 +18,29 @@ export function noteKey(note: CleanCalendarEvent): string {
 
 /**
  * A short fingerprint of the same four fields (FNV-1a, 32 bits), small enough to keep one per
- * note; hashed field by field, since an export makes 10,000 of them.
+ * note; hashed field by field without building text, since an export makes 10,000 of them.
  */
 export function noteFingerprint(note: CleanCalendarEvent): string {
-  let hash = 0x811c9dc5;
-  const add = (text: string) => {
-    for (let i = 0; i < text.length; i++) {
-      hash ^= text.charCodeAt(i);
-      hash = Math.imul(hash, 0x01000193);
-    }
-    hash ^= 0xffff; // a separator no text holds, so "ab"+"c" differs from "a"+"bc"
-    hash = Math.imul(hash, 0x01000193);
-  };
-  add(note.summary === undefined ? '\u0000' : '=' + note.summary);
-  add(note.description === undefined ? '\u0000' : '=' + note.description);
-  add(time(note.startTime));
-  add(time(note.endTime));
-  return (hash >>> 0).toString(36);
+  let h = 0x811c9dc5;
+  h = hashText(h, note.summary);
+  h = hashText(h, note.description);
+  h = hashTime(h, note.startTime);
+  h = hashTime(h, note.endTime);
+  return (h >>> 0).toString(36);
+}
+
+const mix = (h: number, code: number) => Math.imul(h ^ code, 0x01000193);
+
+// Codes above 0xffff end a field or stand for an absent one: no UTF-16 unit is one.
+function hashText(h: number, text: string | undefined): number {
+  if (text === undefined) return mix(h, 0x10000);
+  for (let i = 0; i < text.length; i++) h = mix(h, text.charCodeAt(i));
+  return mix(h, 0x10001);
+}
+
+function hashTime(h: number, t: DateTime | undefined): number {
+  if (!t) return mix(h, 0x10002);
+  h = mix(h, t.ms | 0);
+  h = mix(h, Math.floor(t.ms / 0x100000000) | 0);
+  return mix(h, t.micros);
 }

@@ -4,6 +4,7 @@ import { DateTime } from '../../core/time/DateTime.ts';
 import { createLocalPrefs } from '../../platform/localPrefs.ts';
 import { MemoryStorage } from '../../platform/memoryStorage.ts';
 import { BackupStatus } from './BackupStatus.ts';
+import { noteFingerprint } from '../noteIdentity.ts';
 import { backupReminderDue, changedSinceText, DAY_MS, lastExportedText } from './backupReminder.ts';
 
 const NOW = new Date(2024, 5, 15, 12).getTime();
@@ -110,5 +111,26 @@ describe('BackupStatus', () => {
     );
     expect(status.lastExportAt()).toBeUndefined();
     expect(status.changedSince([note('a')])).toBe(1);
+  });
+});
+
+describe('noteFingerprint', () => {
+  const make = (summary: string | undefined, description: string | undefined, micros = 0) =>
+    new CleanCalendarEvent({
+      summary,
+      description,
+      eventDate: DateTime.local(2024, 6, 1),
+      startTime: new DateTime(DateTime.local(2024, 6, 1, 9).ms, micros),
+      endTime: DateTime.local(2024, 6, 1, 10),
+    });
+  it.each([
+    ['a letter moved between title and text', make('ab', 'c'), make('a', 'bc')],
+    ['an absent title and an empty one', make(undefined, 'x'), make('', 'x')],
+    ['a start a microsecond later', make('a', 'b'), make('a', 'b', 1)],
+  ])('tells apart %s', (_name, a, b) => {
+    expect(noteFingerprint(a)).not.toBe(noteFingerprint(b));
+  });
+  it('is the same for equal notes', () => {
+    expect(noteFingerprint(make('ഓണം', 'x'))).toBe(noteFingerprint(make('ഓണം', 'x')));
   });
 });
