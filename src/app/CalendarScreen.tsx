@@ -1,5 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -12,10 +13,13 @@ import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
 import { platformShare, type SharePort } from '../platform/share.ts';
 import { openEventEditor } from '../events/openEventEditor.ts';
+import { openAddToCalendar } from '../events/openAddToCalendar.ts';
 import { InstallSnackbar } from '../pwa/InstallSnackbar.tsx';
 import { OfflineChip } from '../pwa/OfflineChip.tsx';
 import { askBeforeDelete } from './deleteQuestion.tsx';
+import { BackupReminder } from './BackupReminder.tsx';
 import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
+import { openImportExport, openSearch } from './lazyPages.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
 import { MAROON } from './theme.ts';
@@ -65,6 +69,13 @@ export function CalendarScreen() {
     [vm, screens],
   );
 
+  const onEventAddToCalendar = useCallback(
+    (event: CleanCalendarEvent) => void openAddToCalendar(screens, event),
+    [screens],
+  );
+  const onSearch = useCallback(() => openSearch(screens), [screens]);
+  const onBackupOpen = useCallback(() => openImportExport(screens), [screens]);
+
   const onAdd = useCallback(() => {
     diagnostics.daysWithNotes(vm.eventsByDate.size);
     void openEventEditor(screens, { date: vm.selectedDate });
@@ -96,7 +107,7 @@ export function CalendarScreen() {
         bgcolor: MAROON,
       }}
     >
-      <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} />
+      <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} onSearch={onSearch} />
       <Calendar
         calendarEvents={vm.eventsByDate}
         weekdayNames={WEEKDAY_NAMES}
@@ -104,10 +115,12 @@ export function CalendarScreen() {
         onMonthChange={onMonthChange}
         onEventTap={onEventTap}
         onEventDelete={onEventDelete}
+        onEventAddToCalendar={onEventAddToCalendar}
       />
       <AddButton onAdd={onAdd} />
       <HomeSideMenu open={menuOpen} onClose={closeMenu} onShare={onShare} />
       <InstallSnackbar />
+      <BackupReminder onOpen={onBackupOpen} />
     </Box>
   );
 }
@@ -117,9 +130,11 @@ const onShare = () => void shareApp();
 const HomeAppBar = memo(function HomeAppBar({
   menuOpen,
   onMenu,
+  onSearch,
 }: {
   menuOpen: boolean;
   onMenu: () => void;
+  onSearch: () => void;
 }) {
   return (
     <AppBar position="relative" elevation={2} sx={{ bgcolor: '#fff', color: '#000' }}>
@@ -137,7 +152,6 @@ const HomeAppBar = memo(function HomeAppBar({
           sx={{
             flex: 1,
             m: 0,
-            mr: '48px',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -148,6 +162,13 @@ const HomeAppBar = memo(function HomeAppBar({
           <img src={GOV_LOGO} alt="" style={{ height: 50 }} />
           <span>Government of Sorvel</span>
         </Box>
+        <IconButton
+          aria-label="Search notes"
+          onClick={onSearch}
+          sx={{ color: MAROON, width: 48, height: 48 }}
+        >
+          <SearchIcon />
+        </IconButton>
         <OfflineChip />
       </Toolbar>
     </AppBar>

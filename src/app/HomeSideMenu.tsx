@@ -1,46 +1,14 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import {
-  lazy,
-  memo,
-  Suspense,
-  useEffect,
-  useRef,
-  type ComponentType,
-  type LazyExoticComponent,
-} from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { AboutUs } from './AboutUs.tsx';
+import { openDirectory, openImportExport } from './lazyPages.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
 
 export const GOV_LOGO = '/assets/images/gov_logo.png';
-
-// Loaded on first use, so the first screen's bundle stays small.
-const DirectoryScreen = lazy(() =>
-  import('../directory/DirectoryScreen.tsx').then((m) => ({ default: m.DirectoryScreen })),
-);
-const ImportExportScreen = lazy(() =>
-  import('../events/ImportExportScreen.tsx').then((m) => ({ default: m.ImportExportScreen })),
-);
-
-function PageLoading() {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
-
-function lazyPage(Screen: LazyExoticComponent<ComponentType>) {
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Screen />
-    </Suspense>
-  );
-}
 
 export interface HomeSideMenuProps {
   open: boolean;
@@ -75,8 +43,8 @@ export const HomeSideMenu = memo(function HomeSideMenu({
   }, [isTop, open]);
 
   const rows: readonly { text: string; onTap: () => void }[] = [
-    { text: 'Directory', onTap: () => void screens.push(lazyPage(DirectoryScreen)) },
-    { text: 'Import & Export', onTap: () => void screens.push(lazyPage(ImportExportScreen)) },
+    { text: 'Directory', onTap: () => openDirectory(screens) },
+    { text: 'Import & Export', onTap: () => openImportExport(screens) },
     { text: 'About Us', onTap: () => void screens.push(<AboutUs />) },
     { text: 'Share App', onTap: onShare },
     { text: 'Version 1.0.4', onTap: () => {} },

@@ -1,3 +1,4 @@
+import EventOutlined from '@mui/icons-material/EventOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -24,6 +25,7 @@ import {
   type EventFormErrors,
 } from './eventForm.ts';
 import { pickTime } from './TimePickerDialog.tsx';
+import { openAddToCalendar } from './openAddToCalendar.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
 
 export type AddEventDialogProps = ({ event: CleanCalendarEvent } | { date: DateTime }) & {
@@ -199,6 +201,16 @@ export function AddEventDialog(props: AddEventDialogProps) {
             {editing ? 'Update' : 'Save'}
           </Button>
         </Box>
+        {editing && (
+          <Button
+            variant="outlined"
+            startIcon={<EventOutlined />}
+            onClick={() => void openAddToCalendar(screens, editing)}
+            sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
+          >
+            Add to phone calendar
+          </Button>
+        )}
       </DialogContent>
     </Dialog>
   );

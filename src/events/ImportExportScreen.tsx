@@ -6,11 +6,15 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { askChoice } from '../app/ChoiceDialog.tsx';
 import { showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { MAROON } from '../app/theme.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { useCalendarScreenViewModel } from '../app/viewModels.tsx';
 import { userMessage } from '../core/errors/userMessage.ts';
+import { storagePersisted } from '../platform/storage.ts';
+import { changedSinceText, lastExportedText, notYetExportedText } from './backup/backupReminder.ts';
 import type { KeptTable } from './db/eventRow.ts';
 import type { ResultScreen } from './importExport/importExportActions.ts';
 // Loaded with this screen, so the picker opens within the tap that asked for it.
@@ -25,6 +29,49 @@ const actionButtonSx = {
   '&:hover': { bgcolor: MAROON },
 } as const;
 
+const outlinedButtonSx = {
+  color: MAROON,
+  borderColor: MAROON,
+  textTransform: 'none',
+  minWidth: 240,
+} as const;
+
+/** When the notes were last saved to a file, what changed since, and whether the browser may clear them. */
+function BackupState() {
+  const model = useCalendarScreenViewModel();
+  useNotifier(model.backup);
+  const [persisted, setPersisted] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void storagePersisted().then((kept) => {
+      if (live) setPersisted(kept);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const [now] = useState(() => Date.now());
+  const lastExportAt = model.backup.lastExportAt();
+  return (
+    <Box component="section" aria-label="Backup" sx={{ mb: 2 }}>
+      <Typography sx={{ fontWeight: 600 }}>{lastExportedText(now, lastExportAt)}</Typography>
+      {model.notesLoaded && (lastExportAt !== undefined || model.allEvents.length > 0) && (
+        <Typography sx={{ color: 'text.secondary' }}>
+          {lastExportAt === undefined
+            ? notYetExportedText(model.allEvents.length)
+            : changedSinceText(model.changedSinceExport())}
+        </Typography>
+      )}
+      {persisted === false && (
+        <Typography role="note" sx={{ mt: 1.5, color: '#7a4b00', fontSize: 14 }}>
+          This browser may clear your notes when the phone runs short of space. An export keeps them
+          safe.
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
 /** Saves all notes to one file and reads notes back from a chosen file. */
 export function ImportExportScreen() {
   const screens = useNavigator();
@@ -32,6 +79,7 @@ export function ImportExportScreen() {
   const screen = useMemo<ResultScreen>(
     () => ({
       showMessage: (title, message) => void showMessageDialog(screens, title, message),
+      ask: (title, message, choices) => askChoice(screens, title, message, choices),
     }),
     [screens],
   );
@@ -62,6 +110,7 @@ export function ImportExportScreen() {
           textAlign: 'center',
         }}
       >
+        <BackupState />
         <Typography>Export data to phone storage</Typography>
         <Button
           variant="contained"
@@ -75,6 +124,27 @@ export function ImportExportScreen() {
         <Button variant="contained" sx={actionButtonSx} onClick={() => void model.pickFile(screen)}>
           Import Data
         </Button>
+        <Box
+          component="section"
+          aria-label="Calendar files"
+          sx={{ mt: 3, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'center' }}
+        >
+          <Typography>Calendar apps</Typography>
+          <Button
+            variant="outlined"
+            sx={outlinedButtonSx}
+            onClick={() => void model.exportCalendar(screen)}
+          >
+            Export to calendar (.ics)
+          </Button>
+          <Button
+            variant="outlined"
+            sx={outlinedButtonSx}
+            onClick={() => void model.pickFile(screen, undefined, 'ics')}
+          >
+            Import calendar (.ics)
+          </Button>
+        </Box>
         <KeptNotesOffer screen={screen} />
       </Box>
     </Box>

@@ -56,6 +56,9 @@ export const diagnostics = {
   importReloadFailed: (err: unknown) => console.error('reload after import failed', err),
   importText: (preview: string) => console.log('1.(_readJson) _jsonString: ' + preview),
   importElements: (count: number) => console.log(`2.(_readJson) _json: ${count} elements`),
+  calendarExportFailed: (err: unknown) => console.error('calendar export failed', err),
+  calendarWriterNotLoaded: (err: unknown) =>
+    console.error('could not load the calendar file writer', err),
 
   // Directory and the shell
   directoryNotRead: (error: unknown) =>

@@ -9,7 +9,7 @@ export const INSTALL_OFFER = 'Install Tomevra on your phone';
 export const SHARE_SHEET_STEPS = 'Tap Share, then Add to Home Screen';
 
 /** Bottom edge of the snack bar: above the home screen's add button (16 + 58 up, 56 high). */
-const ABOVE_ADD_BUTTON = 16 + 58 + 56 + 8;
+export const ABOVE_ADD_BUTTON = 16 + 58 + 56 + 8;
 
 /** The home screen's one-time install offer; an update offer takes its place while one waits. */
 export function InstallSnackbar() {

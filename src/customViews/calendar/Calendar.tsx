@@ -41,6 +41,7 @@ export interface CalendarProps {
   onMonthChange: (date: DateTime) => void;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
+  onEventAddToCalendar?: ((event: CleanCalendarEvent) => void) | undefined;
 }
 
 interface CalendarState {
@@ -142,6 +143,15 @@ export function Calendar(props: CalendarProps) {
     }
   }, [today, apply]);
 
+  // A day asked for elsewhere (a search result): selected, its month shown.
+  const dayRequest = vm.dayRequest;
+  const handledRequest = useRef(dayRequest?.sequence ?? 0);
+  useEffect(() => {
+    if (!dayRequest || dayRequest.sequence <= handledRequest.current) return;
+    handledRequest.current = dayRequest.sequence;
+    apply(jumpTo(latest.current.state.selectedDay, dayRequest.day));
+  }, [dayRequest, apply]);
+
   const { selectedDay, selectedMonthsDays } = state;
   const selectedIndex = selectedMonthsDays.findIndex((d) => isSameDay(d, selectedDay));
 
@@ -218,6 +228,7 @@ export function Calendar(props: CalendarProps) {
         holiday={dayHoliday?.name}
         onEventTap={props.onEventTap}
         onEventDelete={props.onEventDelete}
+        onEventAddToCalendar={props.onEventAddToCalendar}
       />
     </Box>
   );

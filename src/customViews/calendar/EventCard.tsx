@@ -24,6 +24,10 @@ export function eventTime(t: DateTime | undefined): string {
 const BIN_PATH =
   'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
 
+// The outlined calendar page of the Material icons; below the bin, which keeps its place.
+const CALENDAR_PATH =
+  'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zm0-12H5V6h14zm-7 5h5v5h-5z';
+
 export interface EventCardProps {
   event: CleanCalendarEvent;
   /** Its place in the day's list (from 0) and the list's length: only some cards are drawn. */
@@ -31,6 +35,8 @@ export interface EventCardProps {
   of: number;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
+  /** Hands the note to the phone's calendar; no button without it. */
+  onEventAddToCalendar?: ((event: CleanCalendarEvent) => void) | undefined;
 }
 
 /** One note of the selected day: its times, title and text; a tap opens it, the bin deletes it. */
@@ -40,6 +46,7 @@ export const EventCard = memo(function EventCard({
   of,
   onEventTap,
   onEventDelete,
+  onEventAddToCalendar,
 }: EventCardProps) {
   const start = eventTime(event.startTime);
   const end = eventTime(event.endTime);
@@ -76,6 +83,20 @@ export const EventCard = memo(function EventCard({
           </svg>
           <span className="tv-ink-layer" />
         </button>
+        {onEventAddToCalendar && (
+          <button
+            type="button"
+            className="tv-tap tv-bin"
+            aria-label="Add to phone calendar"
+            title="Add to phone calendar"
+            onClick={() => onEventAddToCalendar(event)}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path d={CALENDAR_PATH} />
+            </svg>
+            <span className="tv-ink-layer" />
+          </button>
+        )}
       </span>
     </li>
   );

@@ -19,6 +19,7 @@ export interface EventListProps {
   holiday: string | undefined;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
+  onEventAddToCalendar?: ((event: CleanCalendarEvent) => void) | undefined;
 }
 
 /** The selected-day panel: the day card, then the day's notes or "No events". */
@@ -28,6 +29,7 @@ export const EventList = memo(function EventList({
   holiday,
   onEventTap,
   onEventDelete,
+  onEventAddToCalendar,
 }: EventListProps) {
   return (
     <div className="tv-panel" data-testid="day-panel">
@@ -48,7 +50,12 @@ export const EventList = memo(function EventList({
       {dayEvents.length === 0 ? (
         <div className="tv-card tv-empty">No events</div>
       ) : (
-        <NoteCards dayEvents={dayEvents} onEventTap={onEventTap} onEventDelete={onEventDelete} />
+        <NoteCards
+          dayEvents={dayEvents}
+          onEventTap={onEventTap}
+          onEventDelete={onEventDelete}
+          onEventAddToCalendar={onEventAddToCalendar}
+        />
       )}
     </div>
   );
@@ -57,7 +64,7 @@ export const EventList = memo(function EventList({
 type NoteCardsProps = Omit<EventListProps, 'selectedDay' | 'holiday'>;
 
 /** The day's cards, drawn only near the viewport; the rest is room the list keeps for them. */
-function NoteCards({ dayEvents, onEventTap, onEventDelete }: NoteCardsProps) {
+function NoteCards({ dayEvents, onEventTap, onEventDelete, onEventAddToCalendar }: NoteCardsProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const { start, end, before, after } = useCardWindow(listRef, dayEvents);
   return (
@@ -72,6 +79,7 @@ function NoteCards({ dayEvents, onEventTap, onEventDelete }: NoteCardsProps) {
           event={event}
           onEventTap={onEventTap}
           onEventDelete={onEventDelete}
+          onEventAddToCalendar={onEventAddToCalendar}
         />
       ))}
       {after > 0 && <Room height={after} />}

@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { NavigationStack } from './navigation/NavigationStack.ts';
+
+// Loaded on first use, so the first screen's bundle stays small.
+const DirectoryScreen = lazy(() =>
+  import('../directory/DirectoryScreen.tsx').then((m) => ({ default: m.DirectoryScreen })),
+);
+const ImportExportScreen = lazy(() =>
+  import('../events/ImportExportScreen.tsx').then((m) => ({ default: m.ImportExportScreen })),
+);
+const SearchScreen = lazy(() =>
+  import('../events/search/SearchScreen.tsx').then((m) => ({ default: m.SearchScreen })),
+);
+
+function PageLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function lazyPage(Screen: LazyExoticComponent<ComponentType>) {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+export const openDirectory = (navigator: NavigationStack) =>
+  void navigator.push(lazyPage(DirectoryScreen));
+export const openImportExport = (navigator: NavigationStack) =>
+  void navigator.push(lazyPage(ImportExportScreen));
+export const openSearch = (navigator: NavigationStack) =>
+  void navigator.push(lazyPage(SearchScreen));
