@@ -45,6 +45,7 @@ test.describe('side menu', () => {
       'About Us',
       'Share App',
       'Version 1.0.4',
+      'Theme',
     ]);
 
     await menuRow(page, 'About Us').click();

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { tone } from '../appearance/palette.ts';
 import { showInSnackBar } from './snackbar.tsx';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this note ?';
@@ -39,7 +40,7 @@ export function AlertDialogBox({
   const buttonSx = {
     flex: 1,
     py: 1.5,
-    color: '#000',
+    color: tone.ink,
     fontWeight: 700,
     fontSize: 16,
     textTransform: 'none',
@@ -52,7 +53,7 @@ export function AlertDialogBox({
       onClose={close}
       aria-labelledby="delete-question"
       slotProps={{
-        paper: { sx: { bgcolor: '#fff', borderRadius: 3, width: '80%', maxWidth: 340 } },
+        paper: { sx: { bgcolor: tone.surface, borderRadius: 3, width: '80%', maxWidth: 340 } },
       }}
     >
       <Typography

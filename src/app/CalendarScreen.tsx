@@ -6,6 +6,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useEffect, useState } from 'react';
+import { tone } from '../appearance/palette.ts';
 import { storeUrl } from '../config.ts';
 import { Calendar } from '../customViews/calendar/Calendar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
@@ -17,7 +18,6 @@ import { OfflineChip } from '../pwa/OfflineChip.tsx';
 import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
-import { MAROON } from './theme.ts';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
 
 export { GOV_LOGO };
@@ -95,7 +95,7 @@ export function CalendarScreen() {
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: MAROON,
+        bgcolor: tone.home,
       }}
     >
       <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} />
@@ -124,13 +124,13 @@ const HomeAppBar = memo(function HomeAppBar({
   onMenu: () => void;
 }) {
   return (
-    <AppBar position="relative" elevation={2} sx={{ bgcolor: '#fff', color: '#000' }}>
+    <AppBar position="relative" elevation={2} sx={{ bgcolor: tone.surface, color: tone.ink }}>
       <Toolbar sx={{ height: 95, px: 1 }}>
         <IconButton
           aria-label="Open menu"
           aria-expanded={menuOpen}
           onClick={onMenu}
-          sx={{ color: MAROON, width: 48, height: 48 }}
+          sx={{ color: tone.accent, width: 48, height: 48 }}
         >
           <MenuIcon />
         </IconButton>
@@ -165,9 +165,9 @@ const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
         position: 'absolute',
         right: 16,
         bottom: 16 + 58,
-        bgcolor: '#fff',
-        color: MAROON,
-        '&:hover': { bgcolor: '#f5f5f5' },
+        bgcolor: tone.surface,
+        color: tone.accent,
+        '&:hover': { bgcolor: tone.hover },
       }}
     >
       <AddIcon />

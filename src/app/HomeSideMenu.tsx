@@ -13,6 +13,9 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
+import { openThemeDialog } from '../appearance/openThemeDialog.tsx';
+import { tone } from '../appearance/palette.ts';
+import { THEME_TITLE } from '../appearance/texts.ts';
 import { AboutUs } from './AboutUs.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
 
@@ -28,7 +31,7 @@ const ImportExportScreen = lazy(() =>
 
 function PageLoading() {
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: tone.page }}>
       <CircularProgress aria-label="Loading" />
     </Box>
   );
@@ -80,6 +83,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
     { text: 'About Us', onTap: () => void navigator.push(<AboutUs />) },
     { text: 'Share App', onTap: onShare },
     { text: 'Version 1.0.4', onTap: () => {} },
+    { text: THEME_TITLE, onTap: () => void openThemeDialog(navigator) },
   ];
   return (
     <>
@@ -100,7 +104,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
         }}
         slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
       >
-        <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
+        <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: tone.surface }}>
           <Box
             sx={{
               pt: '20px',
@@ -112,7 +116,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           >
             <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
             <Box sx={{ height: 20 }} />
-            <Box sx={{ fontSize: 18, color: '#000', pb: 1 }}>Tomevra</Box>
+            <Box sx={{ fontSize: 18, color: tone.ink, pb: 1 }}>Tomevra</Box>
           </Box>
           <List disablePadding>
             {rows.map((row) => (

@@ -1,6 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { useThemeSetting } from '../appearance/appTheme.ts';
+import { toneVariables } from '../appearance/palette.ts';
+import type { ThemeMode } from '../appearance/themeSetting.ts';
 import { AppOpenElsewhereNotice } from './AppOpenElsewhereNotice.tsx';
 import { browserHistory, type HistoryPort } from '../platform/history.ts';
 import { NavigationStack } from './navigation/NavigationStack.ts';
@@ -8,7 +12,7 @@ import { NavigatorHost } from './navigation/Navigator.tsx';
 import { UpdateSnackbar } from '../pwa/UpdateSnackbar.tsx';
 import { SnackbarHost } from './snackbar.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
-import { theme } from './theme.ts';
+import { themeFor } from './theme.ts';
 import { ViewModels, ViewModelsProvider } from './viewModels.tsx';
 
 export const APP_TITLE = 'Tomevra';
@@ -17,6 +21,7 @@ export const APP_TITLE = 'Tomevra';
 export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
   const [models] = useState(() => new ViewModels());
   const [stack] = useState(() => new NavigationStack(<SplashScreen />, history));
+  const { mode } = useThemeSetting();
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -31,8 +36,9 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
 
   return (
     <ViewModelsProvider models={models}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={themeFor(mode)}>
         <CssBaseline />
+        <GlobalStyles styles={rootStyles(mode)} />
         <NavigatorHost stack={stack}>
           <SnackbarHost />
           <UpdateSnackbar />
@@ -42,3 +48,8 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
     </ViewModelsProvider>
   );
 }
+
+// Dark also tells the browser, so scroll bars and form controls turn dark with the page.
+const rootStyles = (mode: ThemeMode) => ({
+  ':root': mode === 'dark' ? { ...toneVariables(mode), colorScheme: 'dark' } : toneVariables(mode),
+});

@@ -1,14 +1,27 @@
-import { createTheme } from '@mui/material/styles';
 import { red } from '@mui/material/colors';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { MAROON, toneValue } from '../appearance/palette.ts';
+import type { ThemeMode } from '../appearance/themeSetting.ts';
 
-/** App bars of secondary screens, the home background, the selected day, event time boxes. */
-export const MAROON = '#98144D';
-/** Holidays, Sundays and second Saturdays (red 500). */
-export const HOLIDAY_RED = '#F44336';
+export { MAROON };
 
 export const FONT_FAMILY = '"ModernEraRegular", "Noto Sans Malayalam", system-ui, sans-serif';
 
+const typography = { fontFamily: FONT_FAMILY };
+
 export const theme = createTheme({
   palette: { primary: red },
-  typography: { fontFamily: FONT_FAMILY },
+  typography,
 });
+
+// Red 300 keeps the pickers' and progress indicators' red readable on dark surfaces.
+const darkTheme = createTheme({
+  palette: {
+    mode: 'dark',
+    primary: { main: red[300] },
+    background: { default: toneValue('page', 'dark'), paper: toneValue('surface', 'dark') },
+  },
+  typography,
+});
+
+export const themeFor = (mode: ThemeMode): Theme => (mode === 'light' ? theme : darkTheme);

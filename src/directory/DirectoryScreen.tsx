@@ -7,6 +7,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { directoryCategories } from '../core/model/directoryCategories.ts';
 import { detailScreenOf } from './detailScreens.ts';
+import { tone } from '../appearance/palette.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
 
 /** The government directory: one row per category, each opening its detail screen. */
@@ -14,7 +15,7 @@ export function DirectoryScreen() {
   const navigator = useNavigator();
   return (
     <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
       data-testid="directory"
     >
       <SecondaryAppBar title="Directory" />

@@ -8,6 +8,7 @@ import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { showInSnackBar } from '../app/snackbar.tsx';
 import { userMessage } from '../core/errors/userMessage.ts';
 import { SavedButNotShownError } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
+import { tone } from '../appearance/palette.ts';
 import { MAROON } from '../app/theme.ts';
 import { useViewModels } from '../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
@@ -135,7 +136,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
       slotProps={{
         paper: {
           'aria-label': editing ? 'Edit note' : 'New note',
-          sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3 },
+          sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3, bgcolor: tone.surface },
         },
       }}
     >
@@ -175,10 +176,10 @@ export function AddEventDialog(props: AddEventDialogProps) {
             variant="contained"
             onClick={() => close()}
             sx={{
-              bgcolor: '#424242',
+              bgcolor: tone.neutralButton,
               color: '#fff',
               textTransform: 'none',
-              '&:hover': { bgcolor: '#424242' },
+              '&:hover': { bgcolor: tone.neutralButton },
             }}
           >
             Discard

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { MAROON } from '../app/theme.ts';
+import { tone } from '../appearance/palette.ts';
 import { useCalendarScreenViewModel } from '../app/viewModels.tsx';
 import { userMessage } from '../core/errors/userMessage.ts';
 import type { KeptTable } from './db/eventRow.ts';
@@ -36,7 +37,7 @@ export function ImportExportScreen() {
   );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}>
       <AppBar position="static" sx={{ bgcolor: MAROON }}>
         <Toolbar>
           <IconButton
@@ -135,7 +136,7 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
               variant="outlined"
               disabled={busy}
               onClick={() => void restore(table)}
-              sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
+              sx={{ color: tone.accent, borderColor: tone.accent, textTransform: 'none' }}
             >
               Bring back old notes
             </Button>

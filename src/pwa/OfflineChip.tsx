@@ -1,6 +1,7 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
+import { tone } from '../appearance/palette.ts';
 import { connectivity } from '../platform/connectivity.ts';
 
 /** Shown while the app can only show what is saved on the phone. */
@@ -21,8 +22,8 @@ export function OfflineChip() {
         px: 1,
         height: 24,
         borderRadius: 12,
-        bgcolor: '#eee',
-        color: '#333',
+        bgcolor: tone.chip,
+        color: tone.onChip,
         fontSize: 12,
       }}
     >

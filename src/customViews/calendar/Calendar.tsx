@@ -12,6 +12,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
+import { tone } from '../../appearance/palette.ts';
 import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
@@ -172,7 +173,7 @@ export function Calendar(props: CalendarProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CalendarStyles />
-      <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
+      <Box sx={{ bgcolor: tone.surface, borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
         <MonthHeader
           title={state.monthTitle}
           onPrevious={previousMonth}
@@ -222,7 +223,7 @@ export function Calendar(props: CalendarProps) {
   );
 }
 
-const ARROW_SX = { color: '#000', width: 48, height: 48 } as const;
+const ARROW_SX = { color: tone.ink, width: 48, height: 48 } as const;
 
 interface MonthHeaderProps {
   title: string;
@@ -258,7 +259,7 @@ const MonthHeader = memo(function MonthHeader({
             lineHeight: 1.3,
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            color: '#000',
+            color: tone.ink,
           }}
         >
           {clipText(title)}

@@ -1,10 +1,11 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { memo } from 'react';
-import { MAROON } from '../../app/theme.ts';
+import { tone } from '../../appearance/palette.ts';
 import { DAY_TONE_COLOR } from './dayTone.ts';
 
-const TEXT = 'rgba(0, 0, 0, 0.87)';
-export const HOLIDAY_TEXT = '#C62828';
+const TEXT = tone.text;
+const MAROON = tone.maroon;
+const ACCENT = tone.accent;
 
 // A note card's time box, text and bin, as shares of its width. Fixed bases rather than
 // flex-grow: grow ratios would leave the text part's padding outside the proportion.
@@ -43,7 +44,7 @@ const styles = {
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
-    '&:focus-visible': { outline: `2px solid ${MAROON}`, outlineOffset: -2 },
+    '&:focus-visible': { outline: `2px solid ${ACCENT}`, outlineOffset: -2 },
   },
   '.tv-ink-layer': {
     position: 'absolute',
@@ -80,7 +81,7 @@ const styles = {
     transform: 'translate(-50%, -50%)',
     borderRadius: '50%',
   },
-  '.tv-day[data-marked="events"] .tv-mark': { border: `1.5px solid ${MAROON}` },
+  '.tv-day[data-marked="events"] .tv-mark': { border: `1.5px solid ${ACCENT}` },
   '.tv-day[data-marked="selected"] .tv-mark': { backgroundColor: MAROON },
   '.tv-day .num': { position: 'relative' },
   ...Object.fromEntries(
@@ -91,7 +92,7 @@ const styles = {
   ),
 
   '.tv-panel': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 },
-  '.tv-card': { background: '#fff', borderRadius: 12, margin: '0 10px', color: TEXT },
+  '.tv-card': { background: tone.surface, borderRadius: 12, margin: '0 10px', color: TEXT },
   '.tv-day-card': { padding: '12px 16px', flexShrink: 0 },
   '.tv-row': { display: 'flex', alignItems: 'baseline', gap: 8 },
   '.tv-date': { flex: 1, fontSize: 16 },
@@ -99,28 +100,28 @@ const styles = {
   '.tv-holiday': {
     minWidth: 0,
     fontSize: 14,
-    color: HOLIDAY_TEXT,
+    color: tone.holiday,
     textAlign: 'right',
     overflowWrap: 'anywhere',
   },
   '.tv-today': {
     minHeight: 32,
     padding: '4px 12px',
-    border: `1px solid ${MAROON}`,
+    border: `1px solid ${ACCENT}`,
     borderRadius: 16,
-    background: '#fff',
-    color: MAROON,
+    background: tone.surface,
+    color: ACCENT,
     font: 'inherit',
     fontSize: 14,
     cursor: 'pointer',
-    '&:focus-visible': { outline: `2px solid ${MAROON}`, outlineOffset: 2 },
+    '&:focus-visible': { outline: `2px solid ${ACCENT}`, outlineOffset: 2 },
   },
   '.tv-details-toggle': {
     width: '100%',
     marginTop: 8,
     minHeight: 44,
     justifyContent: 'space-between',
-    color: MAROON,
+    color: ACCENT,
     fontSize: 15,
     borderRadius: 8,
   },
@@ -131,13 +132,13 @@ const styles = {
     display: 'flex',
     gap: 12,
     padding: '6px 0',
-    borderTop: '1px solid rgba(0, 0, 0, 0.08)',
+    borderTop: `1px solid ${tone.faintRule}`,
   },
-  '.tv-detail dt': { flex: '0 0 34%', color: 'rgba(0, 0, 0, 0.6)' },
+  '.tv-detail dt': { flex: '0 0 34%', color: tone.muted },
   '.tv-detail dd': { flex: 1, margin: 0, overflowWrap: 'anywhere' },
-  '.tv-detail-note': { display: 'block', fontSize: 13, color: 'rgba(0, 0, 0, 0.6)' },
-  '.tv-retry': { color: MAROON, textDecoration: 'underline', minHeight: 44, fontSize: 'inherit' },
-  '.tv-details-caption': { margin: '6px 0 0', fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
+  '.tv-detail-note': { display: 'block', fontSize: 13, color: tone.muted },
+  '.tv-retry': { color: ACCENT, textDecoration: 'underline', minHeight: 44, fontSize: 'inherit' },
+  '.tv-details-caption': { margin: '6px 0 0', fontSize: 12, color: tone.muted },
   '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: 15, marginTop: 13 },
   '.tv-malayalam-date': { flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   '.tv-festival': { minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' },
@@ -157,7 +158,7 @@ const styles = {
     position: 'relative',
     display: 'flex',
     alignItems: 'flex-start',
-    background: '#fff',
+    background: tone.surface,
     borderRadius: 12,
   },
   // The open button's hit area, ink and focus ring cover the whole card; the bin sits above it.
@@ -165,7 +166,7 @@ const styles = {
     position: 'static',
     '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 12 },
     '&:focus-visible': { outline: 'none' },
-    '&:focus-visible::after': { outline: `2px solid ${MAROON}`, outlineOffset: -2 },
+    '&:focus-visible::after': { outline: `2px solid ${ACCENT}`, outlineOffset: -2 },
     flex: basis(OPEN_WIDTH, NOTE_WIDTH),
     minWidth: 0,
     display: 'flex',

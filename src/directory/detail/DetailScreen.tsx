@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ComponentType } from 'react';
-import { MAROON } from '../../app/theme.ts';
+import { tone } from '../../appearance/palette.ts';
 import { useDirectoryViewModel } from '../useDirectoryViewModel.ts';
 import type { DirectoryCategoryNumber } from '../../core/model/directoryCategories.ts';
 import { SecondaryAppBar } from '../SecondaryAppBar.tsx';
@@ -47,13 +47,13 @@ function DetailScreen<R>({ definition }: { definition: ScreenDefinition<R> }) {
 
   return (
     <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
       data-testid="directory-detail"
     >
       <SecondaryAppBar title={definition.title} />
       {state === 'loading' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: MAROON }} />
+          <CircularProgress aria-label="Loading" sx={{ color: tone.accent }} />
         </Box>
       )}
       {state === 'notice' && (

@@ -1,4 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
+import { tone } from '../../appearance/palette.ts';
 import { DEFAULT_TEXT_SIZE, type Line, type Section } from './screenDefinition.ts';
 import { WindowedList } from './WindowedList.tsx';
 
@@ -222,13 +223,13 @@ export const detailStyles = {
   '& .dir-short-rule': {
     width: 72,
     margin: '4px auto',
-    borderTop: '1px solid rgba(0, 0, 0, 0.3)',
+    borderTop: `1px solid ${tone.rule}`,
   },
-  '& .dir-full-rule': { margin: '4px 0', borderTop: '1px solid rgba(0, 0, 0, 0.3)' },
+  '& .dir-full-rule': { margin: '4px 0', borderTop: `1px solid ${tone.rule}` },
   '& .dir-spaced': { marginTop: '14px', marginBottom: '14px' },
   '& .dir-gap': { height: GAP_HEIGHT },
   '& .dir-heading': { margin: '2px 0' },
-  '& .dir-divider': { margin: '12px 0', borderTop: '1px solid rgba(0, 0, 0, 0.12)' },
+  '& .dir-divider': { margin: '12px 0', borderTop: `1px solid ${tone.divider}` },
   '& .dir-flow': {
     display: 'flex',
     flexWrap: 'wrap',

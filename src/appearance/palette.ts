@@ -1,0 +1,61 @@
+import type { ThemeMode } from './themeSetting.ts';
+
+/** App bars of secondary screens, the home background, the selected day, event time boxes. */
+export const MAROON = '#98144D';
+
+/**
+ * Every colour the app paints itself, light and dark. Screens use `tone.x`
+ * (a CSS variable), so a change of theme repaints without re-rendering. The
+ * light values are the app's first colours; dark keeps the maroon fills and
+ * lifts every text to at least 4.5:1 on the dark surfaces.
+ */
+const TONES = {
+  /** Cards, the home app bar, the menu, dialogs. */
+  surface: ['#fff', '#1E1E1E'],
+  /** The body of secondary screens. */
+  page: ['#fff', '#121212'],
+  home: [MAROON, '#2B0A19'],
+  /** Maroon where it fills (app bars, the selected day, time boxes): white text on it. */
+  maroon: [MAROON, MAROON],
+  /** Maroon where it is text or an outline on a surface. */
+  accent: [MAROON, '#F48FB1'],
+  text: ['rgba(0, 0, 0, 0.87)', 'rgba(255, 255, 255, 0.87)'],
+  ink: ['#000', '#EDEDED'],
+  muted: ['rgba(0, 0, 0, 0.6)', 'rgba(255, 255, 255, 0.7)'],
+  hover: ['#f5f5f5', '#2C2C2C'],
+  faintRule: ['rgba(0, 0, 0, 0.08)', 'rgba(255, 255, 255, 0.12)'],
+  rule: ['rgba(0, 0, 0, 0.3)', 'rgba(255, 255, 255, 0.3)'],
+  divider: ['rgba(0, 0, 0, 0.12)', 'rgba(255, 255, 255, 0.12)'],
+  /** Holiday names: red 800 on white. */
+  holiday: ['#C62828', '#FF8A80'],
+  /** Day numbers: red 500 and grey 500 on light as the calendar has always marked them. */
+  dayRed: ['#F44336', '#FF7961'],
+  dayGrey: ['#9E9E9E', '#9E9E9E'],
+  dayBlack: ['#000000', '#EDEDED'],
+  chip: ['#eee', '#333'],
+  onChip: ['#333', '#eee'],
+  /** Action text on the snack bar's dark grey. */
+  snackAction: ['#ffb3cf', '#98144D'],
+  neutralButton: ['#424242', '#616161'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type ToneName = keyof typeof TONES;
+
+const cssName = (name: string) => `--tv-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+export const tone = Object.fromEntries(
+  Object.keys(TONES).map((name) => [name, `var(${cssName(name)})`]),
+) as Record<ToneName, string>;
+
+/** The CSS variables of one theme, for the document's root. */
+export function toneVariables(mode: ThemeMode): Record<string, string> {
+  const at = mode === 'light' ? 0 : 1;
+  return Object.fromEntries(
+    Object.entries(TONES).map(([name, values]) => [cssName(name), values[at]]),
+  );
+}
+
+/** A tone's value in one theme (for places CSS variables cannot reach, such as the status bar). */
+export function toneValue(name: ToneName, mode: ThemeMode): string {
+  return TONES[name][mode === 'light' ? 0 : 1];
+}
