@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { showInSnackBar } from './snackbar.tsx';
 
@@ -42,7 +43,7 @@ export function AlertDialogBox({
     py: 1.5,
     color: tone.ink,
     fontWeight: 700,
-    fontSize: 16,
+    fontSize: rem(16),
     textTransform: 'none',
     borderRadius: 0,
   } as const;
@@ -58,7 +59,7 @@ export function AlertDialogBox({
     >
       <Typography
         id="delete-question"
-        sx={{ px: 3, pt: 3, pb: 2, textAlign: 'center', fontSize: 17 }}
+        sx={{ px: 3, pt: 3, pb: 2, textAlign: 'center', fontSize: rem(17) }}
       >
         {DELETE_QUESTION}
       </Typography>

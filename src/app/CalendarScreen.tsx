@@ -6,6 +6,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useEffect, useState } from 'react';
+import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { storeUrl } from '../config.ts';
 import { Calendar } from '../customViews/calendar/Calendar.tsx';
@@ -125,7 +126,7 @@ const HomeAppBar = memo(function HomeAppBar({
 }) {
   return (
     <AppBar position="relative" elevation={2} sx={{ bgcolor: tone.surface, color: tone.ink }}>
-      <Toolbar sx={{ height: 95, px: 1 }}>
+      <Toolbar sx={{ minHeight: 95, px: 1 }}>
         <IconButton
           aria-label="Open menu"
           aria-expanded={menuOpen}
@@ -143,7 +144,7 @@ const HomeAppBar = memo(function HomeAppBar({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            fontSize: 16,
+            fontSize: rem(16),
             fontWeight: 400,
           }}
         >

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { openThemeDialog } from '../appearance/openThemeDialog.tsx';
 import { tone } from '../appearance/palette.ts';
+import { rem } from '../appearance/textSize.ts';
 import { THEME_TITLE } from '../appearance/texts.ts';
 import { AboutUs } from './AboutUs.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
@@ -116,7 +117,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           >
             <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
             <Box sx={{ height: 20 }} />
-            <Box sx={{ fontSize: 18, color: tone.ink, pb: 1 }}>Tomevra</Box>
+            <Box sx={{ fontSize: rem(18), color: tone.ink, pb: 1 }}>Tomevra</Box>
           </Box>
           <List disablePadding>
             {rows.map((row) => (

@@ -9,9 +9,22 @@ export const FONT_FAMILY = '"ModernEraRegular", "Noto Sans Malayalam", system-ui
 
 const typography = { fontFamily: FONT_FAMILY };
 
+// Icons keep their size when the phone's text grows, as the phone's own icons do.
+const components = {
+  MuiSvgIcon: {
+    styleOverrides: {
+      fontSizeSmall: { fontSize: 20 },
+      fontSizeMedium: { fontSize: 24 },
+      fontSizeLarge: { fontSize: 35 },
+    },
+  },
+  MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
+} as const;
+
 export const theme = createTheme({
   palette: { primary: red },
   typography,
+  components,
 });
 
 // Red 300 keeps the pickers' and progress indicators' red readable on dark surfaces.
@@ -22,6 +35,7 @@ const darkTheme = createTheme({
     background: { default: toneValue('page', 'dark'), paper: toneValue('surface', 'dark') },
   },
   typography,
+  components,
 });
 
 export const themeFor = (mode: ThemeMode): Theme => (mode === 'light' ? theme : darkTheme);

@@ -7,6 +7,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { directoryCategories } from '../core/model/directoryCategories.ts';
 import { detailScreenOf } from './detailScreens.ts';
+import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
 
@@ -31,10 +32,10 @@ export function DirectoryScreen() {
                 >
                   <ListItemText
                     primary={category.title}
-                    slotProps={{ primary: { sx: { fontSize: 15 } } }}
+                    slotProps={{ primary: { sx: { fontSize: rem(15) } } }}
                     sx={{ my: 0 }}
                   />
-                  <ArrowForwardIosIcon sx={{ fontSize: 15, color: 'text.secondary' }} />
+                  <ArrowForwardIosIcon sx={{ fontSize: rem(15), color: 'text.secondary' }} />
                 </ListItemButton>
               </ListItem>
             );

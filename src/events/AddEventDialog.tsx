@@ -8,6 +8,7 @@ import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { showInSnackBar } from '../app/snackbar.tsx';
 import { userMessage } from '../core/errors/userMessage.ts';
 import { SavedButNotShownError } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
+import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { MAROON } from '../app/theme.ts';
 import { useViewModels } from '../app/viewModels.tsx';
@@ -215,7 +216,7 @@ function Field({
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ display: 'block', mb: 0.5, fontSize: 14, fontWeight: 600 }}
+        sx={{ display: 'block', mb: 0.5, fontSize: rem(14), fontWeight: 600 }}
       >
         {label}
       </Typography>

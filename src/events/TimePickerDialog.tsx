@@ -5,6 +5,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
+import { rem, WHEN_TEXT_CROWDS } from '../appearance/textSize.ts';
 
 export interface PickedTime {
   hour: number;
@@ -40,7 +41,7 @@ function TimePickerDialog({
   };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <Dialog open onClose={() => settle()} slotProps={{ paper: { sx: { m: 2 } } }}>
+      <Dialog open onClose={() => settle()} slotProps={{ paper: { sx: dialogSx } }}>
         <StaticTimePicker
           defaultValue={initial}
           displayStaticWrapperAs="mobile"
@@ -58,6 +59,20 @@ function TimePickerDialog({
     </LocalizationProvider>
   );
 }
+
+// The clock's own sizes are fixed; its texts follow the phone's text size, so with
+// large text the hour and minute arrows move off the dial instead of over its numbers.
+const dialogSx = {
+  m: 2,
+  '& .MuiTimePickerToolbar-ampmSelection .MuiPickersToolbarText-root': { fontSize: rem(17) },
+  [WHEN_TEXT_CROWDS]: {
+    '& .MuiTimeClock-arrowSwitcher': { position: 'static', alignSelf: 'flex-end', mr: 1.5 },
+    '& .MuiPickersLayout-root': { minWidth: 0 },
+    '& .MuiPickersLayout-actionBar': { flexWrap: 'wrap' },
+    // The big digits stop at what the dialog's width holds.
+    '& .MuiTimePickerToolbar-hourMinuteLabel > *': { fontSize: 'min(3.75rem, 16vw)' },
+  },
+} as const;
 
 function toPicked(value: Date): PickedTime {
   return { hour: value.getHours(), minute: value.getMinutes() };

@@ -12,6 +12,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
+import { rem } from '../../appearance/textSize.ts';
 import { tone } from '../../appearance/palette.ts';
 import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
@@ -171,7 +172,7 @@ export function Calendar(props: CalendarProps) {
   const dayHoliday = holidayOf(dayKey);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="tv-calendar">
       <CalendarStyles />
       <Box sx={{ bgcolor: tone.surface, borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
         <MonthHeader
@@ -219,7 +220,7 @@ export function Calendar(props: CalendarProps) {
         onEventTap={props.onEventTap}
         onEventDelete={props.onEventDelete}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -254,7 +255,7 @@ const MonthHeader = memo(function MonthHeader({
             m: 0,
             minWidth: 0,
             overflowWrap: 'anywhere',
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 400,
             lineHeight: 1.3,
             textAlign: 'center',

@@ -1,5 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { memo } from 'react';
+import { rem, WHEN_TEXT_CROWDS } from '../../appearance/textSize.ts';
 import { tone } from '../../appearance/palette.ts';
 import { DAY_TONE_COLOR } from './dayTone.ts';
 
@@ -20,6 +21,7 @@ const basis = (share: number, of: number) => `0 0 ${((share / of) * 100).toFixed
  * style objects would be rebuilt each time.
  */
 const styles = {
+  '.tv-calendar': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   '.tv-grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' },
   '.tv-cell': {
     aspectRatio: '3 / 2',
@@ -29,7 +31,7 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  '.tv-weekday': { fontSize: 11, fontWeight: 500, color: TEXT },
+  '.tv-weekday': { fontSize: rem(11), fontWeight: 500, color: TEXT },
   // Tappable parts are plain buttons with the ink of inkRipple.ts.
   '.tv-tap': {
     position: 'relative',
@@ -68,7 +70,7 @@ const styles = {
   '.tv-day': {
     width: '100%',
     height: '100%',
-    fontSize: 14,
+    fontSize: rem(14),
     fontWeight: 400,
     borderRadius: 8,
   },
@@ -76,7 +78,7 @@ const styles = {
     position: 'absolute',
     top: '50%',
     left: '50%',
-    height: 'min(100%, 40px)',
+    height: `min(100%, ${rem(40)})`,
     aspectRatio: '1',
     transform: 'translate(-50%, -50%)',
     borderRadius: '50%',
@@ -95,11 +97,11 @@ const styles = {
   '.tv-card': { background: tone.surface, borderRadius: 12, margin: '0 10px', color: TEXT },
   '.tv-day-card': { padding: '12px 16px', flexShrink: 0 },
   '.tv-row': { display: 'flex', alignItems: 'baseline', gap: 8 },
-  '.tv-date': { flex: 1, fontSize: 16 },
+  '.tv-date': { flex: 1, fontSize: rem(16) },
   // Text, unlike the day numbers, must read at 4.5:1 on white: red 800.
   '.tv-holiday': {
     minWidth: 0,
-    fontSize: 14,
+    fontSize: rem(14),
     color: tone.holiday,
     textAlign: 'right',
     overflowWrap: 'anywhere',
@@ -112,7 +114,7 @@ const styles = {
     background: tone.surface,
     color: ACCENT,
     font: 'inherit',
-    fontSize: 14,
+    fontSize: rem(14),
     cursor: 'pointer',
     '&:focus-visible': { outline: `2px solid ${ACCENT}`, outlineOffset: 2 },
   },
@@ -122,12 +124,12 @@ const styles = {
     minHeight: 44,
     justifyContent: 'space-between',
     color: ACCENT,
-    fontSize: 15,
+    fontSize: rem(15),
     borderRadius: 8,
   },
   // Scrolls inside the day card, so the notes below keep their room.
   '.tv-details-body': { maxHeight: '32vh', overflowY: 'auto', overscrollBehavior: 'contain' },
-  '.tv-details': { margin: '4px 0 0', padding: 0, fontSize: 14 },
+  '.tv-details': { margin: '4px 0 0', padding: 0, fontSize: rem(14) },
   '.tv-detail': {
     display: 'flex',
     gap: 12,
@@ -136,10 +138,10 @@ const styles = {
   },
   '.tv-detail dt': { flex: '0 0 34%', color: tone.muted },
   '.tv-detail dd': { flex: 1, margin: 0, overflowWrap: 'anywhere' },
-  '.tv-detail-note': { display: 'block', fontSize: 13, color: tone.muted },
+  '.tv-detail-note': { display: 'block', fontSize: rem(13), color: tone.muted },
   '.tv-retry': { color: ACCENT, textDecoration: 'underline', minHeight: 44, fontSize: 'inherit' },
-  '.tv-details-caption': { margin: '6px 0 0', fontSize: 12, color: tone.muted },
-  '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: 15, marginTop: 13 },
+  '.tv-details-caption': { margin: '6px 0 0', fontSize: rem(12), color: tone.muted },
+  '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: rem(15), marginTop: 13 },
   '.tv-malayalam-date': { flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   '.tv-festival': { minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' },
   '.tv-empty': { padding: '16px 0', textAlign: 'center', flexShrink: 0 },
@@ -178,7 +180,9 @@ const styles = {
   '.tv-times': {
     flex: basis(NOTE_PARTS.times, OPEN_WIDTH),
     minWidth: 0,
-    height: 90,
+    minHeight: 90,
+    boxSizing: 'border-box',
+    padding: '4px 2px',
     background: MAROON,
     color: '#fff',
     borderRadius: 12,
@@ -187,8 +191,8 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
     gap: 5,
-    fontSize: 14,
-    whiteSpace: 'nowrap',
+    fontSize: rem(14),
+    textAlign: 'center',
   },
   '.tv-note-text': {
     display: 'block',
@@ -198,11 +202,11 @@ const styles = {
     padding: '8px 12px',
     color: TEXT,
   },
-  '.tv-summary': { display: 'block', fontSize: 16, overflowWrap: 'anywhere' },
+  '.tv-summary': { display: 'block', fontSize: rem(16), overflowWrap: 'anywhere' },
   '.tv-description': {
     display: 'block',
     marginTop: 7,
-    fontSize: 14,
+    fontSize: rem(14),
     overflowWrap: 'anywhere',
     whiteSpace: 'pre-line',
   },
@@ -214,6 +218,14 @@ const styles = {
   },
   '.tv-bin': { width: 48, height: 48, borderRadius: '50%', color: TEXT },
   '.tv-bin svg': { width: 24, height: 24, fill: 'currentColor' },
+
+  // Large text: the month, the day and its notes scroll as one page, so none is squeezed.
+  [WHEN_TEXT_CROWDS]: {
+    '.tv-calendar': { overflowY: 'auto' },
+    '.tv-calendar > *, .tv-panel, .tv-notes': { flex: 'none' },
+    '.tv-notes': { overflowY: 'visible' },
+    '.tv-details-body': { maxHeight: 'none' },
+  },
 } as const;
 
 export const CalendarStyles = memo(function CalendarStyles() {

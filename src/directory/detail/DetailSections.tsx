@@ -1,5 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { tone } from '../../appearance/palette.ts';
+import { rem } from '../../appearance/textSize.ts';
 import { DEFAULT_TEXT_SIZE, type Line, type Section } from './screenDefinition.ts';
 import { WindowedList } from './WindowedList.tsx';
 
@@ -66,7 +67,7 @@ function SectionView<R>({
         <h2
           className="dir-line dir-bold dir-heading"
           style={{
-            fontSize: section.size,
+            fontSize: rem(section.size),
             textDecoration: section.underline ? 'underline' : undefined,
           }}
         >
@@ -180,7 +181,7 @@ function Entry({
       <Tag
         key={index}
         className={line.bold ? 'dir-line dir-bold' : 'dir-line'}
-        style={line.size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: line.size }}
+        style={line.size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: rem(line.size) }}
       >
         {line.label + line.read(item)}
       </Tag>
@@ -212,7 +213,7 @@ function identity(items: readonly unknown[]): number {
 export const detailStyles = {
   '& .dir-line': {
     margin: 0,
-    fontSize: DEFAULT_TEXT_SIZE,
+    fontSize: rem(DEFAULT_TEXT_SIZE),
     fontWeight: 400,
     lineHeight: LINE_HEIGHT,
     minHeight: `${LINE_HEIGHT}em`,
@@ -233,7 +234,7 @@ export const detailStyles = {
   '& .dir-flow': {
     display: 'flex',
     flexWrap: 'wrap',
-    fontSize: DEFAULT_TEXT_SIZE,
+    fontSize: rem(DEFAULT_TEXT_SIZE),
     lineHeight: LINE_HEIGHT,
     overflowWrap: 'anywhere',
   },

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+/** Makes the browser's default text size `percent` of normal, as a phone's text-size setting does. */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // Chromium's own font-size preference (16 px standard, 13 px monospace at 100 %).
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+  });
+}
+
+export interface TextFault {
+  text: string;
+  fault: string;
+}
+
+/**
+ * What a reader would find wrong with the text on screen: text cut off by a box that
+ * hides its overflow, text running past the screen's sides or making anything scroll
+ * sideways, text painted under something else, and text smaller than `minFontPx`.
+ * Only the top layer is looked at (the open dialog, else the page), since whatever
+ * lies under a dialog is covered on purpose.
+ */
+export function layoutFaults(page: Page, minFontPx = 0): Promise<TextFault[]> {
+  return page.evaluate((minFont) => {
+    const faults: { text: string; fault: string }[] = [];
+    const layers = [...document.querySelectorAll<HTMLElement>('.MuiModal-root, [role="dialog"]')]
+      .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+      .filter((el) => !el.closest('[inert]'));
+    const root = layers[layers.length - 1] ?? document.body;
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const say = (el: Element) => (el.textContent ?? '').trim().slice(0, 40);
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${say(el)}"`;
+    const paints = (el: Element) => {
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden' || s.opacity === '0') return false;
+      if (el instanceof SVGSVGElement || el instanceof HTMLImageElement) return true;
+      if (s.backgroundImage !== 'none') return true;
+      if (!/rgba\(.*, 0\)$/.test(s.backgroundColor) && s.backgroundColor !== 'transparent') {
+        return true;
+      }
+      return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    };
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+    if (document.scrollingElement!.scrollWidth > width + 1) {
+      faults.push({ text: '(page)', fault: 'the page scrolls sideways' });
+    }
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || seen.has(el)) continue;
+      if (el.closest('[inert], [aria-hidden="true"], .MuiTouchRipple-root')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      seen.add(el);
+      const style = getComputedStyle(el);
+      if (parseFloat(style.fontSize) < minFont) {
+        faults.push({ text: say(el), fault: `font size ${style.fontSize} did not grow` });
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width < 1 || rect.height < 1) continue;
+        if (rect.left < -1 || rect.right > width + 1) {
+          faults.push({ text: say(el), fault: 'runs past the side of the screen' });
+        }
+        // Inside every box that hides or scrolls its overflow; scrolling down is fine.
+        let visible = true;
+        for (
+          let box = el as Element | null;
+          box && box !== document.body;
+          box = box.parentElement
+        ) {
+          const s = getComputedStyle(box);
+          const b = box.getBoundingClientRect();
+          const sideways = s.overflowX !== 'visible';
+          const upDown = s.overflowY !== 'visible';
+          const scrollsDown = s.overflowY === 'auto' || s.overflowY === 'scroll';
+          if (sideways && (rect.left < b.left - 1 || rect.right > b.right + 1)) {
+            faults.push({
+              text: say(el),
+              fault: `cut at the side by ${name(box)}`,
+            });
+          }
+          if (upDown && (rect.top < b.top - 1 || rect.bottom > b.bottom + 1)) {
+            if (scrollsDown) {
+              // Scrolled out of view, and brought back by scrolling this box.
+              visible = false;
+              break;
+            }
+            faults.push({
+              text: say(el),
+              fault: `cut at top or bottom by ${name(box)}`,
+            });
+          }
+          if (s.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1) {
+            faults.push({ text: say(el), fault: 'shortened with an ellipsis' });
+          }
+        }
+        if (!visible || rect.bottom > height || rect.top < 0) continue;
+        // What is painted at the middle of each line must be the text's own element.
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        const top = document.elementFromPoint(x, y);
+        if (!top || top === el || el.contains(top) || top.contains(el)) continue;
+        // A clear layer that only takes taps (the clock's mask) covers nothing; what it holds may.
+        const cover = [top, ...top.querySelectorAll('*')].find(
+          (c) => paints(c) && overlaps(c.getBoundingClientRect(), rect),
+        );
+        if (cover) faults.push({ text: say(el), fault: `covered by ${name(cover)}` });
+      }
+    }
+    return faults;
+  }, minFontPx);
+}
