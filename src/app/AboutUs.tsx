@@ -13,7 +13,7 @@ export const ABOUT_IMAGE = '/assets/images/about_us.jpg';
 
 /** The About screen: one picture that carries the whole content. */
 export function AboutUs() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   return (
     <Box
       data-testid="about"
@@ -21,12 +21,7 @@ export function AboutUs() {
     >
       <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6">

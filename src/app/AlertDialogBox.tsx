@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { showInSnackBar } from './snackbar.tsx';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this note ?';
 
@@ -29,7 +30,7 @@ export function AlertDialogBox({
     action().then(
       () => setBusy(false),
       (err: unknown) => {
-        console.error('delete failed', err);
+        diagnostics.deleteFailed(err);
         setBusy(false);
         showInSnackBar(
           err instanceof Error && err.message ? err.message : 'The note was not deleted.',

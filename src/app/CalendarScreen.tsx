@@ -16,10 +16,12 @@ import { platformShare, type SharePort } from '../platform/share.ts';
 import { openEventEditor } from '../events/openEventEditor.ts';
 import { InstallSnackbar } from '../pwa/InstallSnackbar.tsx';
 import { OfflineChip } from '../pwa/OfflineChip.tsx';
+import { askBeforeDelete } from './deleteQuestion.tsx';
 import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export { GOV_LOGO };
 
@@ -43,35 +45,31 @@ export async function shareApp(port: SharePort = platformShare): Promise<void> {
 /** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */
 export function CalendarScreen() {
   const vm = useCalendarScreenViewModel();
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
 
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
   const onMonthChange = useCallback(
     (date: DateTime) => {
-      vm.getDateDetails(date.month).catch((err: unknown) => {
-        console.error('could not read the month calendar', err);
-      });
+      vm.getDateDetails(date.month).catch(diagnostics.monthNotRead);
     },
     [vm],
   );
   const onEventTap = useCallback(
-    (event: CleanCalendarEvent) => void openEventEditor(navigator, { event }),
-    [navigator],
+    (event: CleanCalendarEvent) => void openEventEditor(screens, { event }),
+    [screens],
   );
   const onEventDelete = useCallback(
     (event: CleanCalendarEvent) => {
-      vm.deleteEventData(event, navigator).catch((err: unknown) => {
-        console.error('could not delete the note', err);
-      });
+      vm.deleteEventData(event, askBeforeDelete(screens)).catch(diagnostics.deleteNotAsked);
     },
-    [vm, navigator],
+    [vm, screens],
   );
 
   const onAdd = useCallback(() => {
-    console.log('event length is ' + vm.eventsByDate.size);
-    void openEventEditor(navigator, { date: vm.selectedDate });
-  }, [vm, navigator]);
+    diagnostics.daysWithNotes(vm.eventsByDate.size);
+    void openEventEditor(screens, { date: vm.selectedDate });
+  }, [vm, screens]);
   // Notices about the notes (rows kept aside) are told once, as they come.
   useEffect(() => {
     const notices: string[] = [];
@@ -83,8 +81,8 @@ export function CalendarScreen() {
   // The back gesture closes an open menu before it leaves the app.
   useEffect(() => {
     if (!menuOpen) return;
-    return navigator.addLocalEntry(closeMenu);
-  }, [menuOpen, navigator, closeMenu]);
+    return screens.addLocalEntry(closeMenu);
+  }, [menuOpen, screens, closeMenu]);
 
   // The screen redraws on every notification; only the calendar needs to.
   return (

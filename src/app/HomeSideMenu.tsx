@@ -61,7 +61,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
   onClose,
   onShare,
 }: HomeSideMenuProps) {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const isTop = usePageIsTop();
   const navRef = useRef<HTMLElement>(null);
   const anchorRef = useRef<HTMLSpanElement>(null);
@@ -79,12 +79,12 @@ export const HomeSideMenu = memo(function HomeSideMenu({
   }, [isTop, open]);
 
   const rows: readonly { text: string; onTap: () => void }[] = [
-    { text: 'Directory', onTap: () => void navigator.push(lazyPage(DirectoryScreen)) },
-    { text: 'Import & Export', onTap: () => void navigator.push(lazyPage(ImportExportScreen)) },
-    { text: 'About Us', onTap: () => void navigator.push(<AboutUs />) },
+    { text: 'Directory', onTap: () => void screens.push(lazyPage(DirectoryScreen)) },
+    { text: 'Import & Export', onTap: () => void screens.push(lazyPage(ImportExportScreen)) },
+    { text: 'About Us', onTap: () => void screens.push(<AboutUs />) },
     { text: 'Share App', onTap: onShare },
     { text: 'Version 1.0.4', onTap: () => {} },
-    { text: THEME_TITLE, onTap: () => void openThemeDialog(navigator) },
+    { text: THEME_TITLE, onTap: () => void openThemeDialog(screens) },
   ];
   return (
     <>

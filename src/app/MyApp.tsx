@@ -12,6 +12,7 @@ import { NavigatorHost } from './navigation/Navigator.tsx';
 import { UpdateSnackbar } from '../pwa/UpdateSnackbar.tsx';
 import { SnackbarHost } from './snackbar.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
+import { installTestHook } from './testHook.ts';
 import { themeFor } from './theme.ts';
 import { ViewModels, ViewModelsProvider } from './viewModels.tsx';
 
@@ -22,6 +23,8 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
   const [models] = useState(() => new ViewModels());
   const [stack] = useState(() => new NavigationStack(<SplashScreen />, history));
   const { mode } = useThemeSetting();
+  // A release build drops this line and the module behind it.
+  if (__TEST_HOOK__) installTestHook(models, stack);
 
   useEffect(() => {
     document.title = APP_TITLE;

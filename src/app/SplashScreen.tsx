@@ -11,7 +11,7 @@ export const SPLASH_IMAGE_DARK = '/assets/images/splash-dark.jpg';
 /** The first screen: the splash picture while the initial data loads. */
 export function SplashScreen() {
   const models = useViewModels();
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const started = useRef(false);
 
   useEffect(() => {
@@ -21,9 +21,9 @@ export function SplashScreen() {
     const staticSplash = document.getElementById('static-splash');
     (staticSplash?.closest('picture') ?? staticSplash)?.remove();
     void loadInitialData(models, {
-      showHome: () => void navigator.changeScreenRemoveOther(<CalendarScreen />),
+      showHome: () => void screens.changeScreenRemoveOther(<CalendarScreen />),
     });
-  }, [models, navigator]);
+  }, [models, screens]);
 
   return (
     <img

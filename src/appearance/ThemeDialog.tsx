@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useId } from 'react';
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { tone } from './palette.ts';
 import { THEME_CHOICE_TEXT, THEME_TITLE } from './texts.ts';
 import { THEME_CHOICES, type ThemeChoice, type ThemeSetting } from './themeSetting.ts';

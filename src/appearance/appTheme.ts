@@ -1,4 +1,4 @@
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { phoneColorScheme } from '../platform/colorScheme.ts';
 import { localPrefs } from '../platform/localPrefs.ts';
 import { ThemeSetting } from './themeSetting.ts';

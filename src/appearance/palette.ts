@@ -37,6 +37,14 @@ const TONES = {
   /** Action text on the snack bar's dark grey. */
   snackAction: ['#ffb3cf', '#98144D'],
   neutralButton: ['#424242', '#616161'],
+  icon: ['rgba(0, 0, 0, 0.54)', 'rgba(255, 255, 255, 0.7)'],
+  pressed: ['rgba(0, 0, 0, 0.08)', 'rgba(255, 255, 255, 0.12)'],
+  pressedLight: ['rgba(0, 0, 0, 0.06)', 'rgba(255, 255, 255, 0.1)'],
+  /** A found word, a link's underline, a contact just jumped to: maroon, thinned. */
+  found: ['rgba(152, 20, 77, 0.16)', 'rgba(244, 143, 177, 0.3)'],
+  linkLine: ['rgba(152, 20, 77, 0.6)', 'rgba(244, 143, 177, 0.7)'],
+  jumpedTo: ['rgba(152, 20, 77, 0.18)', 'rgba(244, 143, 177, 0.3)'],
+  band: ['#f5f5f5', '#2C2C2C'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type ToneName = keyof typeof TONES;

@@ -8,11 +8,11 @@ import { MAROON } from '../app/theme.ts';
 
 /** The maroon bar of the directory's screens: back arrow and title. */
 export function SecondaryAppBar({ title }: { title: string }) {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   return (
     <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
           <ArrowBackIcon />
         </IconButton>
         {/* Long titles wrap onto a second line rather than being cut. */}

@@ -16,6 +16,7 @@ import type { KeptTable } from './db/eventRow.ts';
 import type { ResultScreen } from './importExport/importExportActions.ts';
 // Loaded with this screen, so the picker opens within the tap that asked for it.
 import './importExport/importExportActions.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 const actionButtonSx = {
   bgcolor: MAROON,
@@ -27,25 +28,20 @@ const actionButtonSx = {
 
 /** Saves all notes to one file and reads notes back from a chosen file. */
 export function ImportExportScreen() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const model = useCalendarScreenViewModel();
   const screen = useMemo<ResultScreen>(
     () => ({
-      showMessage: (title, message) => void showMessageDialog(navigator, title, message),
+      showMessage: (title, message) => void showMessageDialog(screens, title, message),
     }),
-    [navigator],
+    [screens],
   );
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}>
       <AppBar position="static" sx={{ bgcolor: MAROON }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
@@ -97,7 +93,7 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
   const refresh = useCallback(() => {
     model.keptTables().then(
       (found) => setTables(found.filter((t) => t.rows > 0)),
-      (err: unknown) => console.warn('could not list old notes', err),
+      (err: unknown) => diagnostics.oldNotesNotListed(err),
     );
   }, [model]);
   useEffect(refresh, [refresh]);
@@ -111,7 +107,7 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
         `${notesText(copied)} ${copied === 1 ? 'is' : 'are'} back in the calendar.`,
       );
     } catch (err) {
-      console.error('bringing back old notes failed', err);
+      diagnostics.oldNotesNotRestored(err);
       screen.showMessage(
         'Old notes not brought back',
         userMessage(err, 'The old notes could not be brought back. They are still kept.'),

@@ -3,6 +3,7 @@ import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { showInSnackBar } from '../app/snackbar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export type EventEditorInput = { event: CleanCalendarEvent } | { date: DateTime };
 
@@ -15,14 +16,14 @@ let loading = false;
  * out of the first screen's code. Resolves when the editor is closed.
  */
 export async function openEventEditor(
-  navigator: NavigationStack,
+  screens: NavigationStack,
   input: EventEditorInput,
 ): Promise<void> {
   if (loading) return;
   loading = true;
   const editor = await import('./AddEventDialog.tsx')
     .catch((err: unknown) => {
-      console.error('could not load the editor', err);
+      diagnostics.editorNotLoaded(err);
       showInSnackBar('The editor could not be opened. Check the connection and try again.');
       return undefined;
     })
@@ -31,5 +32,5 @@ export async function openEventEditor(
     });
   if (!editor) return;
   const { AddEventDialog } = editor;
-  await navigator.showDialog((close) => createElement(AddEventDialog, { ...input, close }));
+  await screens.showDialog((close) => createElement(AddEventDialog, { ...input, close }));
 }

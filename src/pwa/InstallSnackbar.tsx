@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { tone } from '../appearance/palette.ts';
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { installOffer, updateOffer } from './offers.ts';
 
 export const INSTALL_OFFER = 'Install Tomevra on your phone';

@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { tone } from '../appearance/palette.ts';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { dialogHasTypedText } from '../platform/typedText.ts';
 import { updateOffer } from './offers.ts';
 

@@ -74,11 +74,14 @@ export interface DirectoryCategoryEntry<R = unknown> {
   readonly envelope: DirectoryEnvelope<R>;
   /** Name of the category's fetch operation on `DirectoryViewModel`. */
   readonly operation: string;
+  /** Name of the detail screen its row opens. */
+  readonly screen: string;
 }
 
 export const directoryCategories = [
   {
     number: 1,
+    screen: 'GovernorDirectoryDetailScreen',
     title: 'Governor & Personal Staff Of Governor',
     path: '/api/governor',
     envelope: GovernerDirectory,
@@ -86,6 +89,7 @@ export const directoryCategories = [
   },
   {
     number: 2,
+    screen: 'CmDirectoryDetailScreen',
     title: 'Chief Minister of Sorvel',
     path: '/api/chiefminister',
     envelope: CmDirectory,
@@ -93,6 +97,7 @@ export const directoryCategories = [
   },
   {
     number: 3,
+    screen: 'MinisterDirectoryDetailScreen',
     title: 'Council Of Ministers',
     path: '/api/councilofminister',
     envelope: MinisterDirectory,
@@ -100,6 +105,7 @@ export const directoryCategories = [
   },
   {
     number: 4,
+    screen: 'PersonalStaffDirectoryDetailScreen',
     title: 'Personal Staff Of Chief Minister, Other Ministers',
     path: '/api/personalstaff',
     envelope: PsDirectory,
@@ -107,6 +113,7 @@ export const directoryCategories = [
   },
   {
     number: 5,
+    screen: 'NiyamasabhaDirectoryDetailScreen',
     title: 'Niyamasabha',
     path: '/api/niyamasabha',
     envelope: NiyasabhaDirectory,
@@ -114,6 +121,7 @@ export const directoryCategories = [
   },
   {
     number: 6,
+    screen: 'SecretaryStaffDirectoryDetailScreen',
     title: 'Government Secretariat',
     path: '/api/secretariatstaff',
     envelope: SecretaryStaffDirectory,
@@ -121,6 +129,7 @@ export const directoryCategories = [
   },
   {
     number: 7,
+    screen: 'DelhiOfficeDirectoryDetailScreen',
     title: 'Sorvel Government Offices in Delhi',
     path: '/api/govtofficedelhi',
     envelope: DelhiOfficeDirectory,
@@ -128,6 +137,7 @@ export const directoryCategories = [
   },
   {
     number: 8,
+    screen: 'SecretaryLegislativeDirectoryDetailScreen',
     title: 'Legislative Secretariat',
     path: '/api/secretariatlegislative',
     envelope: SecretaryDirectory,
@@ -135,6 +145,7 @@ export const directoryCategories = [
   },
   {
     number: 9,
+    screen: 'LegislativeDirectoryDetailScreen',
     title: 'Members of the Fifteenth Sorvel Legislative Assembly',
     path: '/api/legislative',
     envelope: LegislativeDirectory,
@@ -142,6 +153,7 @@ export const directoryCategories = [
   },
   {
     number: 10,
+    screen: 'LoksabhaRajyasabhaDetailScreen',
     title: 'Members of Parliament representing Sorvel',
     path: '/api/member_lok_rajyasabha',
     envelope: LoksabhaRajyasabhaDirectory,
@@ -149,6 +161,7 @@ export const directoryCategories = [
   },
   {
     number: 11,
+    screen: 'FormerCSDetailScreen',
     title: 'Former Chief Secretaries',
     path: '/api/formercs',
     envelope: FormerCSDirectory,
@@ -156,6 +169,7 @@ export const directoryCategories = [
   },
   {
     number: 12,
+    screen: 'PlanningBoardDetailScreen',
     title: 'State Planning Board',
     path: '/api/planningboard',
     envelope: PlanningBoardDirectory,
@@ -163,6 +177,7 @@ export const directoryCategories = [
   },
   {
     number: 13,
+    screen: 'HeadOfTheDepartmentDetailScreen',
     title: 'Heads of Departments',
     path: '/api/headofdepartment',
     envelope: HeadOfDepartmentDirectory,
@@ -170,6 +185,7 @@ export const directoryCategories = [
   },
   {
     number: 14,
+    screen: 'DistrictOfficeDirectoryDetailScreen',
     title: 'District Offices',
     path: '/api/districtoffice',
     envelope: DistrictOfficeDirectory,
@@ -177,6 +193,7 @@ export const directoryCategories = [
   },
   {
     number: 15,
+    screen: 'AGSDirectoryDetailScreen',
     title: 'Advocate Generals Office',
     path: '/api/agsofficedetails',
     envelope: AgStDirectory,
@@ -184,6 +201,7 @@ export const directoryCategories = [
   },
   {
     number: 16,
+    screen: 'JudiciaryDetailScreen',
     title: 'Judiciary',
     path: '/api/judiciary',
     envelope: JudiciaryDirectory,
@@ -191,6 +209,7 @@ export const directoryCategories = [
   },
   {
     number: 17,
+    screen: 'TribunalDetailScreen',
     title: 'Tribunals',
     path: '/api/tribunal',
     envelope: TribunalDirectory,
@@ -198,6 +217,7 @@ export const directoryCategories = [
   },
   {
     number: 18,
+    screen: 'CommissionsDetailScreen',
     title: 'Commissions',
     path: '/api/commissions',
     envelope: CommisionsDirectory,
@@ -205,6 +225,7 @@ export const directoryCategories = [
   },
   {
     number: 19,
+    screen: 'EnquiryCommissionDetailScreen',
     title: 'Enquiry Commission',
     path: '/api/enquirycommissions',
     envelope: EnquiryCommissionDirectory,
@@ -212,6 +233,7 @@ export const directoryCategories = [
   },
   {
     number: 20,
+    screen: 'SorvelPscDetailScreen',
     title: 'Sorvel Public Service Commission',
     path: '/api/sorvelpsc',
     envelope: SorvelPscDirectory,
@@ -219,6 +241,7 @@ export const directoryCategories = [
   },
   {
     number: 21,
+    screen: 'OtherInstitutionDetailScreen',
     title: 'Other Institutions',
     path: '/api/otherinstitution',
     envelope: OtherInstitutionDirectory,
@@ -226,6 +249,7 @@ export const directoryCategories = [
   },
   {
     number: 22,
+    screen: 'PublicSectorUndertakingDetailScreen',
     title: 'Public Sector Undertakings',
     path: '/api/publicsector_undertaking',
     envelope: PublicSectorUndertaingDirectory,
@@ -233,6 +257,7 @@ export const directoryCategories = [
   },
   {
     number: 23,
+    screen: 'WelfareFundBoardDetailScreen',
     title: 'Welfare Fund Boards',
     path: '/api/welfarefundboard',
     envelope: WelfareFundDirectory,
@@ -240,6 +265,7 @@ export const directoryCategories = [
   },
   {
     number: 24,
+    screen: 'CoOperativeOrganisationDetailScreen',
     title: 'Co-operative Organisations',
     path: '/api/cooperativeorganisation',
     envelope: CoOperativeOrganisationDirectory,
@@ -247,6 +273,7 @@ export const directoryCategories = [
   },
   {
     number: 25,
+    screen: 'DevelopmentAuthorityDetailScreen',
     title: 'Development Authorities',
     path: '/api/developmentauthority',
     envelope: DevelopmentAuthorityDirectory,
@@ -254,6 +281,7 @@ export const directoryCategories = [
   },
   {
     number: 26,
+    screen: 'MunicipalCorporationDetailScreen',
     title: 'Municipal Corporations',
     path: '/api/municipalcorporation',
     envelope: MunicipalCorporationDirectory,
@@ -261,6 +289,7 @@ export const directoryCategories = [
   },
   {
     number: 27,
+    screen: 'DistrictPanchayatDirectoryDetailScreen',
     title: 'District Panchayats',
     path: '/api/districtpanchayath',
     envelope: DistrictPanchayatDirectory,
@@ -268,6 +297,7 @@ export const directoryCategories = [
   },
   {
     number: 28,
+    screen: 'DevaswomBoardDetailScreen',
     title: 'Devaswom Boards',
     path: '/api/devaswomboard',
     envelope: DevaswomBoardDirectory,
@@ -275,6 +305,7 @@ export const directoryCategories = [
   },
   {
     number: 29,
+    screen: 'ConsulateDirectoryDetailScreen',
     title: 'Foreign Consulates',
     path: '/api/consulatedetails',
     envelope: ConsulateDirectory,
@@ -282,6 +313,7 @@ export const directoryCategories = [
   },
   {
     number: 30,
+    screen: 'CentralGovtDirectoryDetailScreen',
     title: 'Important Central Govt Offices',
     path: '/api/centralgovtoffice',
     envelope: CentralGovtDirectory,
@@ -289,6 +321,7 @@ export const directoryCategories = [
   },
   {
     number: 31,
+    screen: 'AirIndiaOfficeDirectoryDetailScreen',
     title: 'Air India Offices in Sorvel',
     path: '/api/airindiaoffice',
     envelope: AirIndiaOfficeDirectory,
@@ -296,6 +329,7 @@ export const directoryCategories = [
   },
   {
     number: 32,
+    screen: 'ImpRailwayStationDirectoryDetailScreen',
     title: 'Important Railway Stations in Sorvel',
     path: '/api/imp_railwaystation',
     envelope: ImpRailwayStationDetailsDirectory,
@@ -303,6 +337,7 @@ export const directoryCategories = [
   },
   {
     number: 33,
+    screen: 'RailwayStationDirectoryDetailScreen',
     title: 'Railway Stations in Thiruvananthapuram Division',
     path: '/api/railwaystation_tvm',
     envelope: RailwayStationDirectory,
@@ -310,6 +345,7 @@ export const directoryCategories = [
   },
   {
     number: 34,
+    screen: 'GovtDirectoryDetailScreen',
     title: 'Govt Guesthouses / Yatri Nivases',
     path: '/api/govtguesthouse',
     envelope: GovtGuestHouseDirectory,
@@ -317,6 +353,7 @@ export const directoryCategories = [
   },
   {
     number: 35,
+    screen: 'PwdDirectoryDetailScreen',
     title: 'PWD Rest Houses & TBs',
     path: '/api/pwd_resthouse',
     envelope: PwdDirectory,
@@ -324,6 +361,7 @@ export const directoryCategories = [
   },
   {
     number: 36,
+    screen: 'ImpTelephoneNumberDirectoryDetailScreen',
     title: 'Other Important Telephone Numbers',
     path: '/api/imp_telephoneno',
     envelope: ImpTelephoneNumberDirectory,
@@ -331,6 +369,7 @@ export const directoryCategories = [
   },
   {
     number: 37,
+    screen: 'ImpWebsiteDirectoryDetailScreen',
     title: 'Some Important Websites',
     path: '/api/imp_website',
     envelope: ImpWebDirectory,

@@ -22,7 +22,7 @@ import { clipText } from '../clipText.ts';
 import { EventList } from './EventList.tsx';
 import { inkRipple } from './inkRipple.ts';
 import {
-  daysInMonth,
+  gridDays,
   jumpTo,
   monthTitle,
   moveMonth,
@@ -32,6 +32,7 @@ import {
 import { useToday } from './todayClock.ts';
 import { isSameDay } from './Utils.ts';
 import { heldEntry } from '../viewmodel/heldDay.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 export interface CalendarProps {
   /** Day (local midnight) to that day's notes; only read. */
@@ -55,7 +56,7 @@ function initialState(): CalendarState {
   // The formatter's locale data is bundled, so the first header is ready at once.
   return {
     selectedDay: now,
-    selectedMonthsDays: daysInMonth(now),
+    selectedMonthsDays: gridDays(now),
     monthTitle: monthTitle(now, true),
   };
 }
@@ -89,9 +90,9 @@ export function Calendar(props: CalendarProps) {
   });
 
   useEffect(() => {
-    console.log('calendar is called');
+    diagnostics.calendarShown();
   }, []);
-  console.log('calender library is rebuild');
+  diagnostics.calendarRebuilt();
 
   const apply = useCallback((move: CalendarMove) => {
     const { props: p, state: s } = latest.current;
@@ -100,7 +101,7 @@ export function Calendar(props: CalendarProps) {
       move.selectedDay.month === s.selectedDay.month;
     const next: CalendarState = {
       selectedDay: move.selectedDay,
-      selectedMonthsDays: sameMonth ? s.selectedMonthsDays : daysInMonth(move.selectedDay),
+      selectedMonthsDays: sameMonth ? s.selectedMonthsDays : gridDays(move.selectedDay),
       monthTitle: move.monthTitle ?? s.monthTitle,
     };
     latest.current = { props: p, state: next };

@@ -1,5 +1,3 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
@@ -12,6 +10,7 @@ import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import type { ResultScreen } from '../../events/importExport/importExportActions.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
 
@@ -25,10 +24,11 @@ const loadMonthReader = () =>
   }));
 const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
 
-// Loaded with the first delete question, not with the first screen.
-const AlertDialogBox = lazy(() =>
-  import('../../app/AlertDialogBox.tsx').then((m) => ({ default: m.AlertDialogBox })),
-);
+/**
+ * Shows the delete question. "Yes" runs `remove` (delete, then reload); the question
+ * stays until it has finished, and stays open if it fails.
+ */
+export type ConfirmDelete = (remove: () => Promise<void>) => void;
 
 export interface CalendarScreenViewModelDeps {
   /** Origin the month path is appended to. */
@@ -99,13 +99,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       this.unreadableNoticeGiven = true;
       this.notices.push(unreadableNotice(unreadable.length));
     }
-    console.log('events by day ' + describeDays(byDate));
+    diagnostics.eventsByDay(describeDays(byDate));
     this.notifyListeners();
   }
 
   /** Stores a new event, then reloads; the record passed in does not get the new id. */
   async createEventData(event: CleanCalendarEvent): Promise<void> {
-    console.log(event.toJson());
+    diagnostics.eventToCreate(event.toJson());
     await this.db().addEventToDatabase(event);
     await this.reloadAfterSave();
   }
@@ -138,7 +138,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     try {
       await this.getEventData();
     } catch (err) {
-      console.error('reload after a save failed', err);
+      diagnostics.reloadAfterSaveFailed(err);
       throw new SavedButNotShownError(message);
     }
   }
@@ -154,28 +154,18 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 
   /**
-   * Asks over `screen` whether to delete the note and completes at once. "Yes"
-   * deletes, reloads, and only then closes the question; a failure leaves it open.
+   * Asks through `confirmDelete` whether to delete the note and completes at once;
+   * the note goes, and the notes reload, only once the user says "Yes".
    */
-  deleteEventData(event: CleanCalendarEvent, screen: NavigationStack): Promise<void> {
+  deleteEventData(event: CleanCalendarEvent, confirmDelete: ConfirmDelete): Promise<void> {
     const id = event.id;
     if (id === undefined) {
       return Promise.reject(new Error('deleteEventData needs an event with an id'));
     }
-    void screen.showDialog((close) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(AlertDialogBox, {
-          close: () => close(),
-          action: async () => {
-            await this.db().deleteEventWithId(id);
-            await this.getEventData();
-            close(); // this question only, even if the user has moved on meanwhile
-          },
-        }),
-      ),
-    );
+    confirmDelete(async () => {
+      await this.db().deleteEventWithId(id);
+      await this.getEventData();
+    });
     return Promise.resolve();
   }
 

@@ -1,6 +1,7 @@
 import type { Calendardetail } from '../../core/model/dateDetails.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 export type HolidayEntry = Readonly<Record<'Date' | 'Holiday', string>>;
 
@@ -63,12 +64,12 @@ export class HolidaysViewModel extends ChangeNotifier {
     for (const entry of this.holidayList) {
       const day = parseDayMonthYear(entry.Date);
       if (!day) {
-        console.error('holiday date not understood: ' + entry.Date);
+        diagnostics.holidayNotUnderstood(entry.Date);
         continue;
       }
       if (!this.holidayMap.has(day)) this.holidayMap.set(day, entry.Holiday);
     }
-    console.log('holiday map ' + this.holidayMap.toString());
+    diagnostics.holidayMap(this.holidayMap.toString());
   }
 
   /** True only for the exact value of a listed day's local midnight. */

@@ -8,7 +8,7 @@
 export type TextKey<T> = { [K in keyof T]-?: T[K] extends string ? K : never }[keyof T] & string;
 
 /** How a line is written in a definition. */
-export type LineSpec<T> =
+export type LineDef<T> =
   /** The value alone, normal weight. */
   | TextKey<T>
   /** The value alone, bold. */
@@ -28,6 +28,8 @@ export type Line =
   | {
       readonly kind: 'text';
       readonly label: string;
+      /** The record key the value comes from. */
+      readonly key: string;
       readonly read: (item: unknown) => string;
       readonly bold: boolean;
       readonly size: number;
@@ -70,9 +72,9 @@ export type Section<R> =
     }
   | { readonly kind: 'rule'; readonly width: 'short' | 'full'; readonly spaced: boolean };
 
-export interface ScreenDefinition<R> {
+export interface ScreenDefinition<R, N extends number = number> {
   /** Category number, 1 to 37, in the order of the directory list. */
-  readonly category: number;
+  readonly category: N;
   readonly title: string;
   /**
    * Which slot ends the loading indicator: most screens stop at any
@@ -88,38 +90,41 @@ function textOf(item: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function toLine<T>(spec: LineSpec<T>): Line {
-  if (typeof spec === 'string') {
+function toLine<T>(def: LineDef<T>): Line {
+  if (typeof def === 'string') {
     return {
       kind: 'text',
       label: '',
-      read: (i) => textOf(i, spec),
+      key: def,
+      read: (i) => textOf(i, def),
       bold: false,
       size: DEFAULT_TEXT_SIZE,
     };
   }
-  if (Array.isArray(spec)) {
-    const [label, key, size] = spec as readonly [string, string, number?];
+  if (Array.isArray(def)) {
+    const [label, key, size] = def as readonly [string, string, number?];
     return {
       kind: 'text',
       label,
+      key,
       read: (i) => textOf(i, key),
       bold: false,
       size: size ?? DEFAULT_TEXT_SIZE,
     };
   }
-  if ('rule' in spec) return { kind: 'rule', width: spec.rule };
-  const { bold, size } = spec as { bold: string; size?: number };
+  if ('rule' in def) return { kind: 'rule', width: def.rule };
+  const { bold, size } = def as { bold: string; size?: number };
   return {
     kind: 'text',
     label: '',
+    key: bold,
     read: (i) => textOf(i, bold),
     bold: true,
     size: size ?? DEFAULT_TEXT_SIZE,
   };
 }
 
-const toLines = <T>(specs: readonly LineSpec<T>[]): Line[] => specs.map((s) => toLine(s));
+const toLines = <T>(defs: readonly LineDef<T>[]): Line[] => defs.map((d) => toLine(d));
 
 /**
  * Builds the sections of one record type. The items are chosen first, so
@@ -134,17 +139,17 @@ export interface SectionBuilders<R> {
 
 export interface ItemsBuilder<R, T> {
   /** One entry per element. */
-  list(options: { divided: boolean }, lines: readonly LineSpec<T>[]): Section<R>;
+  list(options: { divided: boolean }, lines: readonly LineDef<T>[]): Section<R>;
   /** The first element only; nothing when there is none. */
-  head(lines: readonly LineSpec<T>[]): Section<R>;
+  head(lines: readonly LineDef<T>[]): Section<R>;
   /** One text per element, side by side, wrapping onto new rows. */
   flow(key: TextKey<T>): Section<R>;
   /** One group per element: its own lines, then its nested entries. */
   groups<E>(
-    group: { divided: boolean; lines: readonly LineSpec<T>[] },
+    group: { divided: boolean; lines: readonly LineDef<T>[] },
     entries: (group: T) => readonly E[],
   ): {
-    entries(entry: { divided: boolean; lines: readonly LineSpec<E>[] }): Section<R>;
+    entries(entry: { divided: boolean; lines: readonly LineDef<E>[] }): Section<R>;
   };
 }
 
@@ -160,10 +165,10 @@ export function sectionBuilders<R>(): SectionBuilders<R> {
       head: (lines) => ({ kind: 'head', items, lines: toLines(lines) }),
       flow: (key) => ({ kind: 'flow', items, read: (i) => textOf(i, key) }),
       groups: <E>(
-        group: { divided: boolean; lines: readonly LineSpec<T>[] },
+        group: { divided: boolean; lines: readonly LineDef<T>[] },
         entries: (group: T) => readonly E[],
       ) => ({
-        entries: (entry: { divided: boolean; lines: readonly LineSpec<E>[] }): Section<R> => ({
+        entries: (entry: { divided: boolean; lines: readonly LineDef<E>[] }): Section<R> => ({
           kind: 'groups',
           items,
           groupLines: toLines(group.lines),

@@ -9,6 +9,7 @@ import {
   MAX_IMPORT_TEXT,
   parseImportText,
 } from './parseImportFile.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** The screen the result dialogs are shown over. */
 export interface ResultScreen {
@@ -51,7 +52,7 @@ export async function exportData(
   screen: ResultScreen,
   files: FilesPort = browserFiles,
 ): Promise<void> {
-  console.log('started');
+  diagnostics.exportStarted();
   // An empty file for a database that holds rows would pass for a backup.
   if (!source.loaded) {
     screen.showMessage(EXPORT_FAILED, NOT_LOADED_MESSAGE);
@@ -61,13 +62,13 @@ export async function exportData(
     const text = serializeEvents(source.events, source.unreadable);
     await files.download(EXPORT_FILE_NAME, text, 'application/json');
   } catch (err) {
-    console.error('export failed', err);
+    diagnostics.exportFailed(err);
     screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
     return;
   }
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
-  console.log('0. File path? ' + description);
-  console.log('0. File exists? ' + String(FILE_EXISTS));
+  diagnostics.exportPath(description);
+  diagnostics.fileExists(FILE_EXISTS);
   screen.showMessage(EXPORT_DONE, 'Location: ' + description);
 }
 
@@ -90,7 +91,7 @@ export async function importData(
   screen: ResultScreen,
   target: ImportTarget,
 ): Promise<void> {
-  console.log('0. File exists? ' + String(FILE_EXISTS));
+  diagnostics.fileExists(FILE_EXISTS);
   let stored: number;
   try {
     // Only the count outlives the store: the reload builds the notes afresh.
@@ -99,7 +100,7 @@ export async function importData(
       return events.length;
     });
   } catch (err) {
-    console.log('Tried reading _file error: ' + String(err));
+    diagnostics.importFailed(err);
     screen.showMessage(IMPORT_FAILED, userMessage(err, IMPORT_FAILED_MESSAGE));
     return;
   }
@@ -108,7 +109,7 @@ export async function importData(
       await target.reload();
     } catch (err) {
       // The notes are stored; saying the import failed would invite a second, duplicating one.
-      console.error('reload after import failed', err);
+      diagnostics.importReloadFailed(err);
       screen.showMessage(IMPORT_STORED_NOT_SHOWN, IMPORT_STORED_NOT_SHOWN_MESSAGE);
       return;
     }
@@ -124,9 +125,9 @@ async function readImportFile(file: PickedFile): Promise<CleanCalendarEvent[]> {
     throw new ImportError(`The file is larger than ${MAX_IMPORT_TEXT}.`);
   }
   const text = await file.readText();
-  console.log('1.(_readJson) _jsonString: ' + preview(text));
+  diagnostics.importText(preview(text));
   const events = parseImportText(text);
-  console.log(`2.(_readJson) _json: ${events.length} elements`);
+  diagnostics.importElements(events.length);
   return events;
 }
 
