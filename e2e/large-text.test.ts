@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { layoutFaults, setTextSize } from './layoutFaults.ts';
-import { keepScreenshot, openHomeWithNote, SCREENS } from './screens.ts';
+import { openHomeWithNote, SCREENS } from './screens.ts';
+import { snap } from './snap.ts';
 
 // The smallest text the app draws is 11 px; at 200 % every text must be at least twice that.
 const SMALLEST_AT_200 = 22;
@@ -14,7 +15,7 @@ test.describe('text at 200 % of the phone size', () => {
       await openHomeWithNote(page);
       await screen.open(page);
       await page.waitForTimeout(300);
-      await keepScreenshot(page, `text200-${screen.name}`);
+      await snap(page, `text200-${screen.name}`);
       expect(await layoutFaults(page, SMALLEST_AT_200)).toEqual([]);
     });
   }

@@ -76,6 +76,13 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'theme-choice',
+    open: async (page) => {
+      await openMenuRow(page, 'Theme');
+      await expect(page.getByRole('radiogroup', { name: 'Theme' })).toBeVisible();
+    },
+  },
+  {
     name: 'about',
     open: async (page) => {
       await openMenuRow(page, 'About Us');
@@ -130,10 +137,3 @@ export const SCREENS: readonly Screen[] = [
       openDirectory(page, 'Members of Parliament representing Sorvel', 'Members of Parliament'),
   },
 ];
-
-/** Saves a screenshot when `TOMEVRA_SCREENSHOTS` names a folder (never otherwise). */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.TOMEVRA_SCREENSHOTS;
-  if (!folder) return;
-  await page.screenshot({ path: `${folder}/${name}.png` });
-}

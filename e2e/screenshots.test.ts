@@ -1,8 +1,9 @@
 import { test } from '@playwright/test';
-import { keepScreenshot, openHomeWithNote, SCREENS } from './screens.ts';
+import { openHomeWithNote, SCREENS } from './screens.ts';
+import { snap } from './snap.ts';
 
-// Pictures to look at, saved only when TOMEVRA_SCREENSHOTS names a folder.
-test.skip(!process.env.TOMEVRA_SCREENSHOTS, 'screenshots only on request');
+// Every screen in both themes, to look at; saved only when TOMEVRA_SCREENSHOTS=1.
+test.skip(process.env.TOMEVRA_SCREENSHOTS !== '1', 'screenshots only on request');
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(colorScheme, () => {
@@ -12,7 +13,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await openHomeWithNote(page);
         await screen.open(page);
         await page.waitForTimeout(400);
-        await keepScreenshot(page, `${colorScheme}-${screen.name}`);
+        await snap(page, `${colorScheme}-${screen.name}`);
       });
     }
   });

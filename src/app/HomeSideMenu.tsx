@@ -119,7 +119,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
             <Box sx={{ height: 20 }} />
             <Box sx={{ fontSize: rem(18), color: tone.ink, pb: 1 }}>Tomevra</Box>
           </Box>
-          <List disablePadding>
+          <List disablePadding component="div">
             {rows.map((row) => (
               <ListItemButton
                 key={row.text}

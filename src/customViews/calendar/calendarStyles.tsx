@@ -13,7 +13,8 @@ const ACCENT = tone.accent;
 const NOTE_PARTS = { times: 26, text: 50, bin: 15 };
 const NOTE_WIDTH = NOTE_PARTS.times + NOTE_PARTS.text + NOTE_PARTS.bin;
 const OPEN_WIDTH = NOTE_PARTS.times + NOTE_PARTS.text;
-const basis = (share: number, of: number) => `0 0 ${((share / of) * 100).toFixed(4)}%`;
+const percent = (share: number, of: number) => `${((share / of) * 100).toFixed(4)}%`;
+const basis = (share: number, of: number) => `0 0 ${percent(share, of)}`;
 
 /**
  * The calendar's styles as one sheet with fixed class names, written once:
@@ -171,14 +172,18 @@ const styles = {
     '&:focus-visible::after': { outline: `2px solid ${ACCENT}`, outlineOffset: -2 },
     flex: basis(OPEN_WIDTH, NOTE_WIDTH),
     minWidth: 0,
-    display: 'flex',
-    alignItems: 'flex-start',
-    justifyContent: 'flex-start',
+    display: 'grid',
+    gridTemplateColumns: `${percent(NOTE_PARTS.times, OPEN_WIDTH)} ${percent(NOTE_PARTS.text, OPEN_WIDTH)}`,
+    // The second row takes whatever height the time box needs beyond the title.
+    gridTemplateRows: 'auto 1fr',
+    alignItems: 'start',
+    justifyContent: 'start',
     textAlign: 'left',
     borderRadius: 12,
   },
   '.tv-times': {
-    flex: basis(NOTE_PARTS.times, OPEN_WIDTH),
+    gridColumn: 1,
+    gridRow: '1 / span 2',
     minWidth: 0,
     minHeight: 90,
     boxSizing: 'border-box',
@@ -194,18 +199,24 @@ const styles = {
     fontSize: rem(14),
     textAlign: 'center',
   },
+  // The title opens the text column, the description ends it.
   '.tv-note-text': {
-    display: 'block',
-    flex: basis(NOTE_PARTS.text, OPEN_WIDTH),
+    gridColumn: 2,
+    gridRow: 1,
     boxSizing: 'border-box',
     minWidth: 0,
-    padding: '8px 12px',
+    padding: '8px 12px 0',
     color: TEXT,
   },
   '.tv-summary': { display: 'block', fontSize: rem(16), overflowWrap: 'anywhere' },
   '.tv-description': {
+    gridColumn: 2,
+    gridRow: 2,
+    boxSizing: 'border-box',
+    minWidth: 0,
+    padding: '7px 12px 8px',
+    color: TEXT,
     display: 'block',
-    marginTop: 7,
     fontSize: rem(14),
     overflowWrap: 'anywhere',
     whiteSpace: 'pre-line',
