@@ -52,6 +52,25 @@ export function layoutFaults(page: Page, minFontPx = 0): Promise<TextFault[]> {
     }
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
+    const lines: { el: Element; rect: DOMRect }[] = [];
+    const ancestors = function* (el: Element) {
+      for (
+        let box = el.parentElement;
+        box && box !== root && box !== document.body;
+        box = box.parentElement
+      ) {
+        yield box;
+      }
+    };
+    const hasBackground = (box: Element) => {
+      const bg = getComputedStyle(box).backgroundColor;
+      return bg !== 'transparent' && !/rgba\(.*, 0\)$/.test(bg);
+    };
+    const inside = (a: DOMRect, b: DOMRect, slack = 1) =>
+      a.left >= b.left - 1 &&
+      a.right <= b.right + 1 &&
+      a.top >= b.top - slack &&
+      a.bottom <= b.bottom + slack;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
       if (!el || !node.textContent?.trim() || seen.has(el)) continue;
@@ -103,6 +122,13 @@ export function layoutFaults(page: Page, minFontPx = 0): Promise<TextFault[]> {
           }
         }
         if (!visible || rect.bottom > height || rect.top < 0) continue;
+        lines.push({ el, rect });
+        // Text stays on the box it is drawn on (white on a maroon box is lost beside it).
+        const ground = [...ancestors(el)].find((box) => hasBackground(box));
+        // A line's box is taller than its letters: a quarter of it may stand out.
+        if (ground && !inside(rect, ground.getBoundingClientRect(), rect.height / 4)) {
+          faults.push({ text: say(el), fault: `runs off its box ${name(ground)}` });
+        }
         // What is painted at the middle of each line must be the text's own element.
         const x = rect.left + rect.width / 2;
         const y = rect.top + rect.height / 2;
@@ -113,6 +139,16 @@ export function layoutFaults(page: Page, minFontPx = 0): Promise<TextFault[]> {
           (c) => paints(c) && overlaps(c.getBoundingClientRect(), rect),
         );
         if (cover) faults.push({ text: say(el), fault: `covered by ${name(cover)}` });
+      }
+    }
+    // No two lines of different texts share pixels.
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const [p, q] = [lines[i]!, lines[j]!];
+        if (p.el === q.el || p.el.contains(q.el) || q.el.contains(p.el)) continue;
+        if (overlaps(p.rect, q.rect)) {
+          faults.push({ text: say(p.el), fault: `overlaps ${name(q.el)}` });
+        }
       }
     }
     return faults;
