@@ -141,6 +141,22 @@ export function layoutFaults(page: Page, minFontPx = 0): Promise<TextFault[]> {
         if (cover) faults.push({ text: say(el), fault: `covered by ${name(cover)}` });
       }
     }
+    // A field's text or hint, which is no text node, must fit its field.
+    const measure = document.createElement('canvas').getContext('2d')!;
+    for (const field of root.querySelectorAll<HTMLInputElement>(
+      'input:not([type=radio]), textarea',
+    )) {
+      if (!field.checkVisibility({ visibilityProperty: true }) || field.closest('[inert]'))
+        continue;
+      const text = field.value || field.placeholder;
+      if (!text || field instanceof HTMLTextAreaElement) continue;
+      const s = getComputedStyle(field);
+      measure.font = s.font;
+      const room = field.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      if (measure.measureText(text).width > room + 1) {
+        faults.push({ text, fault: 'cut off in its field' });
+      }
+    }
     // No two lines of different texts share pixels.
     for (let i = 0; i < lines.length; i++) {
       for (let j = i + 1; j < lines.length; j++) {

@@ -9,4 +9,5 @@ export const rem = (px: number): string => `${px / 16}rem`;
  * text on a phone (at 200 % a 844 px screen holds 26), or a phone on its
  * side. Media queries measure em by the phone's text size, not the page's.
  */
-export const WHEN_TEXT_CROWDS = '@media (max-height: 36em)';
+export const TEXT_CROWDS_QUERY = '(max-height: 36em)';
+export const WHEN_TEXT_CROWDS = `@media ${TEXT_CROWDS_QUERY}`;

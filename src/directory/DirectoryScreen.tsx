@@ -5,6 +5,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import SearchIcon from '@mui/icons-material/Search';
 import { memo, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
@@ -14,7 +15,7 @@ import { directoryCategories } from '../core/model/directoryCategories.ts';
 import type { SearchHit } from '../customViews/viewmodel/DirectoryViewModelSearch.ts';
 import type { EntryTarget } from './detail/entryTarget.ts';
 import { detailScreenOf } from './detailScreens.ts';
-import { rem } from '../appearance/textSize.ts';
+import { rem, TEXT_CROWDS_QUERY } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { SearchResultsView } from './search/SearchResultsView.tsx';
 import { useDirectorySearch } from './search/useDirectorySearch.ts';
@@ -28,6 +29,8 @@ export function DirectoryScreen() {
   const [query, setQuery] = useState('');
   const [showAll, setShowAll] = useState(false);
   const searching = query.trim() !== '';
+  // With large text the long hint would be cut off in the field.
+  const textCrowds = useMediaQuery(TEXT_CROWDS_QUERY);
 
   // While results show, back clears them before it leaves the screen.
   useEffect(() => {
@@ -78,7 +81,7 @@ export function DirectoryScreen() {
           value={query}
           onChange={(e) => onChange(e.target.value)}
           onKeyDown={onKeyDown}
-          placeholder="Search names, offices, numbers"
+          placeholder={textCrowds ? 'Search' : 'Search names, offices, numbers'}
           slotProps={{
             htmlInput: { 'aria-label': 'Search the directory', enterKeyHint: 'search' },
             input: {

@@ -144,7 +144,8 @@ export function AddEventDialog(props: AddEventDialogProps) {
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 3 }}>
         <Field label="Date" value={Utils.fullDayFormat(state.day)} readOnly />
-        <Box sx={{ display: 'flex', gap: 2 }}>
+        {/* Side by side while both fit; large text puts them one above the other. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, '& > *': { flex: '1 1 8.5rem' } }}>
           <Field
             label="Start Time"
             value={state.startText}
