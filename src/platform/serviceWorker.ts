@@ -35,7 +35,12 @@ export function registerServiceWorker(
   if (!production || container === undefined) return;
   const register = () => {
     container.register('/sw.js', { scope: '/' }).then(
-      (registration) => {
+      (registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that blocks workers (or has no room for them) may answer with nothing.
+        if (!registration) {
+          diagnostics.serviceWorkerNotRegistered('no registration');
+          return;
+        }
         watchForUpdates(registration);
         resolvePort(portFor(registration, container));
       },

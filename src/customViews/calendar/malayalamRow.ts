@@ -1,4 +1,7 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
+import { inAlmanacYears, type MonthSource } from '../../months/monthLoad.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { heldEntry } from '../viewmodel/heldDay.ts';
 
@@ -26,4 +29,46 @@ export function malayalamRow(
     date: `${month}  ${entry.malayalamdate} `,
     festival: entry.festivaldetails?.maltitle ?? '',
   };
+}
+
+/** What the view model holds of the month data, as the row reads it. */
+export interface HeldMonth {
+  dateDetails: DateDetails | undefined;
+  dateDetailsMonth: number | undefined;
+  dateDetailsYear: number | undefined;
+  dateDetailsSource: MonthSource | undefined;
+  monthPending: { year: number; month: number } | undefined;
+}
+
+export type MalayalamRowState =
+  | ({ kind: 'date'; provenance: string | undefined } & MalayalamRow)
+  /** The month is on its way and nothing is kept: a quiet bar of the row's height. */
+  | { kind: 'placeholder' }
+  /** A year the almanac does not reckon. */
+  | { kind: 'noYear' }
+  | { kind: 'empty' };
+
+export const NO_YEAR_TEXT = 'No Malayalam date for this year';
+export const COMPUTED_TEXT = 'Computed on this phone';
+
+/** "Saved 12 Dec 2026", "Computed on this phone", or nothing for an answer fresh from the server. */
+export function provenanceText(source: MonthSource | undefined): string | undefined {
+  if (source?.kind === 'computed') return COMPUTED_TEXT;
+  if (source?.kind === 'saved') {
+    return `Saved ${format(new Date(source.readAt), 'd MMM yyyy', { locale: enUS })}`;
+  }
+  return undefined;
+}
+
+/** The Malayalam row for the selected day, from whatever the view model holds or awaits. */
+export function malayalamRowState(held: HeldMonth, day: DateTime): MalayalamRowState {
+  if (!inAlmanacYears(day.year)) return { kind: 'noYear' };
+  const row =
+    held.dateDetailsYear === day.year
+      ? malayalamRow(held.dateDetails, held.dateDetailsMonth, day)
+      : undefined;
+  if (row) return { kind: 'date', ...row, provenance: provenanceText(held.dateDetailsSource) };
+  const pending = held.monthPending;
+  if (pending?.year === day.year && pending.month === day.month) return { kind: 'placeholder' };
+  return { kind: 'empty' };
 }
