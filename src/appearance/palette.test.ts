@@ -37,6 +37,7 @@ const TEXT_ON: Partial<Record<ToneName, ToneName[]>> = {
   dayBlack: ['surface'],
   onChip: ['chip'],
   pickerAction: ['surface'],
+  secondary: ['surface'],
 };
 /** The calendar's own marking colours, kept as they are on light. */
 const MARKS_ON_LIGHT: ToneName[] = ['dayRed', 'dayGrey'];

@@ -45,6 +45,8 @@ const TONES = {
   linkLine: ['rgba(152, 20, 77, 0.6)', 'rgba(244, 143, 177, 0.7)'],
   jumpedTo: ['rgba(152, 20, 77, 0.18)', 'rgba(244, 143, 177, 0.3)'],
   band: ['#f5f5f5', '#2C2C2C'],
+  secondary: ['#616161', '#BDBDBD'],
+  placeholder: ['#eeeeee', '#333333'],
   /** The clock's Cancel and OK: red 800 on white reads at 4.5:1, red 500 does not. */
   pickerAction: ['#C62828', '#E57373'],
 } as const satisfies Record<string, readonly [string, string]>;
