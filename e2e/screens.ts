@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { importNotes, menuSettled, note, openHome } from './calendar-helpers.ts';
+import { importNotes, menuSettled, note, openHome, pickImportFile } from './calendar-helpers.ts';
 
 /**
  * Every screen and dialog a user can reach, each opened the way a finger would from a
@@ -100,15 +100,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'import-result',
     open: async (page) => {
       await openMenuRow(page, 'Import & Export');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Import Data' }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'tomevra_export.json',
-        mimeType: 'application/json',
-        buffer: Buffer.from('[{"summary": 1}]'),
-      });
+      await pickImportFile(page, '[{"summary": 1}]');
       await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
     },
   },

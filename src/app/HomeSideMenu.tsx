@@ -103,7 +103,12 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           disableAutoFocus: !isTop,
           disableRestoreFocus: !isTop,
         }}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
+        slotProps={{
+          paper: {
+            sx: { width: 304, maxWidth: '85%', bgcolor: tone.surface, backgroundImage: 'none' },
+            'aria-label': 'Menu',
+          },
+        }}
       >
         <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: tone.surface }}>
           <Box
