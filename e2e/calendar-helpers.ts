@@ -91,9 +91,9 @@ export function note(day: string, from: string, to: string, summary: string, des
 }
 
 /** On the Import & Export screen: "Import Data" and a file of `text` picked. */
-export async function pickImportFile(page: Page, text: string): Promise<void> {
+export async function pickImportFile(page: Page, text: string, button = 'Import Data') {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import Data' }).click();
+  await page.getByRole('button', { name: button }).click();
   await (
     await chooser
   ).setFiles({
