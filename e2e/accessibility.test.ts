@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './calendar-helpers.ts';
 import { openHomeWithNote, SCREENS } from './screens.ts';
 
 /**
@@ -49,5 +50,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await seriousFindings(page, colorScheme)).toEqual([]);
       });
     }
+
+    test('open in another tab: no serious or critical findings', async ({ context, page }) => {
+      await openHome(page, '2022-03-05T13:07');
+      const second = await context.newPage();
+      await openHome(second, '2022-03-05T13:07');
+      await expect(second.getByTestId('app-open-elsewhere').getByRole('dialog')).toBeVisible();
+      await second.waitForTimeout(400);
+      expect(await seriousFindings(second, colorScheme)).toEqual([]);
+    });
   });
 }

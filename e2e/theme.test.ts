@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { contrast } from '../src/appearance/contrast.ts';
 import { menuSettled, openHome } from './calendar-helpers.ts';
 
 const DARK_SURFACE = 'rgb(30, 30, 30)';
@@ -45,6 +46,36 @@ test.describe('theme', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => cardColour(page)).toBe(WHITE);
   });
+
+  // The scanner leaves one-digit texts alone, so the grid's numbers are measured here.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`${colorScheme}: the day numbers read on the grid, but the light marks`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openHome(page, '2022-03-05T13:07');
+      const cells = await page.getByTestId('month-grid').evaluate((grid) => {
+        const ground = getComputedStyle(grid.parentElement!).backgroundColor;
+        return [...grid.querySelectorAll<HTMLElement>('.tv-day:not([data-tone="selected"])')].map(
+          (cell) => ({
+            tone: cell.dataset.tone!,
+            colour: getComputedStyle(cell.querySelector('.num')!).color,
+            ground,
+          }),
+        );
+      });
+      expect(new Set(cells.map((c) => c.tone))).toEqual(new Set(['red', 'black', 'grey']));
+      for (const { tone, colour, ground } of cells) {
+        if (colorScheme === 'light' && (tone === 'red' || tone === 'grey')) {
+          expect(colour).toBe(tone === 'red' ? 'rgb(244, 67, 54)' : 'rgb(158, 158, 158)');
+        } else {
+          expect(contrast(colour, ground), `${tone} ${colour} on ${ground}`).toBeGreaterThanOrEqual(
+            4.5,
+          );
+        }
+      }
+    });
+  }
 
   test('a dark phone gets the dark splash and background before any script runs', async ({
     browser,
