@@ -22,4 +22,3 @@ export function contrast(text: string, ground: string): number {
   const [hi, lo] = [luminance(blended), luminance(g)].sort((x, y) => y - x);
   return (hi! + 0.05) / (lo! + 0.05);
 }
-

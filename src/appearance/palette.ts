@@ -44,6 +44,7 @@ const TONES = {
   found: ['rgba(152, 20, 77, 0.16)', 'rgba(244, 143, 177, 0.3)'],
   linkLine: ['rgba(152, 20, 77, 0.6)', 'rgba(244, 143, 177, 0.7)'],
   jumpedTo: ['rgba(152, 20, 77, 0.18)', 'rgba(244, 143, 177, 0.3)'],
+  accentPressed: ['rgba(152, 20, 77, 0.08)', 'rgba(244, 143, 177, 0.16)'],
   band: ['#f5f5f5', '#2C2C2C'],
   secondary: ['#616161', '#BDBDBD'],
   placeholder: ['#eeeeee', '#333333'],
