@@ -33,6 +33,7 @@ test.describe('side menu', () => {
       'About Us',
       'Share App',
       'Version 1.0.4',
+      'Theme',
     ]);
 
     await menuRow(page, 'About Us').click();
@@ -159,9 +160,9 @@ test.describe('notes on the home screen', () => {
     ]);
     const cards = page.getByRole('list', { name: 'Notes' }).getByRole('listitem');
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0)).toContainText('09:00 amto05:30 pm');
+    await expect(cards.nth(0)).toContainText('09:00 am to 05:30 pm');
     await expect(cards.nth(0)).toContainText('Office visit');
-    await expect(cards.nth(1)).toContainText('02:00 pmto03:00 pm');
+    await expect(cards.nth(1)).toContainText('02:00 pm to 03:00 pm');
     await expect(page.getByText('No events')).toHaveCount(0);
 
     const march9 = dayCell(page, 'Wednesday, March 9, 2022');
@@ -173,7 +174,7 @@ test.describe('notes on the home screen', () => {
 
     await march9.click();
     await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText('09:05 pmto10:00 pm');
+    await expect(cards.first()).toContainText('09:05 pm to 10:00 pm');
 
     await cards
       .first()

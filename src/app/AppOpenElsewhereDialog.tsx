@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { MAROON } from './theme.ts';
+import { tone } from '../appearance/palette.ts';
 
 export const OPEN_ELSEWHERE_TITLE = 'Tomevra is open in another tab';
 export const OPEN_ELSEWHERE_TEXT =
@@ -32,10 +32,10 @@ export default function AppOpenElsewhereDialog({
         <Typography>{OPEN_ELSEWHERE_TEXT}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: MAROON }} onClick={onClose}>
+        <Button sx={{ color: tone.accent }} onClick={onClose}>
           Close
         </Button>
-        <Button sx={{ color: MAROON }} onClick={onRetry} disabled={retrying}>
+        <Button sx={{ color: tone.accent }} onClick={onRetry} disabled={retrying}>
           Try again
         </Button>
       </DialogActions>

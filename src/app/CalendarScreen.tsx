@@ -7,6 +7,8 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useEffect, useState } from 'react';
+import { rem } from '../appearance/textSize.ts';
+import { tone } from '../appearance/palette.ts';
 import { storeUrl } from '../config.ts';
 import { Calendar } from '../customViews/calendar/Calendar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
@@ -22,7 +24,6 @@ import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
 import { openImportExport, openSearch } from './lazyPages.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
-import { MAROON } from './theme.ts';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
 import { diagnostics } from '../platform/diagnostics.ts';
 
@@ -104,7 +105,7 @@ export function CalendarScreen() {
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: MAROON,
+        bgcolor: tone.home,
       }}
     >
       <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} onSearch={onSearch} />
@@ -137,13 +138,13 @@ const HomeAppBar = memo(function HomeAppBar({
   onSearch: () => void;
 }) {
   return (
-    <AppBar position="relative" elevation={2} sx={{ bgcolor: '#fff', color: '#000' }}>
-      <Toolbar sx={{ height: 95, px: 1 }}>
+    <AppBar position="relative" elevation={2} sx={{ bgcolor: tone.surface, color: tone.ink }}>
+      <Toolbar sx={{ minHeight: 95, px: 1 }}>
         <IconButton
           aria-label="Open menu"
           aria-expanded={menuOpen}
           onClick={onMenu}
-          sx={{ color: MAROON, width: 48, height: 48 }}
+          sx={{ color: tone.accent, width: 48, height: 48 }}
         >
           <MenuIcon />
         </IconButton>
@@ -155,7 +156,7 @@ const HomeAppBar = memo(function HomeAppBar({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            fontSize: 16,
+            fontSize: rem(16),
             fontWeight: 400,
           }}
         >
@@ -165,7 +166,7 @@ const HomeAppBar = memo(function HomeAppBar({
         <IconButton
           aria-label="Search notes"
           onClick={onSearch}
-          sx={{ color: MAROON, width: 48, height: 48 }}
+          sx={{ color: tone.accent, width: 48, height: 48 }}
         >
           <SearchIcon />
         </IconButton>
@@ -184,9 +185,9 @@ const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
         position: 'absolute',
         right: 16,
         bottom: 16 + 58,
-        bgcolor: '#fff',
-        color: MAROON,
-        '&:hover': { bgcolor: '#f5f5f5' },
+        bgcolor: tone.surface,
+        color: tone.accent,
+        '&:hover': { bgcolor: tone.hover },
       }}
     >
       <AddIcon />

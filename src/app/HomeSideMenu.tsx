@@ -4,6 +4,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { memo, useEffect, useRef } from 'react';
+import { openThemeDialog } from '../appearance/openThemeDialog.tsx';
+import { tone } from '../appearance/palette.ts';
+import { rem } from '../appearance/textSize.ts';
+import { THEME_TITLE } from '../appearance/texts.ts';
 import { AboutUs } from './AboutUs.tsx';
 import { openDirectory, openImportExport } from './lazyPages.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
@@ -48,6 +52,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
     { text: 'About Us', onTap: () => void screens.push(<AboutUs />) },
     { text: 'Share App', onTap: onShare },
     { text: 'Version 1.0.4', onTap: () => {} },
+    { text: THEME_TITLE, onTap: () => void openThemeDialog(screens) },
   ];
   return (
     <>
@@ -66,9 +71,14 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           disableAutoFocus: !isTop,
           disableRestoreFocus: !isTop,
         }}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
+        slotProps={{
+          paper: {
+            sx: { width: 304, maxWidth: '85%', bgcolor: tone.surface, backgroundImage: 'none' },
+            'aria-label': 'Menu',
+          },
+        }}
       >
-        <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
+        <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: tone.surface }}>
           <Box
             sx={{
               pt: '20px',
@@ -80,9 +90,9 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           >
             <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
             <Box sx={{ height: 20 }} />
-            <Box sx={{ fontSize: 18, color: '#000', pb: 1 }}>Tomevra</Box>
+            <Box sx={{ fontSize: rem(18), color: tone.ink, pb: 1 }}>Tomevra</Box>
           </Box>
-          <List disablePadding>
+          <List disablePadding component="div">
             {rows.map((row) => (
               <ListItemButton
                 key={row.text}

@@ -5,8 +5,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { tone } from '../appearance/palette.ts';
 import type { NavigationStack } from './navigation/NavigationStack.ts';
-import { MAROON } from './theme.ts';
 
 /** A result message: title, text, and one "Ok" that closes it. */
 export function MessageDialog({
@@ -26,7 +26,7 @@ export function MessageDialog({
       onClose={onClose}
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      slotProps={{ paper: { sx: { bgcolor: '#fff' } } }}
+      slotProps={{ paper: { sx: { bgcolor: tone.surface } } }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
@@ -35,7 +35,10 @@ export function MessageDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: MAROON, fontWeight: 600, textTransform: 'none' }}>
+        <Button
+          onClick={onClose}
+          sx={{ color: tone.accent, fontWeight: 600, textTransform: 'none' }}
+        >
           Ok
         </Button>
       </DialogActions>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { tone } from '../appearance/palette.ts';
 import type { NavigationStack } from './navigation/NavigationStack.ts';
 
 // Loaded on first use, so the first screen's bundle stays small.
@@ -16,7 +17,7 @@ const SearchScreen = lazy(() =>
 
 function PageLoading() {
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: tone.page }}>
       <CircularProgress aria-label="Loading" />
     </Box>
   );

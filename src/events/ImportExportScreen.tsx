@@ -11,6 +11,7 @@ import { showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { MAROON } from '../app/theme.ts';
 import { useNotifier } from '../app/useNotifier.ts';
+import { tone } from '../appearance/palette.ts';
 import { useCalendarScreenViewModel } from '../app/viewModels.tsx';
 import { userMessage } from '../core/errors/userMessage.ts';
 import { storagePersisted } from '../platform/storage.ts';
@@ -85,7 +86,7 @@ export function ImportExportScreen() {
   );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}>
       <AppBar position="static" sx={{ bgcolor: MAROON }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
@@ -201,7 +202,7 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
               variant="outlined"
               disabled={busy}
               onClick={() => void restore(table)}
-              sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
+              sx={{ color: tone.accent, borderColor: tone.accent, textTransform: 'none' }}
             >
               Bring back old notes
             </Button>

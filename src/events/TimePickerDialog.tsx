@@ -4,7 +4,10 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { enUS } from 'date-fns/locale/en-US';
+import { enUS as pickerTexts } from '@mui/x-date-pickers/locales';
 import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
+import { tone } from '../appearance/palette.ts';
+import { rem, WHEN_TEXT_CROWDS } from '../appearance/textSize.ts';
 
 export interface PickedTime {
   hour: number;
@@ -20,6 +23,10 @@ export function pickTime(screens: NavigationStack, initial: Date): Promise<Picke
     <TimePickerDialog initial={initial} onDone={close} />
   ));
 }
+
+// The dialog is named by the clock's own title, in the clock's language.
+const TIME_PICKER_TITLE =
+  pickerTexts.components.MuiLocalizationProvider.defaultProps.localeText.timePickerToolbarTitle;
 
 function TimePickerDialog({
   initial,
@@ -37,7 +44,11 @@ function TimePickerDialog({
   };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <Dialog open onClose={() => settle()} slotProps={{ paper: { sx: { m: 2 } } }}>
+      <Dialog
+        open
+        onClose={() => settle()}
+        slotProps={{ paper: { sx: dialogSx, 'aria-label': TIME_PICKER_TITLE } }}
+      >
         <StaticTimePicker
           defaultValue={initial}
           displayStaticWrapperAs="mobile"
@@ -55,6 +66,21 @@ function TimePickerDialog({
     </LocalizationProvider>
   );
 }
+
+// The clock's own sizes are fixed; its texts follow the phone's text size, so with
+// large text the hour and minute arrows move off the dial instead of over its numbers.
+const dialogSx = {
+  m: 2,
+  '& .MuiPickersLayout-actionBar .MuiButton-root': { color: tone.pickerAction },
+  '& .MuiTimePickerToolbar-ampmSelection .MuiPickersToolbarText-root': { fontSize: rem(17) },
+  [WHEN_TEXT_CROWDS]: {
+    '& .MuiTimeClock-arrowSwitcher': { position: 'static', alignSelf: 'flex-end', mr: 1.5 },
+    '& .MuiPickersLayout-root': { minWidth: 0 },
+    '& .MuiPickersLayout-actionBar': { flexWrap: 'wrap' },
+    // The big digits stop at what the dialog's width holds.
+    '& .MuiTimePickerToolbar-hourMinuteLabel > *': { fontSize: 'min(3.75rem, 16vw)' },
+  },
+} as const;
 
 function toPicked(value: Date): PickedTime {
   return { hour: value.getHours(), minute: value.getMinutes() };

@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
+import { tone } from '../appearance/palette.ts';
 import { useNotifier } from '../app/useNotifier.ts';
 import { installOffer, updateOffer } from './offers.ts';
 
@@ -26,7 +27,7 @@ export function InstallSnackbar() {
           {prompt && (
             <Button
               size="small"
-              sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
+              sx={{ color: tone.snackAction, fontWeight: 600, textTransform: 'none' }}
               onClick={() => void offer.install()}
             >
               Install

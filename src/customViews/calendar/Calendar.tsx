@@ -12,6 +12,8 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
+import { rem } from '../../appearance/textSize.ts';
+import { tone } from '../../appearance/palette.ts';
 import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
@@ -181,9 +183,9 @@ export function Calendar(props: CalendarProps) {
   const dayHoliday = holidayOf(dayKey);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="tv-calendar">
       <CalendarStyles />
-      <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
+      <Box sx={{ bgcolor: tone.surface, borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
         <MonthHeader
           title={state.monthTitle}
           onPrevious={previousMonth}
@@ -230,11 +232,11 @@ export function Calendar(props: CalendarProps) {
         onEventDelete={props.onEventDelete}
         onEventAddToCalendar={props.onEventAddToCalendar}
       />
-    </Box>
+    </div>
   );
 }
 
-const ARROW_SX = { color: '#000', width: 48, height: 48 } as const;
+const ARROW_SX = { color: tone.ink, width: 48, height: 48 } as const;
 
 interface MonthHeaderProps {
   title: string;
@@ -265,12 +267,12 @@ const MonthHeader = memo(function MonthHeader({
             m: 0,
             minWidth: 0,
             overflowWrap: 'anywhere',
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 400,
             lineHeight: 1.3,
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            color: '#000',
+            color: tone.ink,
           }}
         >
           {clipText(title)}

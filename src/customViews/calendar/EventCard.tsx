@@ -60,15 +60,13 @@ export const EventCard = memo(function EventCard({
         onClick={() => onEventTap(event)}
         aria-label={[summary, `${start} to ${end}`, description].filter(Boolean).join(', ')}
       >
+        {/* In the order the name says them, so what is read out matches what is seen (the
+            grid puts the times on the left); the blanks keep the parts' words apart. */}
+        <span className="tv-note-text tv-summary">{summary}</span>{' '}
         <span className="tv-times">
-          <span>{start}</span>
-          <span>to</span>
-          <span>{end}</span>
-        </span>
-        <span className="tv-note-text">
-          <span className="tv-summary">{summary}</span>
-          <span className="tv-description">{description}</span>
-        </span>
+          <span>{start}</span> <span>to</span> <span>{end}</span>
+        </span>{' '}
+        <span className="tv-description">{description}</span>
         <span className="tv-ink-layer" />
       </button>
       <span className="tv-note-delete">

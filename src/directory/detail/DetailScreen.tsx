@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { MAROON } from '../../app/theme.ts';
+import { tone } from '../../appearance/palette.ts';
+import { rem } from '../../appearance/textSize.ts';
 import { useDirectoryViewModel } from '../useDirectoryViewModel.ts';
 import type {
   DirectoryCategoryNumber,
@@ -84,13 +85,13 @@ function DetailScreen<N extends DirectoryCategoryNumber>({
 
   return (
     <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
       data-testid="directory-detail"
     >
       <SecondaryAppBar title={definition.title} />
       {state.kind === 'loading' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: MAROON }} />
+          <CircularProgress aria-label="Loading" sx={{ color: tone.accent }} />
         </Box>
       )}
       {state.kind === 'notice' && (
@@ -103,7 +104,7 @@ function DetailScreen<N extends DirectoryCategoryNumber>({
       {state.kind === 'record' && stale && (
         <Typography
           role="status"
-          sx={{ px: 2, py: 0.75, fontSize: 13, color: 'text.secondary', bgcolor: 'grey.100' }}
+          sx={{ px: 2, py: 0.75, fontSize: rem(13), color: 'text.secondary', bgcolor: tone.band }}
         >
           {savedText(stale)}
         </Typography>
