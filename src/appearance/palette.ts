@@ -48,6 +48,8 @@ const TONES = {
   band: ['#f5f5f5', '#2C2C2C'],
   secondary: ['#616161', '#BDBDBD'],
   placeholder: ['#eeeeee', '#333333'],
+  /** A caution in running text (the browser may clear the notes): amber 900, amber 300 on dark. */
+  caution: ['#7a4b00', '#FFB74D'],
   /** The clock's Cancel and OK: red 800 on white reads at 4.5:1, red 500 does not. */
   pickerAction: ['#C62828', '#E57373'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -21,6 +21,7 @@ import type { ResultScreen } from './importExport/importExportActions.ts';
 // Loaded with this screen, so the picker opens within the tap that asked for it.
 import './importExport/importExportActions.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
+import { rem } from '../appearance/textSize.ts';
 
 const actionButtonSx = {
   bgcolor: MAROON,
@@ -31,8 +32,8 @@ const actionButtonSx = {
 } as const;
 
 const outlinedButtonSx = {
-  color: MAROON,
-  borderColor: MAROON,
+  color: tone.accent,
+  borderColor: tone.accent,
   textTransform: 'none',
   minWidth: 240,
 } as const;
@@ -64,7 +65,7 @@ function BackupState() {
         </Typography>
       )}
       {persisted === false && (
-        <Typography role="note" sx={{ mt: 1.5, color: '#7a4b00', fontSize: 14 }}>
+        <Typography role="note" sx={{ mt: 1.5, color: tone.caution, fontSize: rem(14) }}>
           This browser may clear your notes when the phone runs short of space. An export keeps them
           safe.
         </Typography>
@@ -86,7 +87,9 @@ export function ImportExportScreen() {
   );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
+    >
       <AppBar position="static" sx={{ bgcolor: MAROON }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
@@ -101,11 +104,14 @@ export function ImportExportScreen() {
         component="main"
         sx={{
           flex: 1,
+          // Lets the list scroll inside the page instead of growing past it.
+          minHeight: 0,
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
+          // "safe": content taller than the screen (large text) starts at the top and scrolls.
+          justifyContent: 'safe center',
           gap: 2,
           px: 3,
           textAlign: 'center',
