@@ -20,6 +20,8 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
+    // Seeded sweeps take seconds; CI runs three zone projects at once on a shared machine.
+    testTimeout: 20_000,
     pool: 'threads',
     projects: [
       {
