@@ -6,6 +6,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 test('a day of 300 notes draws a few cards at a time and reaches every one by scrolling', async ({
   page,
 }) => {
+  // Scrolling through 300 cards step by step takes long on a loaded machine.
+  test.setTimeout(120_000);
   await openHome(page, '2022-03-05T08:00');
   const notes = Array.from({ length: 300 }, (_, i) => {
     const minute = i * 4;

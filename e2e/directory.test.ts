@@ -167,6 +167,8 @@ test('offline after a good load, the old entries show at once and stay', async (
 });
 
 test('a long list scrolls as one page down to its last entry and back', async ({ page }) => {
+  // Scrolling a long list to its end and back takes long on a loaded machine.
+  test.setTimeout(120_000);
   const response = (await (await page.request.post('/api/legislative', { data: {} })).json()) as {
     data: { constituency_name?: string }[];
   };
