@@ -1,6 +1,7 @@
 import { crossingNear } from './crossing.ts';
 import { civilDayOf, type CivilDay } from './civilDay.ts';
 import { daytime, fifthOfDaytime } from './daytime.ts';
+import { keptRecent } from './keptRecent.ts';
 import { siderealSunLongitude } from './siderealLongitude.ts';
 
 const SUN_DEGREES_PER_DAY = 0.9856;
@@ -30,15 +31,15 @@ export function firstDayAfterSankranti(instant: number): CivilDay {
   return instant <= fifthOfDaytime(daytime(day), 3) ? day : day + 1;
 }
 
-const monthStarts = new Map<number, CivilDay>();
+// Forty years of month starts; each costs a search for the sun and a sunrise and sunset.
+const MONTHS_KEPT = 480;
+const monthStart = keptRecent(
+  (key: number) => firstDayAfterSankranti(sankrantiInstant(Math.floor(key / 12), (key % 12) + 1)),
+  MONTHS_KEPT,
+  'malayalamMonthStart',
+);
 
 /** Day 1 of the Malayalam-era month that begins during a Gregorian month. */
 export function malayalamMonthStart(year: number, month: number): CivilDay {
-  const key = year * 12 + month;
-  let start = monthStarts.get(key);
-  if (start === undefined) {
-    start = firstDayAfterSankranti(sankrantiInstant(year, month));
-    monthStarts.set(key, start);
-  }
-  return start;
+  return monthStart(year * 12 + month - 1);
 }
