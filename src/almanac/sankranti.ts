@@ -1,5 +1,5 @@
 import { crossingNear } from './crossing.ts';
-import { civilDayOf, type CivilDay } from './civilDay.ts';
+import { civilDayOf, midnightOf, type CivilDay } from './civilDay.ts';
 import { daytime, fifthOfDaytime } from './daytime.ts';
 import { keptRecent } from './keptRecent.ts';
 import { siderealSunLongitude } from './siderealLongitude.ts';
@@ -22,12 +22,23 @@ export function sankrantiInstant(year: number, month: number): number {
   );
 }
 
+const HOUR_MS = 3_600_000;
+/**
+ * At Thiruvananthapuram three fifths of the daytime fall between 13:16 and
+ * 13:48 (sunrise 6:02 to 6:44, sunset 17:58 to 18:46): a sankranti outside
+ * these hours, with most of an hour to spare, is settled without a sunrise or sunset.
+ */
+export const THREE_FIFTHS_WITHIN = { from: 12.5 * HOUR_MS, to: 14.5 * HOUR_MS };
+
 /**
  * Day 1 of the month a sankranti begins: the sankranti's own day when it comes
  * before sunrise or within the first three fifths of the daytime, else the next day.
  */
 export function firstDayAfterSankranti(instant: number): CivilDay {
   const day = civilDayOf(instant);
+  const intoDay = instant - midnightOf(day);
+  if (intoDay < THREE_FIFTHS_WITHIN.from) return day;
+  if (intoDay > THREE_FIFTHS_WITHIN.to) return day + 1;
   return instant <= fifthOfDaytime(daytime(day), 3) ? day : day + 1;
 }
 

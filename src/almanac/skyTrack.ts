@@ -21,9 +21,9 @@ export const TRACK_ERROR_DEGREES = 1e-8;
 
 const PIECE_DAYS = 16;
 const PIECE_MS = PIECE_DAYS * DAY_MS;
-// 1.5 nodes a day reach the theory's own rounding; a few more for safety.
-const MOON_NODES = 28;
-const SUN_NODES = 12;
+// 1.4 nodes a day reach the theory's own rounding (1e-10 degrees); 1.5 for safety.
+const MOON_NODES = 24;
+const SUN_NODES = 10;
 
 interface Piece {
   moon: Chebyshev;
