@@ -2,7 +2,7 @@ import { DAY_MS, astroTime, type CivilDay } from './civilDay.ts';
 import { crossingNear } from './crossing.ts';
 import { sunrise } from './daytime.ts';
 import { normalizeDegrees, siderealMoonLongitude } from './siderealLongitude.ts';
-import { trackedMoon } from './skyTrack.ts';
+import { skyTrack, type SkyTrack } from './skyTrack.ts';
 import { readingAtSunrise, type SunriseReading } from './sunriseReading.ts';
 
 export const STAR_SPAN_DEGREES = 40 / 3;
@@ -25,14 +25,24 @@ export function starEnd(index: number, from: number): number {
   return moonReaches((index + 1) * STAR_SPAN_DEGREES, from);
 }
 
-export function starAtSunrise(day: CivilDay): SunriseReading {
+/** The star at a sunrise that may be off the exact one by `slackMs`; none where that could matter. */
+export function starReading(
+  sunrise: number,
+  slackMs: number,
+  track: SkyTrack,
+): SunriseReading | null {
   return readingAtSunrise(
-    sunrise(day),
+    sunrise,
+    slackMs,
     STAR_SPAN_DEGREES,
-    trackedMoon,
+    track.moon,
     siderealMoonLongitude,
     MOON_DEGREES_PER_DAY,
   );
+}
+
+export function starAtSunrise(day: CivilDay): SunriseReading {
+  return starReading(sunrise(day), 0, skyTrack(day, 1))!;
 }
 
 export interface Span {

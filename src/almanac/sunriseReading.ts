@@ -1,5 +1,5 @@
 import type { AstroTime } from 'astronomy-engine';
-import { astroTime } from './civilDay.ts';
+import { DAY_MS, astroTime } from './civilDay.ts';
 import { crossingNear } from './crossing.ts';
 import { vinazhikasAfter } from './nazhika.ts';
 import { TRACK_ERROR_DEGREES, trackedCrossing, type TrackedAngle } from './skyTrack.ts';
@@ -15,34 +15,41 @@ export interface SunriseReading {
 // The exact search stops within 1e-6 degrees of a crossing, and neither the
 // moon nor its lead on the sun moves slower than 10 degrees a day: within 8.64 ms.
 const SEARCH_SLACK_MS = 10;
-const EDGE_DEGREES = 10 * TRACK_ERROR_DEGREES;
-
-const onEdge = (angle: number, width: number) => {
-  const into = angle % width;
-  return into < EDGE_DEGREES || width - into < EDGE_DEGREES;
-};
+// Nor faster than 16 degrees a day.
+const FASTEST_DEGREES_PER_MS = 16 / DAY_MS;
 
 /**
  * Which stretch of `width` degrees an angle is in at sunrise, and when it
- * leaves it, read from the fitted track. Where the track cannot tell the
- * answer the exact search would give (the angle on a stretch's edge, or the
- * end within the search's slack of half a vinazhika), the exact search runs,
- * so every answer is the one the full theory gives.
+ * leaves it, read from the fitted track. `sunrise` may be off the exact one by
+ * `sunriseSlackMs`. Where the track cannot tell the answer the exact searches
+ * would give (the angle within reach of a stretch's edge, or the end within
+ * the slack of half a vinazhika) there is none with an inexact sunrise, and
+ * with the exact one the exact search runs: every answer is the one the full
+ * theory gives.
  */
 export function readingAtSunrise(
   sunrise: number,
+  sunriseSlackMs: number,
   width: number,
   tracked: TrackedAngle,
   exact: (time: AstroTime) => number,
   degreesPerDay: number,
-): SunriseReading {
+): SunriseReading | null {
   const near = tracked.at(sunrise);
-  const index = Math.floor((onEdge(near, width) ? exact(astroTime(sunrise)) : near) / width);
+  const edge = 10 * TRACK_ERROR_DEGREES + FASTEST_DEGREES_PER_MS * sunriseSlackMs;
+  const into = near % width;
+  let index = Math.floor(near / width);
+  // Off the fitted stretch (NaN) counts as on an edge.
+  if (!(into >= edge && width - into >= edge)) {
+    if (sunriseSlackMs > 0) return null;
+    index = Math.floor(exact(astroTime(sunrise)) / width);
+  }
   const boundary = ((index + 1) * width) % 360;
   const fast = trackedCrossing(tracked, boundary, sunrise);
-  const certain =
-    vinazhikasAfter(sunrise, fast - SEARCH_SLACK_MS) ===
-    vinazhikasAfter(sunrise, fast + SEARCH_SLACK_MS);
-  const endsAt = certain ? fast : crossingNear(exact, boundary, sunrise, degreesPerDay);
-  return { index, sunrise, endsAt };
+  const slack = SEARCH_SLACK_MS + sunriseSlackMs;
+  if (vinazhikasAfter(sunrise, fast - slack) === vinazhikasAfter(sunrise, fast + slack)) {
+    return { index, sunrise, endsAt: fast };
+  }
+  if (sunriseSlackMs > 0) return null;
+  return { index, sunrise, endsAt: crossingNear(exact, boundary, sunrise, degreesPerDay) };
 }
