@@ -12,7 +12,7 @@ export interface DayAtSunrise {
 
 // The exact sunrise search stops up to 46 ms from the sun's crossing of the
 // horizon (seen over every day of 1950-2100); the quick one is far closer.
-const QUICK_SUNRISE_SLACK_MS = 250;
+export const QUICK_SUNRISE_SLACK_MS = 250;
 
 /**
  * The star and lunar day at each sunrise of `count` days from `first`. Each
