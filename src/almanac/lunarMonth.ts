@@ -1,6 +1,7 @@
 import { DAY_MS, astroTime, civilDayOf, type CivilDay } from './civilDay.ts';
 import { crossingNear } from './crossing.ts';
 import { daytime, fifthOfDaytime, sunrise } from './daytime.ts';
+import { keptRecent } from './keptRecent.ts';
 import { sankrantiInstant } from './sankranti.ts';
 import { lunarElongation, normalizeDegrees } from './siderealLongitude.ts';
 import type { Span } from './star.ts';
@@ -18,12 +19,8 @@ function elongationReaches(degrees: number, guess: number): number {
   return crossingNear(lunarElongation, degrees % 360, guess, ELONGATION_DEGREES_PER_DAY);
 }
 
-/**
- * The new moons (the instant the moon overtakes the sun) while the sun is in
- * the sidereal sign it enters during that Gregorian month: one, or two when a
- * leap lunar month begins there.
- */
-export function newMoonsWhileSunIn(year: number, month: number): number[] {
+function newMoonsInSign(key: number): readonly number[] {
+  const [year, month] = [Math.floor(key / 12), (key % 12) + 1];
   const from = sankrantiInstant(year, month);
   const to = month === 12 ? sankrantiInstant(year + 1, 1) : sankrantiInstant(year, month + 1);
   const ahead = 360 - normalizeDegrees(lunarElongation(astroTime(from)));
@@ -35,6 +32,18 @@ export function newMoonsWhileSunIn(year: number, month: number): number[] {
     if (instant >= from) found.push(instant);
     guess = instant + SYNODIC_MONTH_MS;
   }
+}
+
+// Three feasts of July and August start from the same new moons.
+const newMoons = keptRecent(newMoonsInSign, 96, 'newMoonsWhileSunIn');
+
+/**
+ * The new moons (the instant the moon overtakes the sun) while the sun is in
+ * the sidereal sign it enters during that Gregorian month: one, or two when a
+ * leap lunar month begins there.
+ */
+export function newMoonsWhileSunIn(year: number, month: number): readonly number[] {
+  return newMoons(year * 12 + month - 1);
 }
 
 /**

@@ -11,15 +11,24 @@ export function signEnteredIn(month: number): number {
   return (month + 8) % 12;
 }
 
+// Month starts, Vishu and the lunar months' signs all ask for the same sankrantis.
+const sankrantis = keptRecent(
+  (key: number) => {
+    const [year, month] = [Math.floor(key / 12), (key % 12) + 1];
+    return crossingNear(
+      siderealSunLongitude,
+      30 * signEnteredIn(month),
+      Date.UTC(year, month - 1, 15),
+      SUN_DEGREES_PER_DAY,
+    );
+  },
+  480,
+  'sankrantiInstant',
+);
+
 /** The instant at which the sun enters the sign it enters during that Gregorian month. */
 export function sankrantiInstant(year: number, month: number): number {
-  const midMonth = Date.UTC(year, month - 1, 15);
-  return crossingNear(
-    siderealSunLongitude,
-    30 * signEnteredIn(month),
-    midMonth,
-    SUN_DEGREES_PER_DAY,
-  );
+  return sankrantis(year * 12 + month - 1);
 }
 
 const HOUR_MS = 3_600_000;
