@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../server/directory/random.ts';
 import { DAY_MS, civilDay, midnightOf } from './civilDay.ts';
-import { daytime, fifthOfDaytime, sunrise } from './daytime.ts';
+import { SUNRISE_WITHIN, SUNSET_WITHIN } from './boundedSunTimes.ts';
+import { daytime, sunrise } from './daytime.ts';
 import { QUICK_SUNRISE_SLACK_MS } from './monthAtSunrise.ts';
 import { quickSunrise } from './quickSunrise.ts';
-import { THREE_FIFTHS_WITHIN } from './sankranti.ts';
 
 const seededDays = (seed: number, count: number) => {
   const random = new Random(seed);
@@ -23,11 +23,14 @@ describe('short cuts past the sunrise and sunset searches', () => {
     expect(worst).toBeLessThan(QUICK_SUNRISE_SLACK_MS / 4);
   });
 
-  it('three fifths of the daytime fall inside the hours a month start takes for granted', () => {
-    for (const day of seededDays(8, 150)) {
-      const intoDay = fifthOfDaytime(daytime(day), 3) - midnightOf(day);
-      expect(intoDay, `day ${day}`).toBeGreaterThan(THREE_FIFTHS_WITHIN.from);
-      expect(intoDay, `day ${day}`).toBeLessThan(THREE_FIFTHS_WITHIN.to);
+  it('every sunrise and sunset falls inside the hours that settle most questions without a search', () => {
+    for (const day of seededDays(8, 200)) {
+      const { sunrise: rise, sunset: set } = daytime(day);
+      const m = midnightOf(day);
+      expect(rise - m, `day ${day}`).toBeGreaterThan(SUNRISE_WITHIN.from);
+      expect(rise - m, `day ${day}`).toBeLessThan(SUNRISE_WITHIN.to);
+      expect(set - m, `day ${day}`).toBeGreaterThan(SUNSET_WITHIN.from);
+      expect(set - m, `day ${day}`).toBeLessThan(SUNSET_WITHIN.to);
     }
   });
 });

@@ -1,6 +1,6 @@
 import { crossingNear } from './crossing.ts';
-import { civilDayOf, midnightOf, type CivilDay } from './civilDay.ts';
-import { daytime, fifthOfDaytime } from './daytime.ts';
+import { before, fifthOf } from './boundedSunTimes.ts';
+import { civilDayOf, type CivilDay } from './civilDay.ts';
 import { keptRecent } from './keptRecent.ts';
 import { siderealSunLongitude } from './siderealLongitude.ts';
 
@@ -31,24 +31,13 @@ export function sankrantiInstant(year: number, month: number): number {
   return sankrantis(year * 12 + month - 1);
 }
 
-const HOUR_MS = 3_600_000;
-/**
- * At Thiruvananthapuram three fifths of the daytime fall between 13:16 and
- * 13:48 (sunrise 6:02 to 6:44, sunset 17:58 to 18:46): a sankranti outside
- * these hours, with most of an hour to spare, is settled without a sunrise or sunset.
- */
-export const THREE_FIFTHS_WITHIN = { from: 12.5 * HOUR_MS, to: 14.5 * HOUR_MS };
-
 /**
  * Day 1 of the month a sankranti begins: the sankranti's own day when it comes
  * before sunrise or within the first three fifths of the daytime, else the next day.
  */
 export function firstDayAfterSankranti(instant: number): CivilDay {
   const day = civilDayOf(instant);
-  const intoDay = instant - midnightOf(day);
-  if (intoDay < THREE_FIFTHS_WITHIN.from) return day;
-  if (intoDay > THREE_FIFTHS_WITHIN.to) return day + 1;
-  return instant <= fifthOfDaytime(daytime(day), 3) ? day : day + 1;
+  return before(fifthOf(day, 3), instant) ? day + 1 : day;
 }
 
 // Forty years of month starts; each costs a search for the sun and a sunrise and sunset.
