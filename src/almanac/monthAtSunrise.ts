@@ -2,8 +2,9 @@ import { DAY_MS, type CivilDay } from './civilDay.ts';
 import { sunrise } from './daytime.ts';
 import { quickSunrise } from './quickSunrise.ts';
 import { skyTrack } from './skyTrack.ts';
-import { starReading, type SunriseReading } from './star.ts';
-import { tithiReading } from './tithi.ts';
+import { STARS } from './star.ts';
+import { readingAtSunrise, type SunriseReading } from './sunriseReading.ts';
+import { LUNAR_DAYS } from './tithi.ts';
 
 export interface DayAtSunrise {
   star: SunriseReading;
@@ -21,19 +22,17 @@ export const QUICK_SUNRISE_SLACK_MS = 250;
  */
 export function monthAtSunrise(first: CivilDay, count: number): DayAtSunrise[] {
   const track = skyTrack(first, count);
+  const read = (rise: number, slackMs: number): DayAtSunrise | null => {
+    const star = readingAtSunrise(rise, slackMs, STARS, track);
+    const tithi = star && readingAtSunrise(rise, slackMs, LUNAR_DAYS, track);
+    return star && tithi ? { star, tithi } : null;
+  };
   const days: DayAtSunrise[] = [];
   let near: number | undefined;
   for (let day = first; day < first + count; day++) {
     const quick = quickSunrise(day, near);
     near = quick + DAY_MS;
-    const star = starReading(quick, QUICK_SUNRISE_SLACK_MS, track);
-    const tithi = star && tithiReading(quick, QUICK_SUNRISE_SLACK_MS, track);
-    if (star && tithi) {
-      days.push({ star, tithi });
-    } else {
-      const exact = sunrise(day);
-      days.push({ star: starReading(exact, 0, track)!, tithi: tithiReading(exact, 0, track)! });
-    }
+    days.push(read(quick, QUICK_SUNRISE_SLACK_MS) ?? read(sunrise(day), 0)!);
   }
   return days;
 }

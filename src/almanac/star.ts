@@ -2,8 +2,8 @@ import { DAY_MS, astroTime, type CivilDay } from './civilDay.ts';
 import { crossingNear } from './crossing.ts';
 import { sunrise } from './daytime.ts';
 import { normalizeDegrees, siderealMoonLongitude } from './siderealLongitude.ts';
-import { skyTrack, type SkyTrack } from './skyTrack.ts';
-import { readingAtSunrise, type SunriseReading } from './sunriseReading.ts';
+import { skyTrack } from './skyTrack.ts';
+import { readingAtSunrise, type Cycle, type SunriseReading } from './sunriseReading.ts';
 
 export const STAR_SPAN_DEGREES = 40 / 3;
 const MOON_DEGREES_PER_DAY = 13.176;
@@ -25,24 +25,15 @@ export function starEnd(index: number, from: number): number {
   return moonReaches((index + 1) * STAR_SPAN_DEGREES, from);
 }
 
-/** The star at a sunrise that may be off the exact one by `slackMs`; none where that could matter. */
-export function starReading(
-  sunrise: number,
-  slackMs: number,
-  track: SkyTrack,
-): SunriseReading | null {
-  return readingAtSunrise(
-    sunrise,
-    slackMs,
-    STAR_SPAN_DEGREES,
-    track.moon,
-    siderealMoonLongitude,
-    MOON_DEGREES_PER_DAY,
-  );
-}
+export const STARS: Cycle = {
+  width: STAR_SPAN_DEGREES,
+  of: (track) => track.moon,
+  exact: siderealMoonLongitude,
+  degreesPerDay: MOON_DEGREES_PER_DAY,
+};
 
 export function starAtSunrise(day: CivilDay): SunriseReading {
-  return starReading(sunrise(day), 0, skyTrack(day, 1))!;
+  return readingAtSunrise(sunrise(day), 0, STARS, skyTrack(day, 1))!;
 }
 
 export interface Span {

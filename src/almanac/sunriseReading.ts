@@ -2,7 +2,12 @@ import type { AstroTime } from 'astronomy-engine';
 import { DAY_MS, astroTime } from './civilDay.ts';
 import { crossingNear } from './crossing.ts';
 import { vinazhikasAfter } from './nazhika.ts';
-import { TRACK_ERROR_DEGREES, trackedCrossing, type TrackedAngle } from './skyTrack.ts';
+import {
+  TRACK_ERROR_DEGREES,
+  trackedCrossing,
+  type SkyTrack,
+  type TrackedAngle,
+} from './skyTrack.ts';
 
 /** A star or lunar day in force at sunrise, and when it ends. */
 export interface SunriseReading {
@@ -10,6 +15,15 @@ export interface SunriseReading {
   index: number;
   sunrise: number;
   endsAt: number;
+}
+
+/** An angle's equal stretches, numbered from 0 at 0 degrees: the stars, the lunar days. */
+export interface Cycle {
+  width: number;
+  of: (track: SkyTrack) => TrackedAngle;
+  exact: (time: AstroTime) => number;
+  /** The mean rate the exact search starts from. */
+  degreesPerDay: number;
 }
 
 // The exact search stops within 1e-6 degrees of a crossing, and neither the
@@ -30,11 +44,10 @@ const FASTEST_DEGREES_PER_MS = 16 / DAY_MS;
 export function readingAtSunrise(
   sunrise: number,
   sunriseSlackMs: number,
-  width: number,
-  tracked: TrackedAngle,
-  exact: (time: AstroTime) => number,
-  degreesPerDay: number,
+  { width, of, exact, degreesPerDay }: Cycle,
+  track: SkyTrack,
 ): SunriseReading | null {
+  const tracked = of(track);
   const near = tracked.at(sunrise);
   const edge = 10 * TRACK_ERROR_DEGREES + FASTEST_DEGREES_PER_MS * sunriseSlackMs;
   const into = near % width;
