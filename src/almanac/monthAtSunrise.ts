@@ -17,7 +17,7 @@ export const QUICK_SUNRISE_SLACK_MS = 250;
 
 /**
  * The star and lunar day at each sunrise of `count` days from `first`. Each
- * day starts from a quick sunrise (the day before's a day on is its guess);
+ * day starts from a quick sunrise;
  * only a day whose answer that sunrise cannot settle asks the exact search.
  */
 export function monthAtSunrise(first: CivilDay, count: number): DayAtSunrise[] {
@@ -28,10 +28,12 @@ export function monthAtSunrise(first: CivilDay, count: number): DayAtSunrise[] {
     return star && tithi ? { star, tithi } : null;
   };
   const days: DayAtSunrise[] = [];
-  let near: number | undefined;
+  // Sunrise moves by less than a minute a day, and smoothly: the two days before carried on.
+  let [before, yesterday] = [NaN, NaN];
   for (let day = first; day < first + count; day++) {
-    const quick = quickSunrise(day, near);
-    near = quick + DAY_MS;
+    const guess = Number.isNaN(before) ? yesterday + DAY_MS : 2 * yesterday - before;
+    const quick = quickSunrise(day, Number.isNaN(guess) ? undefined : guess);
+    [before, yesterday] = [yesterday, quick];
     days.push(read(quick, QUICK_SUNRISE_SLACK_MS) ?? read(sunrise(day), 0)!);
   }
   return days;

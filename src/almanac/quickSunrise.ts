@@ -17,14 +17,14 @@ function aboveRise(instant: number): number {
 // The sun climbs about 14 degrees an hour at Thiruvananthapuram's horizon; it rises near 6:23.
 const CLIMB_DEGREES_PER_MS = 14 / 3_600_000;
 const TYPICAL_SUNRISE_MS = 6.4 * 3_600_000;
-const CLOSE_MS = 10_000;
+const CLOSE_MS = 1_000;
 
 /**
- * Sunrise found by secant steps on the same altitude the exact search uses,
- * to well within a millisecond of where that altitude crosses the horizon
- * (the exact search itself stops up to a twentieth of a second from it).
- * `near` is a guess, such as the day before's sunrise a day on: three
- * altitudes then do.
+ * Sunrise found by secant steps on the same altitude the exact search uses:
+ * within a few milliseconds of where that altitude crosses the horizon from
+ * the default guess, within a microsecond from `near`, a guess such as the
+ * two days before's sunrises carried on (the exact search itself stops up to
+ * a twentieth of a second from it). Two altitudes then do.
  */
 export function quickSunrise(day: CivilDay, near = midnightOf(day) + TYPICAL_SUNRISE_MS): number {
   let t = near;
@@ -32,7 +32,7 @@ export function quickSunrise(day: CivilDay, near = midnightOf(day) + TYPICAL_SUN
   let rate = CLIMB_DEGREES_PER_MS;
   for (let i = 0; i < 12; i++) {
     const step = -a / rate;
-    // Within seconds the altitude is straight enough that one more secant step lands.
+    // Within a second the altitude is straight enough that one more secant step lands.
     if (i > 0 && Math.abs(step) < CLOSE_MS) return t + step;
     const next = t + step;
     const b = aboveRise(next);
