@@ -1,15 +1,13 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Random } from '../../server/directory/random.ts';
 import { forgetEverythingKept } from './keptRecent.ts';
 import { computeMonth } from './month.ts';
 
 // Every month's answer as the exact searches alone gave it, kept as a digest of its JSON:
 // however the almanac is made faster, each must come out the same.
-const recorded = JSON.parse(
-  readFileSync(new URL('./monthDigests.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
+const DIGESTS = new URL('./monthDigests.json', import.meta.url);
+const recorded = JSON.parse(readFileSync(DIGESTS, 'utf8')) as Record<string, string>;
 
 const digestOf = (year: number, month: number) =>
   createHash('sha256')
@@ -40,14 +38,18 @@ describe('month answers', () => {
     expect(digestOf(year, month)).toBe(recorded[`${year}-${month}`]);
   });
 
-  // ALMANAC_EVERY_MONTH=1 checks all 1,812 (about half a minute).
-  it('a seeded sample of months are the recorded answers', () => {
-    const random = new Random(13);
-    const every = process.env.ALMANAC_EVERY_MONTH === '1';
-    const months = Object.keys(recorded).filter(() => every || random.chance(0.015));
-    for (const key of months) {
+  // All 1,812 (a few seconds): the years are few enough to check every one. An intended change
+  // of answers records them anew with ALMANAC_RECORD=1.
+  it('every month of 1950-2100 is the recorded answer', () => {
+    const now: Record<string, string> = {};
+    for (const key of Object.keys(recorded)) {
       const [year, month] = key.split('-').map(Number) as [number, number];
-      expect(digestOf(year, month), key).toBe(recorded[key]);
+      now[key] = digestOf(year, month);
     }
+    if (process.env.ALMANAC_RECORD === '1') {
+      writeFileSync(DIGESTS, JSON.stringify(now, null, 2) + '\n');
+    }
+    const differing = Object.keys(recorded).filter((key) => now[key] !== recorded[key]);
+    expect(differing).toEqual([]);
   }, 120_000);
 });
