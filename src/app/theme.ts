@@ -1,9 +1,7 @@
 import { red } from '@mui/material/colors';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { MAROON, toneValue } from '../appearance/palette.ts';
+import { toneValue } from '../appearance/palette.ts';
 import type { ThemeMode } from '../appearance/themeSetting.ts';
-
-export { MAROON };
 
 export const FONT_FAMILY = '"ModernEraRegular", "Noto Sans Malayalam", system-ui, sans-serif';
 
