@@ -9,6 +9,9 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
   });
 }
 
+// The smallest text the app draws is 11 px; at 200 % every text must be at least twice that.
+export const SMALLEST_AT_200 = 22;
+
 export interface TextFault {
   text: string;
   fault: string;
