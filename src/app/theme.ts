@@ -16,7 +16,9 @@ const components = {
       fontSizeLarge: { fontSize: 35 },
     },
   },
-  MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
+  // Dark surfaces are the palette's own: MUI's lighter overlay on raised paper would put dialog
+  // text on a ground the palette never checked, and the scanner cannot read a gradient.
+  MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
 } as const;
 
 export const theme = createTheme({
