@@ -1,4 +1,6 @@
 import { CleanCalendarEvent, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
+import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
 
 /**
  * The shape of a note row in table Event, in one place: the columns in table
@@ -50,6 +52,22 @@ export interface OpenReport {
   journalMode: string;
 }
 
+/**
+ * What an import does with the notes of the file already on the phone: "ask" stores the file
+ * only when none are here and otherwise answers how many are; "skip" leaves them out; "keep"
+ * stores every note of the file.
+ */
+export type DuplicateChoice = 'ask' | 'skip' | 'keep';
+
+/**
+ * What an import did: stored the notes of the file (leaving out `skipped` already here), or
+ * stored none because `alreadyHere` of its `notes` are here and the user must choose, or none
+ * and why, in words for the user. `preview` is the start of the file's text, for the log.
+ */
+export type ImportOutcome = { preview?: string } & (
+  { stored: number; skipped: number } | { alreadyHere: number; notes: number } | { refused: string }
+);
+
 /** A table an upgrade put aside, and whether its rows fit the current one. */
 export interface KeptTable {
   name: string;
@@ -76,10 +94,18 @@ export interface StoredRows {
 export function readStoredRows(rows: readonly (readonly unknown[])[]): StoredRows {
   const events: CleanCalendarEvent[] = [];
   const unreadable: UnreadableRow[] = [];
+  // Notes of a day share its date, and often their times: each text is read once (values are immutable).
+  const read = new Map<string, DateTime | undefined>();
+  const dates = (text: string) => {
+    if (read.has(text)) return read.get(text);
+    const value = tryParseDateTime(text);
+    read.set(text, value);
+    return value;
+  };
   for (const list of rows) {
     const values = rowValues(list);
     try {
-      events.push(CleanCalendarEvent.fromJson(values));
+      events.push(CleanCalendarEvent.fromJson(values, dates));
     } catch (err) {
       const id = typeof values.id === 'number' ? values.id : null;
       unreadable.push({ id, values, reason: err instanceof Error ? err.message : String(err) });

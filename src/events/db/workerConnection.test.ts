@@ -38,7 +38,7 @@ describe('a crashing database worker', () => {
     const waiting = [store.getAllData(), store.deleteEventWithId(1)];
     await new Promise((r) => setTimeout(r, 0));
     expect(workers).toHaveLength(1);
-    expect(workers[0]!.received.map((m) => m.op)).toEqual(['getAllData', 'deleteEvent']);
+    expect(workers[0]!.received.map((m) => m.op)).toEqual(['getRows', 'deleteEvent']);
     workers[0]!.crash();
     for (const request of waiting) await expect(request).rejects.toBeInstanceOf(DbError);
     expect(workers[0]!.terminated).toBe(true);
