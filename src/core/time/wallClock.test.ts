@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { formatDateTime, isOwnLocalText, tryParseDateTime } from './dateTimeText.ts';
 import { wallClock } from './wallClock.ts';
-
-/** Small seeded generator (mulberry32), so a failing value can be made again. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../events/importExport/seededRandom.ts';
 
 const FIRST = Date.UTC(0, 0, 1) - 1900 * 365.2425 * 86_400_000; // about year 0000
 const LAST = Date.UTC(9999, 11, 31);
 
 /** Instants over years 0000 to 9999, and every quarter hour of a year with clock changes. */
 function instants(): number[] {
-  const next = random(20261220);
+  const { next } = seededRandom(20261220);
   const list = Array.from({ length: 20_000 }, () => Math.floor(FIRST + next() * (LAST - FIRST)));
   for (let q = 0; q < 366 * 96; q++) list.push(Date.UTC(2024, 0, 1) + q * 900_000 + 7);
   return list;

@@ -124,9 +124,7 @@ export class DBProvider implements EventStore {
       let rows: unknown[][];
       try {
         rows = JSON.parse(text) as unknown[][];
-        const page = readStoredRows(rows);
-        for (const event of page.events) stored.events.push(event);
-        for (const row of page.unreadable) stored.unreadable.push(row);
+        readStoredRows(rows, stored);
       } catch (err) {
         throw new DbError(
           'other',

@@ -90,10 +90,14 @@ export interface StoredRows {
   unreadable: UnreadableRow[];
 }
 
-/** Reads the answer of the select (an array of arrays in `EVENT_COLUMNS` order), row by row. */
-export function readStoredRows(rows: readonly (readonly unknown[])[]): StoredRows {
-  const events: CleanCalendarEvent[] = [];
-  const unreadable: UnreadableRow[] = [];
+/**
+ * Reads the answer of the select (an array of arrays in `EVENT_COLUMNS` order), row by row,
+ * adding to `into`: a table read a page at a time gathers every page in one place.
+ */
+export function readStoredRows(
+  rows: readonly (readonly unknown[])[],
+  into: StoredRows = { events: [], unreadable: [] },
+): StoredRows {
   // Notes of a day share its date, and often their times: each text is read once (values are immutable).
   const read = new Map<string, DateTime | undefined>();
   const dates = (text: string) => {
@@ -102,20 +106,20 @@ export function readStoredRows(rows: readonly (readonly unknown[])[]): StoredRow
     read.set(text, value);
     return value;
   };
+  // One map for every row: a large table makes no garbage object a row, only a rare unreadable one keeps a copy.
+  const values = {} as Record<EventColumn, unknown>;
   for (const list of rows) {
-    const values = rowValues(list);
+    for (let i = 0; i < EVENT_COLUMNS.length; i++) values[EVENT_COLUMNS[i]!] = list[i];
     try {
-      events.push(CleanCalendarEvent.fromJson(values, dates));
+      into.events.push(CleanCalendarEvent.fromJson(values, dates));
     } catch (err) {
       const id = typeof values.id === 'number' ? values.id : null;
-      unreadable.push({ id, values, reason: err instanceof Error ? err.message : String(err) });
+      into.unreadable.push({
+        id,
+        values: { ...values },
+        reason: err instanceof Error ? err.message : String(err),
+      });
     }
   }
-  return { events, unreadable };
-}
-
-function rowValues(list: readonly unknown[]): Record<EventColumn, unknown> {
-  const values = {} as Record<EventColumn, unknown>;
-  EVENT_COLUMNS.forEach((column, i) => (values[column] = list[i]));
-  return values;
+  return into;
 }

@@ -77,7 +77,7 @@ const SELECT_PAGE_AFTER_JSON = selectPage('WHERE id > ?');
  * Rows per statement of a batch: the JSON text of a large import is built and
  * read a slice at a time, so the worker never holds a second copy of the file.
  */
-export const INSERT_BATCH_ROWS = 2000;
+export const INSERT_BATCH_ROWS = 400;
 
 /** Adds one row; SQLite assigns the id (one more than the largest). */
 export function insertEvent(db: Database, row: EventJson): number {
