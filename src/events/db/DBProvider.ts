@@ -3,14 +3,15 @@ import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
 import {
-  readStoredRows,
   type DuplicateChoice,
   type ImportOutcome,
   type KeptTable,
+  type NotesPage,
   type OpenReport,
   type StoredRows,
 } from './eventRow.ts';
 import type { DbConnection } from './messages.ts';
+import { unpackNotesPage } from './notesPage.ts';
 import { openWorkerConnection } from './workerConnection.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 
@@ -120,11 +121,9 @@ export class DBProvider implements EventStore {
     const db = await this.database;
     const stored: StoredRows = { events: [], unreadable: [] };
     for (let afterId: number | null = null; ;) {
-      const text = await db.request('getRows', { afterId, limit: READ_PAGE_ROWS });
-      let rows: unknown[][];
+      const page: NotesPage = await db.request('getRows', { afterId, limit: READ_PAGE_ROWS });
       try {
-        rows = JSON.parse(text) as unknown[][];
-        readStoredRows(rows, stored);
+        unpackNotesPage(page, stored);
       } catch (err) {
         throw new DbError(
           'other',
@@ -132,8 +131,8 @@ export class DBProvider implements EventStore {
           `the rows cannot be read: ${String(err)}`,
         );
       }
-      if (rows.length < READ_PAGE_ROWS) break;
-      afterId = rows[rows.length - 1]![0] as number;
+      if (page.rows < READ_PAGE_ROWS) break;
+      afterId = page.lastId;
     }
     for (const row of stored.unreadable) diagnostics.noteRowKeptAside(row.id, row.reason);
     diagnostics.eventList(stored.events.length);

@@ -84,6 +84,24 @@ export interface UnreadableRow {
   reason: string;
 }
 
+/**
+ * A page of stored rows as the worker hands them to the page: the notes it read, field by field
+ * in columns (times as numbers, so the page parses no text and makes no row objects), and the
+ * rows it could not read. `rows` counts both; `lastId` is the page's last row id.
+ */
+export interface NotesPage {
+  rows: number;
+  lastId: number | null;
+  ids: Float64Array;
+  summaries: (string | undefined)[];
+  descriptions: (string | undefined)[];
+  /** Per note its day, start and end: milliseconds, microseconds beyond them, and UTC flags. */
+  ms: Float64Array;
+  micros: Uint16Array;
+  utc: Uint8Array;
+  unreadable: UnreadableRow[];
+}
+
 /** Every row of the table, split into the notes and the rows that cannot be read. */
 export interface StoredRows {
   events: CleanCalendarEvent[];

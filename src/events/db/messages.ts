@@ -1,6 +1,12 @@
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { DbFailure } from './DbError.ts';
-import type { DuplicateChoice, ImportOutcome, KeptTable, OpenReport } from './eventRow.ts';
+import type {
+  DuplicateChoice,
+  ImportOutcome,
+  KeptTable,
+  NotesPage,
+  OpenReport,
+} from './eventRow.ts';
 
 /** Held by the worker that has the database open, for as long as it lives. */
 export const DB_LOCK_NAME = 'tomevra-notes-db';
@@ -10,11 +16,11 @@ export interface DbOperations {
   /** Opens "cart.db" and brings its schema to version 3. */
   open: { req: undefined; res: OpenReport };
   /**
-   * Up to `limit` rows after id `afterId` (null: from the first), in id order, as one JSON
-   * text: an array of arrays in the table's column order. Read a page at a time, a large
-   * table never sits whole in either heap.
+   * Up to `limit` rows after id `afterId` (null: from the first), in id order, read in the
+   * worker and packed in columns. Read a page at a time, a large table never sits whole in
+   * either heap, and the page builds its notes from numbers, not text.
    */
-  getRows: { req: { afterId: number | null; limit: number }; res: string };
+  getRows: { req: { afterId: number | null; limit: number }; res: NotesPage };
   addEvent: { req: EventJson; res: number };
   /** Many rows in one transaction; the new ids in order. */
   addEvents: { req: EventJson[]; res: number[] };

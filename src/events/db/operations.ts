@@ -10,6 +10,7 @@ import {
   updateEventRow,
 } from './eventSql.ts';
 import { importFile, importNotes } from './importFile.ts';
+import { packNotesPage } from './notesPage.ts';
 import type { DbOperation, DbOperations, DbRequestOf, DbResultOf } from './messages.ts';
 
 type Result<K extends DbOperation> = DbOperations[K]['res'];
@@ -24,7 +25,8 @@ type Handlers = {
  */
 const handlers: Handlers = {
   open: (db) => prepareDatabase(db),
-  getRows: (db, { afterId, limit }) => selectEventsJson(db, afterId, limit),
+  getRows: (db, { afterId, limit }) =>
+    packNotesPage(JSON.parse(selectEventsJson(db, afterId, limit)) as unknown[][]),
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
   importFile: (db, { file, choice }) => importFile(db, file, choice),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DBProvider } from './DBProvider.ts';
 import { DbError } from './DbError.ts';
 import type { DbRequestMessage } from './messages.ts';
+import { packNotesPage } from './notesPage.ts';
 import { WorkerConnection } from './workerConnection.ts';
 
 /** Stands in for the browser's Worker: answers when told to, or crashes. */
@@ -46,7 +47,7 @@ describe('a crashing database worker', () => {
     const next = store.getAllData();
     await new Promise((r) => setTimeout(r, 0));
     expect(workers).toHaveLength(2);
-    workers[1]!.answer('[]');
+    workers[1]!.answer(packNotesPage([]));
     expect(await next).toEqual([]);
   });
 });
