@@ -6,8 +6,9 @@ import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
 import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
 import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
 import { ImportReader } from '../importExport/parseImportFile.ts';
-import { readStoredRows, type DuplicateChoice, type ImportOutcome } from './eventRow.ts';
-import { INSERT_BATCH_ROWS, insertEventBatch, selectEventsJson } from './eventSql.ts';
+import type { DuplicateChoice, ImportOutcome } from './eventRow.ts';
+import { INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
+import { readStoredPage } from './storedPages.ts';
 
 const PREVIEW_CHARS = 500;
 /** Stored rows read per step while the notes already here are gathered. */
@@ -138,11 +139,11 @@ class ImportStore {
 function storedNotes(db: Database): NotesAlreadyHere | undefined {
   const here = new NotesAlreadyHere();
   for (let afterId: number | null = null; ;) {
-    const rows = JSON.parse(selectEventsJson(db, afterId, STORED_PAGE_ROWS)) as unknown[][];
+    const page = readStoredPage(db, afterId, STORED_PAGE_ROWS);
     // A row the page cannot read is not shown, so no import note is taken for it.
-    for (const note of readStoredRows(rows).events) here.addStored(note);
-    if (rows.length < STORED_PAGE_ROWS) break;
-    afterId = rows[rows.length - 1]![0] as number;
+    for (const note of page.stored.events) here.addStored(note);
+    if (page.rows < STORED_PAGE_ROWS) break;
+    afterId = page.lastId;
   }
   return here.empty ? undefined : here;
 }

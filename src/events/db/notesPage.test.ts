@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readStoredRows, type StoredRows } from './eventRow.ts';
-import { packNotesPage, unpackNotesPage } from './notesPage.ts';
+import { DBProvider } from './DBProvider.ts';
+import { readStoredRows } from './eventRow.ts';
+import { selectEventsJson } from './eventSql.ts';
+import { MemoryConnection } from './memoryConnection.ts';
+import { SELECT_ROWS } from './storedPages.ts';
 
-// Rows as the select answers them: id, day, title, text, location, start, end, flags.
-const row = (id: number, title: unknown, text: unknown, start: string, end = start) => [
-  id,
+// A stored row: day, title, text, location, start, end, flags.
+const row = (title: string | null, text: string | null, start: string, end = start) => [
   start.slice(0, 10) + ' 00:00:00.000',
   title,
   text,
@@ -14,34 +16,42 @@ const row = (id: number, title: unknown, text: unknown, start: string, end = sta
   '0',
   '0',
 ];
+const INSERT =
+  'INSERT INTO Event (eventDate, summary, description, location, startTime, endTime, isAllDay, isDone) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
 
-describe('a page of rows handed from the worker in columns', () => {
+const many = (n: number) =>
+  Array.from({ length: n }, (_, i) => row(`n${i}`, 'x', '2022-03-05 09:00:00.000'));
+
+describe('the notes read in the worker and handed over in columns', () => {
   it.each([
-    ['plain local times', [row(1, 'Tea', 'green', '2022-03-05 09:00:00.000')]],
+    ['plain local times', [row('Tea', 'green', '2022-03-05 09:00:00.000')]],
     [
       'microseconds and UTC',
-      [row(2, 'ഓണം', 'x', '2022-03-05 09:00:00.000123', '2022-03-05 09:30:00.000Z')],
+      [row('ഓണം', 'x', '2022-03-05 09:00:00.000123', '2022-03-05 09:30:00.000Z')],
     ],
-    ['absent title and text', [row(3, null, null, '2022-03-05 09:00:00.000')]],
+    ['absent title and text', [row(null, null, '2022-03-05 09:00:00.000')]],
     [
       'notes sharing a day among unreadable rows',
       [
-        row(4, 'a', 'b', '2022-03-05 09:00:00.000'),
-        row(5, 'bad', 'kept', '10000-01-01 00:00:00.000Z'),
-        row(7, 'c', 'd', '2022-03-05 09:00:00.000', '2022-03-05 11:00:00.000'),
+        row('a', 'b', '2022-03-05 09:00:00.000'),
+        row('bad', 'kept', '10000-01-01 00:00:00.000Z'),
+        row('c', 'd', '2022-03-05 09:00:00.000', '2022-03-05 11:00:00.000'),
       ],
     ],
     ['no rows', []],
-  ])('%s: the page reads what the rows read as', (_case, rows) => {
-    const unpacked: StoredRows = { events: [], unreadable: [] };
-    const page = structuredClone(packNotesPage(rows));
-    unpackNotesPage(page, unpacked);
-    const expected = readStoredRows(rows);
-    expect(unpacked.events.map((e) => [e.id, e.toJson()])).toEqual(
+    // Across selects and across requests of the page: every row once, in id order.
+    ['more rows than one request holds', many(5000 + SELECT_ROWS + 1)],
+  ])('%s: the page reads what the rows read as', async (_case, rows) => {
+    const connection = await MemoryConnection.open();
+    for (const values of rows) connection.db.exec({ sql: INSERT, bind: values });
+    const read = await DBProvider.create(() => Promise.resolve(connection)).readAll();
+    const expected = readStoredRows(
+      JSON.parse(selectEventsJson(connection.db, null, 1e9)) as unknown[][],
+    );
+    expect(read.events.map((e) => [e.id, e.toJson()])).toEqual(
       expected.events.map((e) => [e.id, e.toJson()]),
     );
-    expect(unpacked.events).toEqual(expected.events);
-    expect(unpacked.unreadable).toEqual(expected.unreadable);
-    expect([page.rows, page.lastId]).toEqual([rows.length, rows.at(-1)?.[0] ?? null]);
+    expect(read.events).toEqual(expected.events);
+    expect(read.unreadable).toEqual(expected.unreadable);
   });
 });

@@ -1,16 +1,18 @@
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { readStoredRows, type NotesPage, type StoredRows } from './eventRow.ts';
+import type { NotesPage, StoredRows } from './eventRow.ts';
 
 const TIMES = 3;
-
-/** Reads a page of the select's answer in the worker and packs it for the page. */
-export function packNotesPage(rows: readonly (readonly unknown[])[]): NotesPage {
-  const { events, unreadable } = readStoredRows(rows);
+/** Packs notes read from `rows` stored rows, the last with id `lastId`, for the page. */
+export function packNotesPage(
+  { events, unreadable }: StoredRows,
+  rows: number,
+  lastId: number | null,
+): NotesPage {
   const n = events.length;
   const page: NotesPage = {
-    rows: rows.length,
-    lastId: rows.length > 0 ? (rows[rows.length - 1]![0] as number) : null,
+    rows,
+    lastId,
     ids: new Float64Array(n),
     summaries: new Array<string | undefined>(n),
     descriptions: new Array<string | undefined>(n),

@@ -6,11 +6,10 @@ import {
   listKeptTables,
   prepareDatabase,
   restoreKeptTable,
-  selectEventsJson,
   updateEventRow,
 } from './eventSql.ts';
 import { importFile, importNotes } from './importFile.ts';
-import { packNotesPage } from './notesPage.ts';
+import { readNotesPage } from './storedPages.ts';
 import type { DbOperation, DbOperations, DbRequestOf, DbResultOf } from './messages.ts';
 
 type Result<K extends DbOperation> = DbOperations[K]['res'];
@@ -25,8 +24,7 @@ type Handlers = {
  */
 const handlers: Handlers = {
   open: (db) => prepareDatabase(db),
-  getRows: (db, { afterId, limit }) =>
-    packNotesPage(JSON.parse(selectEventsJson(db, afterId, limit)) as unknown[][]),
+  getRows: (db, { afterId, limit }) => readNotesPage(db, afterId, limit),
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
   importFile: (db, { file, choice }) => importFile(db, file, choice),

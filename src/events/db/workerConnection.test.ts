@@ -47,7 +47,7 @@ describe('a crashing database worker', () => {
     const next = store.getAllData();
     await new Promise((r) => setTimeout(r, 0));
     expect(workers).toHaveLength(2);
-    workers[1]!.answer(packNotesPage([]));
+    workers[1]!.answer(packNotesPage({ events: [], unreadable: [] }, 0, null));
     expect(await next).toEqual([]);
   });
 });
