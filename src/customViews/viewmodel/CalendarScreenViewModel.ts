@@ -164,10 +164,18 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     // From here to the notification nothing awaits, so no screen sees a half-built map.
     list.sort(compareStart);
     const byDate = new DateTimeMap<CleanCalendarEvent[]>();
+    // Sorted notes of a day mostly follow each other and share one date value: look a day up
+    // only when the value changes, not once a note (each look-up builds a key text).
+    let lastDate: DateTime | undefined;
+    let day: CleanCalendarEvent[] = [];
     for (const event of list) {
-      const day = byDate.get(event.eventDate);
-      if (day) day.push(event);
-      else byDate.set(event.eventDate, [event]);
+      if (event.eventDate !== lastDate) {
+        lastDate = event.eventDate;
+        const held = byDate.get(lastDate);
+        if (held) day = held;
+        else byDate.set(lastDate, (day = []));
+      }
+      day.push(event);
     }
     this.allEvents = list;
     this.eventsByDate = byDate;
