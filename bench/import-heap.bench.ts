@@ -1,4 +1,4 @@
-// The largest file the import takes (the cap, 64 MiB of notes with Malayalam
+// The largest file the import takes (the cap, 40 MiB of notes with Malayalam
 // titles): its time, and the JavaScript heap of the page and its database
 // worker together at its peak during the import, above the heap that holds
 // the notes once it is done.

@@ -131,14 +131,14 @@ describe('importData', () => {
     expect(titles()).toEqual(['Dentist', 'Later']);
   });
 
-  it('refuses a file over 64 MiB without reading it, in the unit of the check', async () => {
+  it('refuses a file over 40 MiB without reading it, in the unit of the check', async () => {
     const read = vi.spyOn(db, 'importFile');
     const screen = recordingScreen();
     await model.importData({ ...textFile('[]'), size: MAX_IMPORT_BYTES + 1 }, screen);
     expect(read).not.toHaveBeenCalled();
-    expect(MAX_IMPORT_BYTES).toBe(64 * 1024 * 1024);
+    expect(MAX_IMPORT_BYTES).toBe(40 * 1024 * 1024);
     expect(screen.shown).toEqual([
-      { title: 'Data import failed', message: 'The file is larger than 64 MiB.' },
+      { title: 'Data import failed', message: 'The file is larger than 40 MiB.' },
     ]);
   });
 

@@ -5,11 +5,13 @@ import { JsonArraySplitter, NotAnArrayError } from './jsonArraySplitter.ts';
 
 /**
  * Files above this size are refused before they are read. The app's own
- * export of 100,000 notes with Malayalam titles is about 23.5 MB; the import
- * benchmark shows what a file of this size costs.
+ * export of 100,000 notes with Malayalam titles is about 23.5 MB; the largest
+ * size the import benchmark shows within its memory goal (20 MB of heap above
+ * the imported notes, page and database worker together) is 40 MiB, about
+ * 150,000 such notes.
  */
-export const MAX_IMPORT_BYTES = 64 * 1024 * 1024;
-export const MAX_IMPORT_TEXT = '64 MiB';
+export const MAX_IMPORT_BYTES = 40 * 1024 * 1024;
+export const MAX_IMPORT_TEXT = '40 MiB';
 
 /** Why an import was refused, in words the user can act on. */
 export class ImportError extends UserFacingError {
