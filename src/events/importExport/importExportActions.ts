@@ -252,7 +252,7 @@ async function askAboutDuplicates(
 ): Promise<DuplicateChoice | undefined> {
   const choice = await screen.ask?.(
     duplicatesQuestion(alreadyHere),
-    `Skip them to bring in only the ${countNotes(notes - alreadyHere)} that are new, or import every note of the file again.`,
+    `Skip them to bring in only the ${countNotes(notes - alreadyHere)} that ${notes - alreadyHere === 1 ? 'is' : 'are'} new, or import every note of the file again.`,
     [SKIP_DUPLICATES, IMPORT_ALL],
   );
   if (choice === IMPORT_ALL) return 'keep';
