@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
-import { median, report, type Measurement } from './lib/report.ts';
+import { fromRuns, median, report, type Measurement } from './lib/report.ts';
 import { wasmImportFloor } from './lib/wasmFloor.ts';
 
 // better-sqlite3 ships no type declarations: the little used here.
@@ -112,9 +112,6 @@ const TIME_RELOAD = `async () => {
   return performance.now() - start;
 }`;
 
-const spread = (values: number[]) =>
-  `median of ${values.length}, spread ${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`;
-
 /** Goals per size: import, export and reload through the screen, in ms. */
 const SIZES = [
   { notes: 10_000, importMs: 300, exportMs: 100, reloadMs: 60 },
@@ -188,63 +185,50 @@ try {
     }
     const n = notes.toLocaleString('en');
     results.push(
-      {
-        name: `import of ${n} notes, file handed over to result dialog painted`,
-        value: median(imports),
+      fromRuns(`import of ${n} notes, file handed over to result dialog painted`, imports, {
         unit: 'ms',
         budget: size.importMs,
-        note: `${spread(imports)}; read, check, one transaction, reload, regroup`,
-      },
-      {
-        name: `floor for ${n} notes: parse once, one wasm SQLite statement, read back`,
-        value: median(floors),
+        note: 'read, check, one transaction, reload, regroup',
+      }),
+      fromRuns(`floor for ${n} notes: parse once, one wasm SQLite statement, read back`, floors, {
         unit: 'ms',
-        note: `${spread(floors)}; the same rows, in this run, in memory`,
-      },
-      {
-        name: `import of ${n} notes against its floor (each run against the floor after it)`,
-        value: median(ratios),
-        unit: 'x',
-        budget: 2,
-        note: `spread ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}`,
-      },
-      {
-        name: `longest main-thread task from the file's hand-over to the result dialog, ${n} notes`,
-        value: median(longest),
-        unit: 'ms',
-        budget: 200,
-        note: spread(longest),
-      },
-      {
-        name: `export of ${n} notes, tap to result dialog painted`,
-        value: median(exports),
+        note: 'the same rows, in this run, in memory',
+      }),
+      fromRuns(
+        `import of ${n} notes against its floor (each run against the floor after it)`,
+        ratios,
+        {
+          unit: 'x',
+          budget: 2,
+        },
+      ),
+      fromRuns(
+        `longest main-thread task from the file's hand-over to the result dialog, ${n} notes`,
+        longest,
+        {
+          unit: 'ms',
+          budget: 200,
+        },
+      ),
+      fromRuns(`export of ${n} notes, tap to result dialog painted`, exports, {
         unit: 'ms',
         ...('exportMs' in size ? { budget: size.exportMs } : {}),
-        note: spread(exports),
-      },
-      {
-        name: `reload of ${n} notes (read, sort, regroup, notify)`,
-        value: median(reloads),
+      }),
+      fromRuns(`reload of ${n} notes (read, sort, regroup, notify)`, reloads, {
         unit: 'ms',
         ...('reloadMs' in size ? { budget: size.reloadMs } : {}),
-        note: spread(reloads),
-      },
+      }),
     );
     if (stores.length > 0) {
       const nativeMs = median(natives);
       results.push(
-        {
-          name: `the database storing ${n} notes in one call`,
-          value: median(stores),
+        fromRuns(`the database storing ${n} notes in one call`, stores, {
           unit: 'ms',
-          note: `${spread(stores)}; addEventsToDatabase alone, measured after the import`,
-        },
-        {
-          name: `native SQLite inserting the same ${n} rows in one transaction`,
-          value: nativeMs,
+          note: 'addEventsToDatabase alone, measured after the import',
+        }),
+        fromRuns(`native SQLite inserting the same ${n} rows in one transaction`, natives, {
           unit: 'ms',
-          note: spread(natives),
-        },
+        }),
         {
           name: 'database store against native insert',
           value: median(stores) / nativeMs,

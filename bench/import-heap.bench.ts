@@ -10,7 +10,7 @@ import { MAX_IMPORT_BYTES } from '../src/events/importExport/parseImportFile.ts'
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openImportExport } from './lib/importExportPage.ts';
-import { median, report } from './lib/report.ts';
+import { fromRuns, report } from './lib/report.ts';
 import { WorkerHeaps } from './lib/workerHeap.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -111,38 +111,18 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
-const spread = (values: number[], unit: string) =>
-  `spread ${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ${unit}`;
 report('import-heap', [
-  {
-    name: `import of the largest allowed file (${(buffer.length / 1024 / 1024).toFixed(1)} MiB, ${notes.toLocaleString('en')} notes), file handed over to result dialog (median of ${RUNS})`,
-    value: median(times),
-    unit: 'ms',
-    note: spread(times, 'ms'),
-  },
-  {
-    name: 'heap of page and database worker holding the imported notes (median)',
-    value: median(held),
-    unit: 'MB',
-    note: spread(held, 'MB'),
-  },
-  {
-    name: 'heap of page and database worker at the peak of the import above the held notes (median, sampled every 50 ms)',
-    value: median(overheads),
-    unit: 'MB',
-    budget: 20,
-    note: spread(overheads, 'MB'),
-  },
-  {
-    name: 'of which the page at its own peak (median)',
-    value: median(pageOver),
-    unit: 'MB',
-    note: spread(pageOver, 'MB'),
-  },
-  {
-    name: 'of which the database worker at its own peak (median)',
-    value: median(workerOver),
-    unit: 'MB',
-    note: spread(workerOver, 'MB'),
-  },
+  fromRuns(
+    `import of the largest allowed file (${(buffer.length / 1024 / 1024).toFixed(1)} MiB, ${notes.toLocaleString('en')} notes), file handed over to result dialog`,
+    times,
+    { unit: 'ms' },
+  ),
+  fromRuns('heap of page and database worker holding the imported notes', held, { unit: 'MB' }),
+  fromRuns(
+    'heap of page and database worker at the peak of the import above the held notes',
+    overheads,
+    { unit: 'MB', budget: 20, note: 'sampled every 50 ms' },
+  ),
+  fromRuns('of which the page at its own peak', pageOver, { unit: 'MB' }),
+  fromRuns('of which the database worker at its own peak', workerOver, { unit: 'MB' }),
 ]);
