@@ -23,8 +23,16 @@ const basis = (share: number, of: number) => `0 0 ${percent(share, of)}`;
  */
 const styles = {
   '.tv-calendar': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  '.tv-month': {
+    background: tone.surface,
+    borderRadius: '0 0 15px 15px',
+    paddingBottom: 20,
+    marginBottom: 15,
+  },
   '.tv-grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' },
+  // Sized by its column and ratio alone: a cell whose day changes lays out by itself.
   '.tv-cell': {
+    contain: 'strict',
     aspectRatio: '3 / 2',
     margin: 1,
     minWidth: 0,
@@ -107,6 +115,26 @@ const styles = {
     textAlign: 'right',
     overflowWrap: 'anywhere',
   },
+  '.tv-month-header': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: '0 4px',
+  },
+  '.tv-month-middle': { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 },
+  '.tv-month-title': {
+    margin: 0,
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+    fontSize: rem(18),
+    fontWeight: 400,
+    lineHeight: 1.3,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    color: tone.ink,
+  },
+  '.tv-arrow': { flex: 'none', width: 48, height: 48, borderRadius: '50%', color: tone.ink },
+  '.tv-arrow svg': { width: 24, height: 24, fill: 'currentColor' },
   '.tv-today': {
     minHeight: 32,
     padding: '4px 12px',
