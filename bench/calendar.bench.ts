@@ -8,7 +8,7 @@
 import type { CDPSession, Locator, Page, Route } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 import { startAppServer } from './lib/appServer.ts';
-import { buildBaseline } from './lib/baseline.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
 import { RECORD_EVENT_TIMING, tapToNextFrame } from './lib/eventTiming.ts';
 import { fromRuns, median, ratioNote, report, type Measurement } from './lib/report.ts';

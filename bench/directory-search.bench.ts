@@ -12,7 +12,7 @@ import { DirectorySearch } from '../src/customViews/viewmodel/DirectoryViewModel
 import type { DirectoryViewModel } from '../src/customViews/viewmodel/DirectoryViewModel.ts';
 import { directoryEntries } from '../src/directory/search/searchEntries.ts';
 import { startAppServer } from './lib/appServer.ts';
-import { buildBaseline } from './lib/baseline.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openDirectory, top } from './directory-page.ts';
 import { median, report, type Measurement } from './lib/report.ts';

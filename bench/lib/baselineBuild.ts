@@ -2,10 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, symlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-/**
- * The app as it was at git `ref`, built once (with the test hook) into `.e2e/baseline-<ref>/`,
- * so a benchmark can measure it beside the current code in the same runs.
- */
+/** The app as it was at git `ref` (a test build), built once into its own folder; its dist folder. */
 export function buildBaseline(ref: string): string {
   const dir = resolve('.e2e', `baseline-${ref.replace(/[^\w.-]/g, '_')}`);
   if (!existsSync(resolve(dir, 'dist', 'index.html'))) {
