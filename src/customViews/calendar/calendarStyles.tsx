@@ -30,9 +30,10 @@ const styles = {
     marginBottom: 15,
   },
   '.tv-grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' },
-  // Sized by its column and ratio alone: a cell whose day changes lays out by itself.
+  // Sized by its column and ratio alone: a cell whose day changes lays out by itself. No paint
+  // containment, whose clip per cell would split the grid's painting.
   '.tv-cell': {
-    contain: 'strict',
+    contain: 'size layout style',
     aspectRatio: '3 / 2',
     margin: 1,
     minWidth: 0,
@@ -83,13 +84,14 @@ const styles = {
     fontWeight: 400,
     borderRadius: 8,
   },
+  // Centred by its margins, not a transform: a transform on each marked cell would split the
+  // grid's painting into a piece per cell.
   '.tv-day .tv-mark': {
     position: 'absolute',
-    top: '50%',
-    left: '50%',
+    inset: 0,
+    margin: 'auto',
     height: `min(100%, ${rem(40)})`,
     aspectRatio: '1',
-    transform: 'translate(-50%, -50%)',
     borderRadius: '50%',
   },
   '.tv-day[data-marked="events"] .tv-mark': { border: `1.5px solid ${ACCENT}` },
