@@ -7,7 +7,7 @@ import { tone } from '../appearance/palette.ts';
 import { ABOVE_ADD_BUTTON } from '../pwa/InstallSnackbar.tsx';
 import { useNotifier } from './useNotifier.ts';
 import { installOffer, updateOffer } from '../pwa/offers.ts';
-import { useCalendarScreenViewModel } from './viewModels.tsx';
+import { useViewModels } from './viewModels.tsx';
 
 export const BACKUP_REMINDER = 'Save a copy of your notes';
 
@@ -16,7 +16,8 @@ export const BACKUP_REMINDER = 'Save a copy of your notes';
  * opens Import & Export. It waits while the install or update offer holds the same place.
  */
 export function BackupReminder({ onOpen }: { onOpen: () => void }) {
-  const vm = useCalendarScreenViewModel();
+  // Read, not followed: the reminder is decided once, so the calendar's changes never redraw it.
+  const vm = useViewModels().calendarScreen;
   const install = useNotifier(installOffer);
   const update = useNotifier(updateOffer);
   // Decided once as the home screen appears (the notes are loaded by then).

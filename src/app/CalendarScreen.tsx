@@ -120,13 +120,17 @@ export function CalendarScreen() {
       />
       <AddButton onAdd={onAdd} />
       <HomeSideMenu open={menuOpen} onClose={closeMenu} onShare={onShare} />
-      <InstallSnackbar />
-      <BackupReminder onOpen={onBackupOpen} />
+      <QuietInstallSnackbar />
+      <QuietBackupReminder onOpen={onBackupOpen} />
     </Box>
   );
 }
 
 const onShare = () => void shareApp();
+
+// Each follows its own offers; a change of day or month is nothing to them.
+const QuietInstallSnackbar = memo(InstallSnackbar);
+const QuietBackupReminder = memo(BackupReminder);
 
 const HomeAppBar = memo(function HomeAppBar({
   menuOpen,
