@@ -81,7 +81,7 @@ afterEach(() => {
   log.mockRestore();
   warn.mockRestore();
   HttpHandler.timeoutMs = 15_000;
-  HttpHandler.maxBodyBytes = 8 * 1024 * 1024;
+  HttpHandler.maxBodyBytes = 32 * 1024 * 1024;
 });
 
 const lines = () => log.mock.calls.map((call) => String(call[0]));

@@ -27,10 +27,10 @@ export class HttpHandler {
 
   /**
    * Largest body read, in bytes after decompression. The biggest directory answer is about
-   * 55 KB (1 MB at twenty times the data); a body far beyond that would freeze the page while
-   * it is decoded and parsed.
+   * 55 KB; a list of 30,000 entries is about 12 MB. A body far beyond that would freeze the
+   * page while it is decoded and parsed.
    */
-  static maxBodyBytes = 8 * 1024 * 1024;
+  static maxBodyBytes = 32 * 1024 * 1024;
 
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
