@@ -96,8 +96,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 /** The row's items in the page: a fixed number, whatever the list's length. */
-const drawnItems = (page: Page) =>
-  top(page).getByRole('main').getByRole('listitem').count();
+const drawnItems = (page: Page) => top(page).getByRole('main').getByRole('listitem').count();
 
 interface Runs {
   first: number[];
@@ -121,7 +120,8 @@ async function measureAt(slowdown: number, url: string): Promise<Runs> {
       // From the second run on, the copy kept by the run before shows while the request runs.
       runs.first.push(await tapAndTimeDraw(page, ROW));
       const entries = await top(page).getByRole('listitem').first().getAttribute('aria-setsize');
-      if (Number(entries) !== ENTRIES) throw new Error(`expected ${ENTRIES} entries, got ${entries}`);
+      if (Number(entries) !== ENTRIES)
+        throw new Error(`expected ${ENTRIES} entries, got ${entries}`);
       // Waits for this opening's own answer, so the fling runs over the fresh record.
       await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
       await new Promise((resolve) => setTimeout(resolve, 500));
