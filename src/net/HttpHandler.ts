@@ -102,7 +102,7 @@ export class HttpHandler {
     if (success !== true) {
       throw new RequestFailure('envelope', `"success" is ${JSON.stringify(success) ?? 'missing'}`);
     }
-    return ApiResponse.success(data);
+    return ApiResponse.success(data, text);
   }
 
   private static failed(method: string, url: string, err: unknown): ApiResponse {
