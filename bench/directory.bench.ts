@@ -11,6 +11,7 @@ import { fromRuns, median, ratioNote, report, type Measurement } from './lib/rep
 // (DIRECTORY_SCALE=250 makes 30,000).
 const SCALE = Number(process.env.DIRECTORY_SCALE ?? 25);
 const ROW = 'Government Secretariat';
+const PATH = '/api/secretariatstaff';
 const ENTRIES = 120 * SCALE;
 const RUNS = 5;
 const SLOWDOWNS = [1, 4];
@@ -20,11 +21,16 @@ const OPEN_BUDGET: Record<number, number> = { 1: 500, 4: 1500 };
 // Code run in the page stays free of named inner functions, which the bench's
 // TypeScript loader would wrap in a helper the page does not have.
 
-/**
- * Taps the row (through the input pipeline) and resolves with the milliseconds from the tap's
- * own time stamp until the frame after its entries were drawn.
- */
-async function tapAndTimeDraw(page: Page, row: string): Promise<number> {
+interface Opening {
+  /** From the tap's own time stamp to the frame after the entries were drawn. */
+  drawn: number;
+  /** From the tap to the request leaving, and to its last byte arriving. */
+  sent: number;
+  received: number;
+}
+
+/** Taps the row (through the input pipeline) and times the opening. */
+async function tapAndTimeDraw(page: Page, row: string, path: string): Promise<Opening> {
   const button = top(page).getByRole('button', { name: row, exact: true });
   const box = await button.boundingBox();
   if (!box) throw new Error(`no row ${row}`);
@@ -36,8 +42,9 @@ async function tapAndTimeDraw(page: Page, row: string): Promise<number> {
       once: true,
     });
   });
+  const answered = page.waitForResponse((r) => r.url().endsWith(path));
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(async () => {
+  const drawn = await page.evaluate(async () => {
     const deadline = performance.now() + 60_000;
     while (!document.querySelector('[data-page-top="true"] main [role="listitem"]')) {
       if (document.querySelector('[data-page-top="true"] [role="status"]')) {
@@ -50,8 +57,19 @@ async function tapAndTimeDraw(page: Page, row: string): Promise<number> {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const tapAt = (window as unknown as { __tapAt?: number }).__tapAt;
     if (tapAt === undefined) throw new Error('the tap never arrived');
-    return performance.now() - tapAt;
+    return { drawn: performance.now() - tapAt, tapAt };
   });
+  await (await answered).finished();
+  const request = await page.evaluate(
+    ({ path, tapAt }) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.endsWith(path) && e.startTime >= tapAt)
+        .map((e) => ({ sent: e.startTime - tapAt, received: e.responseEnd - tapAt }))
+        .at(-1),
+    { path, tapAt: drawn.tapAt },
+  );
+  if (!request) throw new Error('the request was not timed');
+  return { drawn: drawn.drawn, ...request };
 }
 
 /** Scrolls the open page in a long fling, then jumps about; returns the long tasks. */
@@ -100,6 +118,8 @@ const drawnItems = (page: Page) => top(page).getByRole('main').getByRole('listit
 
 interface Runs {
   first: number[];
+  sent: number[];
+  received: number[];
   later: number[];
   longest: number[];
   longTasks: number[];
@@ -109,7 +129,16 @@ interface Runs {
 
 async function measureAt(slowdown: number, url: string): Promise<Runs> {
   const phone = await launchPhone();
-  const runs: Runs = { first: [], later: [], longest: [], longTasks: [], items: [], heldMb: [] };
+  const runs: Runs = {
+    first: [],
+    sent: [],
+    received: [],
+    later: [],
+    longest: [],
+    longTasks: [],
+    items: [],
+    heldMb: [],
+  };
   try {
     const page = await phone.context.newPage();
     const cdp = await phone.context.newCDPSession(page);
@@ -118,13 +147,15 @@ async function measureAt(slowdown: number, url: string): Promise<Runs> {
       const before = await heapMb(cdp);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       // From the second run on, the copy kept by the run before shows while the request runs.
-      runs.first.push(await tapAndTimeDraw(page, ROW));
+      const first = await tapAndTimeDraw(page, ROW, PATH);
+      runs.first.push(first.drawn);
+      runs.sent.push(first.sent);
+      runs.received.push(first.received);
       const entries = await top(page).getByRole('listitem').first().getAttribute('aria-setsize');
       if (Number(entries) !== ENTRIES)
         throw new Error(`expected ${ENTRIES} entries, got ${entries}`);
-      // Waits for this opening's own answer, so the fling runs over the fresh record.
-      await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // This opening's own answer has arrived (above); once it is read, the fling runs over it.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       const scroll = await scrollAndCollectLongTasks(page);
       runs.longest.push(scroll.longest);
       runs.longTasks.push(scroll.count);
@@ -134,7 +165,7 @@ async function measureAt(slowdown: number, url: string): Promise<Runs> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       await top(page).getByRole('button', { name: 'Back', exact: true }).click();
       // Opened again: the last record shows at once while the new request runs.
-      runs.later.push(await tapAndTimeDraw(page, ROW));
+      runs.later.push((await tapAndTimeDraw(page, ROW, PATH)).drawn);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await top(page).getByRole('button', { name: 'Back', exact: true }).click();
     }
@@ -161,6 +192,11 @@ try {
           'request over loopback, read and check on the page, drawing; from the second run on ' +
           'the copy kept by the run before shows first' +
           (slowdown === 1 ? '' : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
+      }),
+      fromRuns(`  of which: the tap until the request leaves, ${cpu}`, runs.sent, { unit: 'ms' }),
+      fromRuns(`  of which: the tap until the answer's last byte, ${cpu}`, runs.received, {
+        unit: 'ms',
+        note: 'the stand-in answers from its cache; the browser unpacks brotli off the page',
       }),
       fromRuns(`later opening of ${n} entries, tap to painted, ${cpu}`, runs.later, {
         unit: 'ms',
