@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -97,11 +98,7 @@ export function WindowedList({ count, renderItem, estimateItem, show }: Windowed
   const end = Math.min(range.end, count);
   const items: ReactNode[] = [];
   for (let i = range.first; i < end; i++) {
-    items.push(
-      <div key={i} role="listitem" aria-posinset={i + 1} aria-setsize={count}>
-        {renderItem(i)}
-      </div>,
-    );
+    items.push(<Row key={i} index={i} count={count} render={renderItem} />);
   }
   return (
     <div role="list" ref={list}>
@@ -111,3 +108,20 @@ export function WindowedList({ count, renderItem, estimateItem, show }: Windowed
     </div>
   );
 }
+
+/** An entry stays as drawn while the window moves around it: a frame draws only what enters. */
+const Row = memo(function Row({
+  index,
+  count,
+  render,
+}: {
+  index: number;
+  count: number;
+  render: (index: number) => ReactNode;
+}) {
+  return (
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={count}>
+      {render(index)}
+    </div>
+  );
+});
