@@ -106,6 +106,18 @@ function scrollAndCollectLongTasks(page: Page): Promise<{ count: number; longest
   });
 }
 
+/** Drops the directory copies kept by earlier runs, so an opening must wait for its request. */
+function forgetKeptCopies(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.deleteDatabase('tomevra-directory');
+        req.onsuccess = () => resolve();
+        req.onerror = () => reject(req.error ?? new Error('could not delete the kept copies'));
+      }),
+  );
+}
+
 /** The page's JavaScript heap after a full collection, in MB. */
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -121,6 +133,7 @@ interface Runs {
   sent: number[];
   received: number[];
   later: number[];
+  kept: number[];
   longest: number[];
   longTasks: number[];
   items: number[];
@@ -134,6 +147,7 @@ async function measureAt(slowdown: number, url: string): Promise<Runs> {
     sent: [],
     received: [],
     later: [],
+    kept: [],
     longest: [],
     longTasks: [],
     items: [],
@@ -144,9 +158,10 @@ async function measureAt(slowdown: number, url: string): Promise<Runs> {
     const cdp = await phone.context.newCDPSession(page);
     for (let run = 0; run < RUNS; run++) {
       await openDirectory(page, url);
+      await forgetKeptCopies(page);
       const before = await heapMb(cdp);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      // From the second run on, the copy kept by the run before shows while the request runs.
+      // Nothing kept: the request, its reading and the drawing.
       const first = await tapAndTimeDraw(page, ROW, PATH);
       runs.first.push(first.drawn);
       runs.sent.push(first.sent);
@@ -168,6 +183,12 @@ async function measureAt(slowdown: number, url: string): Promise<Runs> {
       runs.later.push((await tapAndTimeDraw(page, ROW, PATH)).drawn);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await top(page).getByRole('button', { name: 'Back', exact: true }).click();
+      // A new run of the app: the copy kept on the phone shows while the request runs.
+      await openDirectory(page, url);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      runs.kept.push((await tapAndTimeDraw(page, ROW, PATH)).drawn);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await top(page).getByRole('button', { name: 'Back', exact: true }).click();
     }
   } finally {
     await phone.close();
@@ -185,18 +206,22 @@ try {
   for (const [slowdown, runs] of byRate) {
     const cpu = `${slowdown}x CPU`;
     results.push(
-      fromRuns(`first opening of ${n} entries, tap to painted, ${cpu}`, runs.first, {
+      fromRuns(`first opening of ${n} entries, nothing kept, tap to painted, ${cpu}`, runs.first, {
         unit: 'ms',
         budget: OPEN_BUDGET[slowdown],
         note:
-          'request over loopback, read and check on the page, drawing; from the second run on ' +
-          'the copy kept by the run before shows first' +
+          'request over loopback, decoding, parsing and reading on the page, drawing' +
           (slowdown === 1 ? '' : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
       }),
       fromRuns(`  of which: the tap until the request leaves, ${cpu}`, runs.sent, { unit: 'ms' }),
       fromRuns(`  of which: the tap until the answer's last byte, ${cpu}`, runs.received, {
         unit: 'ms',
         note: 'the stand-in answers from its cache; the browser unpacks brotli off the page',
+      }),
+      fromRuns(`first opening of a run, the kept copy shown, tap to painted, ${cpu}`, runs.kept, {
+        unit: 'ms',
+        budget: OPEN_BUDGET[slowdown],
+        note: 'the copy read from IndexedDB and parsed on the page while the request runs',
       }),
       fromRuns(`later opening of ${n} entries, tap to painted, ${cpu}`, runs.later, {
         unit: 'ms',
