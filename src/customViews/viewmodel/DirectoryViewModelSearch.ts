@@ -123,6 +123,7 @@ export class DirectorySearch<T> extends ChangeNotifier {
   load(): void {
     if (this.loadStarted) return;
     this.loadStarted = true;
+    this.refresh();
     this.enqueue(
       directoryCategories
         .map((c) => c.number)
@@ -204,8 +205,13 @@ export class DirectorySearch<T> extends ChangeNotifier {
     }
   }
 
-  /** Brings the index in step with the records the view model holds. */
+  /**
+   * Brings the index in step with the records the view model holds, once a
+   * search has begun: a list of 30,000 entries takes most of a second to
+   * index, which opening it must not wait for.
+   */
   private refresh(): void {
+    if (!this.loadStarted) return;
     const start = performance.now();
     let changed = false;
     for (const { number } of directoryCategories) {
