@@ -6,6 +6,14 @@ import { gzipSync } from 'node:zlib';
 import { buildIfNeeded } from './build-if-needed.mjs';
 
 const BUDGET_KB = 160;
+// Code the first home frame does not draw or that loads later: none of it may be in its script.
+const LATER = [
+  /\/zod\//,
+  /\/@mui\/material\/(Drawer|Modal|Snackbar|Dialog)\//,
+  /src\/app\/(HomeSideMenu|BackupReminder|SnackbarView|AboutUs)\.tsx$/,
+  /src\/pwa\/(InstallSnackbar|UpdateSnackbar)\.tsx$/,
+  /src\/core\/model\/dateDetails\.ts$/,
+];
 const outDir = process.env.SIZE_DIST ?? '.e2e/dist-size';
 buildIfNeeded(outDir);
 
@@ -25,8 +33,16 @@ const walk = (key) => {
 walk(entryKey);
 let total = 0;
 const rows = [];
+const early = [];
 for (const key of seen) {
   const file = manifest[key].file;
+  const mapFile = join(outDir, `${file}.map`);
+  if (!existsSync(mapFile)) {
+    console.error(`${file} has no source map (build.sourcemap must be on)`);
+    process.exit(1);
+  }
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  early.push(...sources.filter((source) => LATER.some((later) => later.test(source))));
   const size = gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
   total += size;
   rows.push(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
@@ -34,6 +50,10 @@ for (const key of seen) {
 console.log(rows.join('\n'));
 const kb = total / 1024;
 console.log(`initial JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
+if (early.length > 0) {
+  console.error(`loaded with the first screen but meant for later:\n  ${early.join('\n  ')}`);
+  process.exit(1);
+}
 if (kb > BUDGET_KB) {
   console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
   process.exit(1);

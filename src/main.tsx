@@ -1,13 +1,15 @@
+import './app/startEarly.ts';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.ts';
+import { preloadLaterParts } from './app/afterHome.ts';
 import { homeShown } from './app/homeShown.ts';
 import { MyApp } from './app/MyApp.tsx';
-import { DateTime } from './core/time/DateTime.ts';
-import { startMonthEarly } from './customViews/viewmodel/CalendarScreenViewModel.ts';
+import { whenIdle } from './platform/idle.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 
-const today = DateTime.now();
-startMonthEarly(today.month, today.year);
 createRoot(document.getElementById('root')!).render(<MyApp />);
-// The precache would compete with the first start for the network.
-void homeShown.then(() => registerServiceWorker());
+// After the first home frame: the parts it does not draw, then the service worker, whose
+// precache would have competed with the first start for the network.
+void homeShown.then(() =>
+  whenIdle(() => void preloadLaterParts().finally(() => registerServiceWorker())),
+);

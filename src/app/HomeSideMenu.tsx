@@ -9,10 +9,9 @@ import { tone } from '../appearance/palette.ts';
 import { rem } from '../appearance/textSize.ts';
 import { THEME_TITLE } from '../appearance/texts.ts';
 import { AboutUs } from './AboutUs.tsx';
+import { GOV_LOGO } from './govLogo.ts';
 import { openDirectory, openImportExport } from './lazyPages.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
-
-export const GOV_LOGO = '/assets/images/gov_logo.png';
 
 export interface HomeSideMenuProps {
   open: boolean;

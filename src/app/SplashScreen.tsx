@@ -4,6 +4,7 @@ import { CalendarScreen } from './CalendarScreen.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { markHomeShown } from './homeShown.ts';
 import { loadInitialData } from './startup.ts';
+import { markStartup } from '../platform/startupMarks.ts';
 import { useViewModels } from './viewModels.tsx';
 
 export const SPLASH_IMAGE = '/assets/images/splash.jpg';
@@ -23,6 +24,7 @@ export function SplashScreen() {
     (staticSplash?.closest('picture') ?? staticSplash)?.remove();
     void loadInitialData(models, {
       showHome: () => {
+        markStartup('home-shown');
         void screens.changeScreenRemoveOther(<CalendarScreen />);
         markHomeShown();
       },

@@ -71,4 +71,6 @@ export const diagnostics = {
     console.log('service worker not registered: ' + String(error)),
   noUpdateCheck: (error: unknown) => console.log('no update check: ' + String(error)),
   installPromptFailed: (err: unknown) => console.log('install prompt failed: ' + String(err)),
+  laterPartsNotLoaded: (error: unknown) =>
+    console.error('could not load the side menu and snack bars', error),
 } as const;
