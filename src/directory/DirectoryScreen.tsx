@@ -25,6 +25,7 @@ import type { EntryTarget } from './detail/entryTarget.ts';
 import { detailScreenOf } from './detailScreens.ts';
 import { rem, TEXT_CROWDS_QUERY } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
+import { afterPaint } from '../platform/afterPaint.ts';
 import { SearchResultStyles, SearchResultsView } from './search/SearchResultsView.tsx';
 import { useDirectorySearch } from './search/useDirectorySearch.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
@@ -57,6 +58,12 @@ export function DirectoryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the index
     [search, query, showAll, searching, version],
   );
+  // Beyond the first results, matches are counted once those are on the screen.
+  const counted = results?.total !== undefined;
+  useEffect(() => {
+    if (!searching || counted) return;
+    afterPaint(() => search.countAll(query));
+  }, [search, query, searching, counted]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the index
   const progress = useMemo(() => search.progress(), [search, version]);
 

@@ -130,9 +130,10 @@ export const SearchResultsView = memo(function SearchResultsView({
         ))}
       </ul>
       {/* A plain button too: it comes and goes with the first and last key of a search. */}
-      {shown < results.total && (
+      {(results.total === undefined || shown < results.total) && (
         <button type="button" className="dir-show-all" onClick={onShowAll}>
-          {`Show all ${results.total}`}
+          {/* Counted just after the first results are drawn. */}
+          {results.total === undefined ? 'Show all' : `Show all ${results.total}`}
         </button>
       )}
       {progress.failed.length > 0 && !loading && (
