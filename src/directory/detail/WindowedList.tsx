@@ -22,6 +22,8 @@ interface WindowedListProps {
   estimateItem: (index: number) => number;
   /** An entry drawn from the start, so the page can scroll to it. */
   show?: number | undefined;
+  /** The list's accessible name. */
+  label?: string | undefined;
 }
 
 interface Range {
@@ -38,7 +40,7 @@ interface Range {
  * drawn once are kept; others are estimated. The browser's scroll anchoring
  * absorbs estimates that turn out wrong above the visible area.
  */
-export function WindowedList({ count, renderItem, estimateItem, show }: WindowedListProps) {
+export function WindowedList({ count, renderItem, estimateItem, show, label }: WindowedListProps) {
   const root = useContext(ScrollRootContext);
   const list = useRef<HTMLDivElement>(null);
   const drawn = useRef<HTMLDivElement>(null);
@@ -114,7 +116,7 @@ export function WindowedList({ count, renderItem, estimateItem, show }: Windowed
   }
   const end = Math.min(range.end, count);
   return (
-    <div role="list" ref={list}>
+    <div role="list" aria-label={label} ref={list}>
       <div aria-hidden="true" style={{ height: offsets[range.first] }} />
       <div ref={drawn}>{items}</div>
       <div aria-hidden="true" style={{ height: offsets[count]! - offsets[end]! }} />
