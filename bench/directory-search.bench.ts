@@ -151,6 +151,7 @@ async function showEveryMatch(page: Page) {
   const button = top(page).getByRole('button', { name: /^Show all \d+$/ });
   await button.waitFor();
   const total = Number((await button.textContent())!.replace('Show all ', ''));
+  await button.scrollIntoViewIfNeeded();
   const box = (await button.boundingBox())!;
   await settle(page);
   await page.evaluate(() => {
@@ -231,7 +232,6 @@ async function measureRun(page: Page, url: string): Promise<RunResult> {
   const bareScripting = await typeQueries(page, cdp, 'bare');
   const scripting = await typeQueries(page, cdp, 'search');
   const keys = await page.evaluate(() => (window as unknown as { keys: Key[] }).keys);
-  const showAll = await showEveryMatch(page);
   // An event's entry starts at the event's time stamp; events of a key under 16 ms have none.
   const slowEvents = await page.evaluate(() =>
     (window as unknown as { slowFrames: PerformanceEventTiming[] }).slowFrames.map((e) => ({
@@ -239,6 +239,7 @@ async function measureRun(page: Page, url: string): Promise<RunResult> {
       duration: e.duration,
     })),
   );
+  const showAll = await showEveryMatch(page);
   await cdp.detach();
   await page.close();
   const typed = keys.filter((k) => k.value.trim() !== '');

@@ -22,7 +22,10 @@ import {
 import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { directoryCategories } from '../core/model/directoryCategories.ts';
-import type { SearchHit } from '../customViews/viewmodel/DirectoryViewModelSearch.ts';
+import {
+  FIRST_RESULTS,
+  type SearchHit,
+} from '../customViews/viewmodel/DirectoryViewModelSearch.ts';
 import type { EntryTarget } from './detail/entryTarget.ts';
 import { ScrollRootContext } from './detail/WindowedList.tsx';
 import { detailScreenOf } from './detailScreens.ts';
@@ -32,6 +35,9 @@ import { SearchResultStyles, SearchResultsView } from './search/SearchResultsVie
 import { useDirectorySearch } from './search/useDirectorySearch.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
 import { useDirectoryViewModel } from './useDirectoryViewModel.ts';
+
+/** Results that fill the screen below the field, drawn by the first key of a search. */
+const SCREEN_OF_RESULTS = 16;
 
 /** The government directory: a search over every category, and one row per category. */
 export function DirectoryScreen() {
@@ -43,8 +49,12 @@ export function DirectoryScreen() {
   const searching = query.trim() !== '';
   // The field keeps its own text (a key redraws no part of it); clearing empties both.
   const field = useRef<HTMLInputElement>(null);
+  // The first frame of a search draws one screen of results; the rest come after it.
+  const [opening, setOpening] = useState(false);
+  const typed = useRef('');
   const clear = useCallback(() => {
     setQuery('');
+    typed.current = '';
     if (field.current) field.current.value = '';
   }, []);
 
@@ -63,16 +73,22 @@ export function DirectoryScreen() {
   // Searched again only when the query or the index changed, not on every redraw.
   const version = search.getVersion();
   const results = useMemo(
-    () => (searching ? search.search(query, showAll ? Infinity : undefined) : undefined),
+    () =>
+      searching
+        ? search.search(query, showAll ? Infinity : opening ? SCREEN_OF_RESULTS : FIRST_RESULTS)
+        : undefined,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the index
-    [search, query, showAll, searching, version],
+    [search, query, showAll, opening, searching, version],
   );
-  // Beyond the first results, matches are counted once those are on the screen.
+  // Beyond what the key drew, results and their count follow once that frame is painted.
   const counted = results?.total !== undefined;
   useEffect(() => {
-    if (!searching || counted) return;
-    afterPaint(() => search.countAll(query));
-  }, [search, query, searching, counted]);
+    if (!searching || (counted && !opening)) return;
+    afterPaint(() => {
+      setOpening(false);
+      search.countAll(query);
+    });
+  }, [search, query, searching, counted, opening]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the index
   const progress = useMemo(() => search.progress(), [search, version]);
 
@@ -89,6 +105,8 @@ export function DirectoryScreen() {
 
   const onChange = useCallback(
     (text: string) => {
+      if (typed.current.trim() === '' && text.trim() !== '') setOpening(true);
+      typed.current = text;
       setQuery(text);
       setShowAll(false);
       if (text.trim() !== '') search.load();
