@@ -286,7 +286,7 @@ function indexHeapMb(): number {
   const search = new DirectorySearch(model, directoryEntries);
   gc();
   const used = process.memoryUsage().heapUsed - before;
-  if (search.search('a').total === 0) throw new Error('empty index');
+  if (search.search('a').groups.length === 0) throw new Error('empty index');
   return used / 1e6;
 }
 

@@ -31,6 +31,7 @@ import { ScrollRootContext } from './detail/WindowedList.tsx';
 import { detailScreenOf } from './detailScreens.ts';
 import { rem, TEXT_CROWDS_QUERY } from '../appearance/textSize.ts';
 import { afterPaint } from '../platform/afterPaint.ts';
+import { loadFaces } from '../platform/loadFaces.ts';
 import { SearchResultStyles, SearchResultsView } from './search/SearchResultsView.tsx';
 import { useDirectorySearch } from './search/useDirectorySearch.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
@@ -38,6 +39,8 @@ import { useDirectoryViewModel } from './useDirectoryViewModel.ts';
 
 /** Results that fill the screen below the field, drawn by the first key of a search. */
 const SCREEN_OF_RESULTS = 16;
+
+const MALAYALAM_FACES = ['400 1em "Noto Sans Malayalam"', '700 1em "Noto Sans Malayalam"'];
 
 /** The government directory: a search over every category, and one row per category. */
 export function DirectoryScreen() {
@@ -47,6 +50,8 @@ export function DirectoryScreen() {
   const [showAll, setShowAll] = useState(false);
   const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
   const searching = query.trim() !== '';
+  // Results show Malayalam in both weights: a first key should not wait for either face.
+  useEffect(() => loadFaces(MALAYALAM_FACES, 'മ'), []);
   // The field keeps its own text (a key redraws no part of it); clearing empties both.
   const field = useRef<HTMLInputElement>(null);
   // The first frame of a search draws one screen of results; the rest come after it.
