@@ -1,10 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { layoutFaults, setTextSize } from './layoutFaults.ts';
+import { layoutFaults, setTextSize, SMALLEST_AT_200 } from './layoutFaults.ts';
 import { openHomeWithNote, SCREENS } from './screens.ts';
 import { snap } from './snap.ts';
-
-// The smallest text the app draws is 11 px; at 200 % every text must be at least twice that.
-const SMALLEST_AT_200 = 22;
 
 test.describe('text at 200 % of the phone size', () => {
   for (const screen of SCREENS) {

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { tone } from '../appearance/palette.ts';
 import { InstallEntry } from '../pwa/InstallEntry.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
-import { MAROON } from './theme.ts';
 
 export const ABOUT_IMAGE = '/assets/images/about_us.jpg';
 
@@ -19,7 +18,7 @@ export function AboutUs() {
       data-testid="about"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
+      <AppBar position="static" elevation={2} sx={{ bgcolor: tone.maroon, color: tone.onFill }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
             <ArrowBackIcon />

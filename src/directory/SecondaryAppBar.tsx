@@ -4,13 +4,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
-import { MAROON } from '../app/theme.ts';
+import { tone } from '../appearance/palette.ts';
 
 /** The maroon bar of the directory's screens: back arrow and title. */
 export function SecondaryAppBar({ title }: { title: string }) {
   const screens = useNavigator();
   return (
-    <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
+    <AppBar position="static" elevation={2} sx={{ bgcolor: tone.maroon, color: tone.onFill }}>
       <Toolbar sx={{ gap: 1 }}>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
           <ArrowBackIcon />

@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useId, useState } from 'react';
-import { MAROON } from '../../app/theme.ts';
+import { tone } from '../../appearance/palette.ts';
 import { REMINDERS, type ReminderKey } from './reminders.ts';
 
 /** "Remind me": the alarm the phone's calendar should give; "Add" hands the note over. */
@@ -27,7 +27,7 @@ export function AddToCalendarDialog({
       open
       onClose={close}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { bgcolor: '#fff', minWidth: 280 } } }}
+      slotProps={{ paper: { sx: { bgcolor: tone.surface, minWidth: 280 } } }}
     >
       <DialogTitle id={titleId}>Remind me</DialogTitle>
       <DialogContent sx={{ pb: 0 }}>
@@ -41,18 +41,18 @@ export function AddToCalendarDialog({
               key={r.key}
               value={r.key}
               label={r.label}
-              control={<Radio sx={{ '&.Mui-checked': { color: MAROON } }} />}
+              control={<Radio sx={{ '&.Mui-checked': { color: tone.accent } }} />}
             />
           ))}
         </RadioGroup>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ color: MAROON, textTransform: 'none' }}>
+        <Button onClick={close} sx={{ color: tone.accent, textTransform: 'none' }}>
           Cancel
         </Button>
         <Button
           onClick={() => onAdd(choice)}
-          sx={{ color: MAROON, fontWeight: 700, textTransform: 'none' }}
+          sx={{ color: tone.accent, fontWeight: 700, textTransform: 'none' }}
         >
           Add
         </Button>
