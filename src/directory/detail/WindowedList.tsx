@@ -23,6 +23,8 @@ interface WindowedListProps {
   estimateItem: (index: number) => number;
   /** An entry drawn from the start, so the page can scroll to it. */
   show?: number | undefined;
+  /** The list's accessible name. */
+  label?: string | undefined;
 }
 
 interface Range {
@@ -42,7 +44,7 @@ interface Range {
  * does not grow with the list. The browser's scroll anchoring absorbs
  * estimates that turn out wrong above the visible area.
  */
-export function WindowedList({ count, renderItem, estimateItem, show }: WindowedListProps) {
+export function WindowedList({ count, renderItem, estimateItem, show, label }: WindowedListProps) {
   const root = useContext(ScrollRootContext);
   const list = useRef<HTMLDivElement>(null);
   const drawn = useRef<HTMLDivElement>(null);
@@ -101,7 +103,7 @@ export function WindowedList({ count, renderItem, estimateItem, show }: Windowed
     items.push(<Row key={i} index={i} count={count} render={renderItem} />);
   }
   return (
-    <div role="list" ref={list}>
+    <div role="list" aria-label={label} ref={list}>
       <div aria-hidden="true" style={{ height: heights.start(range.first) }} />
       <div ref={drawn}>{items}</div>
       <div aria-hidden="true" style={{ height: heights.total - heights.start(end) }} />
