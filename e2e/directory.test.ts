@@ -184,7 +184,8 @@ test('a long list scrolls as one page down to its last entry and back', async ({
   await expect(async () => {
     await main.evaluate((el) => el.scrollBy(0, el.clientHeight * 3));
     await expect(entry(names.length)).toBeInViewport({ timeout: 100 });
-  }).toPass({ timeout: 20_000 });
+    // Each step is its own wait; a loaded machine needs more steps than a quiet one.
+  }).toPass({ intervals: [50], timeout: 60_000 });
   await expect(entry(names.length).locator('.dir-bold').first()).toHaveText(names.at(-1)!);
   // The page holds a window of entries between two spacers, whatever the list's length.
   const list = main.getByRole('list').first();
