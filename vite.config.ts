@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './settings.ts';
 import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.ts';
 import { buildSettingsPlugin } from './scripts/buildSettingsPlugin.ts';
+import { catalogPlugin } from './scripts/catalogPlugin.ts';
 
 const settings = readBuildSettings(process.env);
 const apiPort = process.env.API_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(), buildSettingsPlugin(settings)],
+  plugins: [react(), catalogPlugin(), serviceWorkerPlugin(), buildSettingsPlugin(settings)],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __STORE_URL__: JSON.stringify(settings.storeUrl),

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { catalogPlugin } from './scripts/catalogPlugin.ts';
 
 // Date tests that must hold in zones with and without daylight saving (and one whose clocks change at midnight).
 const zoneTests = [
@@ -9,6 +10,7 @@ const zoneTests = [
 const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
 
 export default defineConfig({
+  plugins: [catalogPlugin()],
   define: {
     __SERVER_BASE_URL__: JSON.stringify('http://127.0.0.1:1'),
     __STORE_URL__: JSON.stringify(
@@ -18,6 +20,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     pool: 'threads',
+    // Components and view models read their texts from the active catalog.
+    setupFiles: ['src/i18n/testSetup.ts'],
     projects: [
       {
         extends: true,

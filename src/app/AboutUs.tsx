@@ -7,12 +7,14 @@ import Typography from '@mui/material/Typography';
 import { InstallEntry } from '../pwa/InstallEntry.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { MAROON } from './theme.ts';
+import { useT } from '../i18n/useT.ts';
 
 export const ABOUT_IMAGE = '/assets/images/about_us.jpg';
 
 /** The About screen: one picture that carries the whole content. */
 export function AboutUs() {
   const navigator = useNavigator();
+  const t = useT();
   return (
     <Box
       data-testid="about"
@@ -23,13 +25,13 @@ export function AboutUs() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={t('common.back')}
             onClick={() => navigator.pop()}
           >
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6">
-            About Us
+            {t('about.title')}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -37,7 +39,7 @@ export function AboutUs() {
         <Box
           component="img"
           src={ABOUT_IMAGE}
-          alt="About Tomevra"
+          alt={t('about.picture')}
           sx={{ display: 'block', width: '100%', height: 'auto', mx: 'auto' }}
         />
         <InstallEntry />

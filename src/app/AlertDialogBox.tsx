@@ -4,8 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showInSnackBar } from './snackbar.tsx';
-
-export const DELETE_QUESTION = 'Are you sure you want to delete this note ?';
+import { useT } from '../i18n/useT.ts';
 
 /**
  * Asks before a note is deleted. "Yes" runs `action`, which closes the
@@ -21,6 +20,7 @@ export function AlertDialogBox({
   close: () => void;
 }) {
   const [busy, setBusy] = useState(false);
+  const t = useT();
 
   const onYes = () => {
     setBusy(true);
@@ -30,7 +30,7 @@ export function AlertDialogBox({
         console.error('delete failed', err);
         setBusy(false);
         showInSnackBar(
-          err instanceof Error && err.message ? err.message : 'The note was not deleted.',
+          err instanceof Error && err.message ? err.message : t('delete.failed'),
         );
       },
     );
@@ -59,15 +59,15 @@ export function AlertDialogBox({
         id="delete-question"
         sx={{ px: 3, pt: 3, pb: 2, textAlign: 'center', fontSize: 17 }}
       >
-        {DELETE_QUESTION}
+        {t('delete.question')}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Button sx={buttonSx} onClick={close} disabled={busy}>
-          No
+          {t('common.no')}
         </Button>
         <Box sx={{ width: '1px', height: 24, bgcolor: 'grey.400' }} aria-hidden />
         <Button sx={buttonSx} onClick={onYes} disabled={busy}>
-          Yes
+          {t('common.yes')}
         </Button>
       </Box>
     </Dialog>

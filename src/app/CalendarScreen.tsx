@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { storeUrl } from '../config.ts';
 import { Calendar } from '../customViews/calendar/Calendar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
@@ -19,15 +19,14 @@ import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
 import { MAROON } from './theme.ts';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
+import { useT } from '../i18n/useT.ts';
+import { activeLanguage, t } from '../i18n/t.ts';
+import { weekdayName } from '../i18n/dates.ts';
 
 export { GOV_LOGO };
 
-export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-
-export const SHARE_TITLE = 'Tomevra';
-
 export function shareText(url: string = storeUrl): string {
-  return `Download "Tomevra" by Government of Sorvel on Google Play - ${url}`;
+  return t('share.text', { url });
 }
 
 /**
@@ -35,15 +34,21 @@ export function shareText(url: string = storeUrl): string {
  * How the sheet ended is not the app's to report; only a copy is news to the user.
  */
 export async function shareApp(port: SharePort = platformShare): Promise<void> {
-  const outcome = await port.share({ title: SHARE_TITLE, text: shareText() });
-  if (outcome === 'copied') showInSnackBar('Share text copied to the clipboard');
+  const outcome = await port.share({ title: t('app.name'), text: shareText() });
+  if (outcome === 'copied') showInSnackBar(t('share.copied'));
 }
+
+/** The grid's header, Monday first, in `language` (which keys the memo). */
+const weekdayLabels = (language: string) =>
+  language ? [1, 2, 3, 4, 5, 6, 7].map((day) => weekdayName(day, 'abbreviated')) : [];
 
 /** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */
 export function CalendarScreen() {
   const vm = useCalendarScreenViewModel();
   const navigator = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
+  const language = useT() && activeLanguage();
+  const weekdayNames = useMemo(() => weekdayLabels(language), [language]);
 
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
   const onMonthChange = useCallback(
@@ -101,7 +106,7 @@ export function CalendarScreen() {
       <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} />
       <Calendar
         calendarEvents={vm.eventsByDate}
-        weekdayNames={WEEKDAY_NAMES}
+        weekdayNames={weekdayNames}
         onDateChange={onDateChange}
         onMonthChange={onMonthChange}
         onEventTap={onEventTap}
@@ -123,11 +128,12 @@ const HomeAppBar = memo(function HomeAppBar({
   menuOpen: boolean;
   onMenu: () => void;
 }) {
+  const t = useT();
   return (
     <AppBar position="relative" elevation={2} sx={{ bgcolor: '#fff', color: '#000' }}>
       <Toolbar sx={{ height: 95, px: 1 }}>
         <IconButton
-          aria-label="Open menu"
+          aria-label={t('home.openMenu')}
           aria-expanded={menuOpen}
           onClick={onMenu}
           sx={{ color: MAROON, width: 48, height: 48 }}
@@ -148,7 +154,7 @@ const HomeAppBar = memo(function HomeAppBar({
           }}
         >
           <img src={GOV_LOGO} alt="" style={{ height: 50 }} />
-          <span>Government of Sorvel</span>
+          <span>{t('home.government')}</span>
         </Box>
         <OfflineChip />
       </Toolbar>
@@ -157,9 +163,10 @@ const HomeAppBar = memo(function HomeAppBar({
 });
 
 const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
+  const t = useT();
   return (
     <Fab
-      aria-label="Add note"
+      aria-label={t('home.addNote')}
       onClick={onAdd}
       sx={{
         position: 'absolute',

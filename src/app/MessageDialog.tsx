@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { NavigationStack } from './navigation/NavigationStack.ts';
 import { MAROON } from './theme.ts';
+import { useT } from '../i18n/useT.ts';
 
 /** A result message: title, text, and one "Ok" that closes it. */
 export function MessageDialog({
@@ -20,6 +21,7 @@ export function MessageDialog({
 }) {
   const titleId = useId();
   const messageId = useId();
+  const t = useT();
   return (
     <Dialog
       open
@@ -36,7 +38,7 @@ export function MessageDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} sx={{ color: MAROON, fontWeight: 600, textTransform: 'none' }}>
-          Ok
+          {t('common.ok')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -10,17 +10,18 @@ import { SnackbarHost } from './snackbar.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 import { theme } from './theme.ts';
 import { ViewModels, ViewModelsProvider } from './viewModels.tsx';
-
-export const APP_TITLE = 'Tomevra';
+import { useT } from '../i18n/useT.ts';
 
 /** The app root: the shared view models, the theme, and the navigation stack. */
 export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
   const [models] = useState(() => new ViewModels());
   const [stack] = useState(() => new NavigationStack(<SplashScreen />, history));
+  const t = useT();
+  const appName = t('app.name');
 
   useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
+    document.title = appName;
+  }, [appName]);
   useEffect(
     () => () => {
       stack.dispose();

@@ -3,6 +3,7 @@ import { CalendarScreen } from './CalendarScreen.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { loadInitialData } from './startup.ts';
 import { useViewModels } from './viewModels.tsx';
+import { useT } from '../i18n/useT.ts';
 
 export const SPLASH_IMAGE = '/assets/images/splash.jpg';
 
@@ -11,6 +12,7 @@ export function SplashScreen() {
   const models = useViewModels();
   const navigator = useNavigator();
   const started = useRef(false);
+  const t = useT();
 
   useEffect(() => {
     if (started.current) return;
@@ -25,7 +27,7 @@ export function SplashScreen() {
   return (
     <img
       src={SPLASH_IMAGE}
-      alt="Tomevra"
+      alt={t('app.name')}
       data-testid="splash"
       style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
     />

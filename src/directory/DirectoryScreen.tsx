@@ -8,16 +8,18 @@ import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { directoryCategories } from '../core/model/directoryCategories.ts';
 import { detailScreenOf } from './detailScreens.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
+import { useT } from '../i18n/useT.ts';
 
 /** The government directory: one row per category, each opening its detail screen. */
 export function DirectoryScreen() {
   const navigator = useNavigator();
+  const t = useT();
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
       data-testid="directory"
     >
-      <SecondaryAppBar title="Directory" />
+      <SecondaryAppBar title={t('directory.title')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <List sx={{ py: 1 }}>
           {directoryCategories.map((category) => {
@@ -29,7 +31,7 @@ export function DirectoryScreen() {
                   sx={{ py: 1.25, px: 2, gap: 1.5 }}
                 >
                   <ListItemText
-                    primary={category.title}
+                    primary={t(category.title)}
                     slotProps={{ primary: { sx: { fontSize: 15 } } }}
                     sx={{ my: 0 }}
                   />

@@ -5,14 +5,16 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { MAROON } from '../app/theme.ts';
+import { useT } from '../i18n/useT.ts';
 
 /** The maroon bar of the directory's screens: back arrow and title. */
 export function SecondaryAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
+  const t = useT();
   return (
     <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        <IconButton edge="start" color="inherit" aria-label={t('common.back')} onClick={() => navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
         {/* Long titles wrap onto a second line rather than being cut. */}

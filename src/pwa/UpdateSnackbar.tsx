@@ -5,8 +5,7 @@ import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
 import { dialogHasTypedText } from '../platform/typedText.ts';
 import { updateOffer } from './offers.ts';
-
-export const UPDATE_READY = 'A new version of Tomevra is ready';
+import { useT } from '../i18n/useT.ts';
 
 /**
  * "A new version of Tomevra is ready" with "Reload", above every page and
@@ -16,6 +15,7 @@ export const UPDATE_READY = 'A new version of Tomevra is ready';
 export function UpdateSnackbar() {
   const offer = useNotifier(updateOffer);
   const navigator = useNavigator();
+  const t = useT();
   const depth = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.snapshot().length,
@@ -36,14 +36,14 @@ export function UpdateSnackbar() {
   return (
     <Snackbar
       open={offer.ready}
-      message={UPDATE_READY}
+      message={t('update.ready')}
       action={
         <Button
           size="small"
           sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
           onClick={() => void onReload()}
         >
-          Reload
+          {t('reload.reload')}
         </Button>
       }
     />

@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type KeyboardEvent,
 } from 'react';
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
@@ -30,6 +31,8 @@ import {
 import { useToday } from './todayClock.ts';
 import { isSameDay } from './Utils.ts';
 import { heldEntry } from '../viewmodel/heldDay.ts';
+import { useT } from '../../i18n/useT.ts';
+import { activeLanguage, onLanguageChange } from '../../i18n/t.ts';
 
 export interface CalendarProps {
   /** Day (local midnight) to that day's notes; only read. */
@@ -79,6 +82,15 @@ export function Calendar(props: CalendarProps) {
   const [focusIndex, setFocusIndex] = useState<number | null>(null);
   const gridRef = useRef<HTMLDivElement>(null);
   const focusSelected = useRef(false);
+  const language = useSyncExternalStore(onLanguageChange, activeLanguage);
+
+  // The header was written in the language of its move; a new language writes it again.
+  const titleLanguage = useRef(language);
+  useEffect(() => {
+    if (titleLanguage.current === language) return;
+    titleLanguage.current = language;
+    setState((s) => ({ ...s, monthTitle: monthTitle(s.selectedDay, s.monthTitle.includes('\n')) }));
+  }, [language]);
 
   // Latest settings and state for the stable handlers below, which memoised cells keep.
   const latest = useRef({ props, state });
@@ -239,9 +251,10 @@ const MonthHeader = memo(function MonthHeader({
   onNext,
   onToday,
 }: MonthHeaderProps) {
+  const t = useT();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
-      <IconButton aria-label="Previous month" onClick={onPrevious} sx={ARROW_SX}>
+      <IconButton aria-label={t('calendar.previousMonth')} onClick={onPrevious} sx={ARROW_SX}>
         <ChevronLeftIcon />
       </IconButton>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -264,12 +277,12 @@ const MonthHeader = memo(function MonthHeader({
           {clipText(title)}
         </Box>
         {onToday && (
-          <button type="button" className="tv-today" aria-label="Go to today" onClick={onToday}>
-            Today
+          <button type="button" className="tv-today" aria-label={t('calendar.goToToday')} onClick={onToday}>
+            {t('calendar.today')}
           </button>
         )}
       </Box>
-      <IconButton aria-label="Next month" onClick={onNext} sx={ARROW_SX}>
+      <IconButton aria-label={t('calendar.nextMonth')} onClick={onNext} sx={ARROW_SX}>
         <ChevronRightIcon />
       </IconButton>
     </Box>

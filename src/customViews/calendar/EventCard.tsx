@@ -4,6 +4,7 @@ import { memo } from 'react';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { clipText } from '../clipText.ts';
+import { useT } from '../../i18n/useT.ts';
 
 // A day of notes redrawn on every tap: each minute of the day is formatted once.
 const timeTexts = new Map<number, string>();
@@ -36,6 +37,7 @@ export const EventCard = memo(function EventCard({
   onEventTap,
   onEventDelete,
 }: EventCardProps) {
+  const t = useT();
   const start = eventTime(event.startTime);
   const end = eventTime(event.endTime);
   const summary = clipText(event.summary ?? '');
@@ -46,11 +48,13 @@ export const EventCard = memo(function EventCard({
         type="button"
         className="tv-tap tv-note-open"
         onClick={() => onEventTap(event)}
-        aria-label={[summary, `${start} to ${end}`, description].filter(Boolean).join(', ')}
+        aria-label={[summary, t('note.times', { start, end }), description]
+          .filter(Boolean)
+          .join(', ')}
       >
         <span className="tv-times">
           <span>{start}</span>
-          <span>to</span>
+          <span>{t('note.to')}</span>
           <span>{end}</span>
         </span>
         <span className="tv-note-text">
@@ -63,7 +67,7 @@ export const EventCard = memo(function EventCard({
         <button
           type="button"
           className="tv-tap tv-bin"
-          aria-label={summary ? `Delete note ${summary}` : 'Delete note'}
+          aria-label={summary ? t('note.deleteNamed', { title: summary }) : t('note.delete')}
           onClick={() => onEventDelete(event)}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

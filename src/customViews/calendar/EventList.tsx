@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { memo } from 'react';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
@@ -9,6 +7,8 @@ import { clipText } from '../clipText.ts';
 import { EventCard } from './EventCard.tsx';
 import { inkRipple } from './inkRipple.ts';
 import { malayalamRow } from './malayalamRow.ts';
+import { useT } from '../../i18n/useT.ts';
+import { formatDate } from '../../i18n/dates.ts';
 
 export interface EventListProps {
   selectedDay: DateTime;
@@ -27,12 +27,13 @@ export const EventList = memo(function EventList({
   onEventTap,
   onEventDelete,
 }: EventListProps) {
+  const t = useT();
   return (
     <div className="tv-panel" data-testid="day-panel">
       <div className="tv-card tv-day-card" data-testid="day-card">
         <div className="tv-row">
           <div className="tv-date" data-testid="day-date">
-            {format(selectedDay.toWallDate(), 'dd MMM yyyy', { locale: enUS })}
+            {formatDate(selectedDay.toWallDate(), 'panelDay')}
           </div>
           {holiday !== undefined && (
             <div className="tv-holiday" data-testid="day-holiday">
@@ -44,9 +45,9 @@ export const EventList = memo(function EventList({
         <DayDetailsToggle day={selectedDay} />
       </div>
       {dayEvents.length === 0 ? (
-        <div className="tv-card tv-empty">No events</div>
+        <div className="tv-card tv-empty">{t('panel.noEvents')}</div>
       ) : (
-        <ul className="tv-notes" aria-label="Notes" onPointerDown={inkRipple}>
+        <ul className="tv-notes" aria-label={t('panel.notes')} onPointerDown={inkRipple}>
           {/* Keyed by place: another day's cards reuse these elements instead of new ones. */}
           {dayEvents.map((event, i) => (
             <EventCard

@@ -10,8 +10,8 @@ import { bodyState } from './bodyState.ts';
 import { DetailSections, detailStyles } from './DetailSections.tsx';
 import type { ScreenDefinition } from './screenDefinition.ts';
 import { ScrollRootContext } from './WindowedList.tsx';
+import { useT } from '../../i18n/useT.ts';
 
-export const NOTICE_TEXT = 'Could not load this list. Go back and open it again to try once more.';
 
 /** Makes the named screen component of a definition. */
 export function detailScreen<R>(name: string, definition: ScreenDefinition<R>): ComponentType {
@@ -27,6 +27,7 @@ export function detailScreen<R>(name: string, definition: ScreenDefinition<R>): 
  */
 function DetailScreen<R>({ definition }: { definition: ScreenDefinition<R> }) {
   const model = useDirectoryViewModel();
+  const t = useT();
   const category = definition.category as DirectoryCategoryNumber;
   const [started, setStarted] = useState(false);
   const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
@@ -50,16 +51,16 @@ function DetailScreen<R>({ definition }: { definition: ScreenDefinition<R> }) {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
       data-testid="directory-detail"
     >
-      <SecondaryAppBar title={definition.title} />
+      <SecondaryAppBar title={t(definition.title)} />
       {state === 'loading' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: MAROON }} />
+          <CircularProgress aria-label={t('common.loading')} sx={{ color: MAROON }} />
         </Box>
       )}
       {state === 'notice' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 4 }}>
           <Typography role="status" sx={{ textAlign: 'center', color: 'text.secondary' }}>
-            {NOTICE_TEXT}
+            {t('directory.notice')}
           </Typography>
         </Box>
       )}

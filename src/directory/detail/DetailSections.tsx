@@ -1,6 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { DEFAULT_TEXT_SIZE, type Line, type Section } from './screenDefinition.ts';
 import { WindowedList } from './WindowedList.tsx';
+import { useT } from '../../i18n/useT.ts';
 
 /** Line height as a multiple of the text size; empty lines keep it too. */
 const LINE_HEIGHT = 1.4;
@@ -36,6 +37,7 @@ function SectionView<R>({
   record: R;
   level: HeadingLevel;
 }) {
+  const t = useT();
   switch (section.kind) {
     case 'list':
       return (
@@ -69,7 +71,7 @@ function SectionView<R>({
             textDecoration: section.underline ? 'underline' : undefined,
           }}
         >
-          {section.text}
+          {t(section.text)}
         </h2>
       );
     case 'rule':
@@ -169,6 +171,7 @@ function Entry({
   lines: readonly Line[];
   level: HeadingLevel;
 }) {
+  const t = useT();
   const titleIndex = lines.findIndex((line) => line.kind === 'text' && line.bold);
   return lines.map((line, index) => {
     if (line.kind === 'rule') {
@@ -181,7 +184,7 @@ function Entry({
         className={line.bold ? 'dir-line dir-bold' : 'dir-line'}
         style={line.size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: line.size }}
       >
-        {line.label + line.read(item)}
+        {(line.label === undefined ? '' : t(line.label)) + line.read(item)}
       </Tag>
     );
   });

@@ -1,3 +1,5 @@
+import type { MessageId } from '../../i18n/t.ts';
+
 /**
  * The data that describes a directory detail screen: which slot decides the
  * loading indicator, and the sections with their lines. One renderer draws
@@ -14,7 +16,7 @@ export type LineSpec<T> =
   /** The value alone, bold. */
   | { readonly bold: TextKey<T>; readonly size?: number }
   /** A label immediately followed by the value, normal weight. */
-  | readonly [label: string, key: TextKey<T>, size?: number]
+  | readonly [label: MessageId, key: TextKey<T>, size?: number]
   | typeof SHORT_RULE
   | typeof FULL_RULE;
 
@@ -27,7 +29,8 @@ export const DEFAULT_TEXT_SIZE = 14;
 export type Line =
   | {
       readonly kind: 'text';
-      readonly label: string;
+      /** Shown, in the active language, before the value. */
+      readonly label: MessageId | undefined;
       readonly read: (item: unknown) => string;
       readonly bold: boolean;
       readonly size: number;
@@ -64,7 +67,7 @@ export type Section<R> =
     }
   | {
       readonly kind: 'heading';
-      readonly text: string;
+      readonly text: MessageId;
       readonly size: number;
       readonly underline: boolean;
     }
@@ -73,7 +76,7 @@ export type Section<R> =
 export interface ScreenDefinition<R> {
   /** Category number, 1 to 37, in the order of the directory list. */
   readonly category: number;
-  readonly title: string;
+  readonly title: MessageId;
   /**
    * Which slot ends the loading indicator: most screens stop at any
    * response; two keep it while their own request may still bring a record.
@@ -92,14 +95,14 @@ function toLine<T>(spec: LineSpec<T>): Line {
   if (typeof spec === 'string') {
     return {
       kind: 'text',
-      label: '',
+      label: undefined,
       read: (i) => textOf(i, spec),
       bold: false,
       size: DEFAULT_TEXT_SIZE,
     };
   }
   if (Array.isArray(spec)) {
-    const [label, key, size] = spec as readonly [string, string, number?];
+    const [label, key, size] = spec as readonly [MessageId, string, number?];
     return {
       kind: 'text',
       label,
@@ -112,7 +115,7 @@ function toLine<T>(spec: LineSpec<T>): Line {
   const { bold, size } = spec as { bold: string; size?: number };
   return {
     kind: 'text',
-    label: '',
+    label: undefined,
     read: (i) => textOf(i, bold),
     bold: true,
     size: size ?? DEFAULT_TEXT_SIZE,
@@ -127,7 +130,7 @@ const toLines = <T>(specs: readonly LineSpec<T>[]): Line[] => specs.map((s) => t
  */
 export interface SectionBuilders<R> {
   of<T>(items: (record: R) => readonly T[]): ItemsBuilder<R, T>;
-  heading(text: string, size: number, underline: boolean): Section<R>;
+  heading(text: MessageId, size: number, underline: boolean): Section<R>;
   /** A rule between sections; `spaced` puts space above and below it. */
   rule(width: 'short' | 'full', spaced: boolean): Section<R>;
 }

@@ -8,13 +8,14 @@ import {
   type Section,
   type SectionBuilders,
 } from '../detail/screenDefinition.ts';
+import type { MessageId } from '../../i18n/t.ts';
 
 type RecordOf<N extends DirectoryCategoryNumber> = DirectoryRecordOf<N>;
 
 /** A detail screen's definition, typed by its category's record. */
 export function defineScreen<N extends DirectoryCategoryNumber>(
   category: N,
-  title: string,
+  title: MessageId,
   sections: (build: SectionBuilders<RecordOf<N>>) => readonly Section<RecordOf<N>>[],
   indicator: 'response' | 'record' = 'response',
 ): ScreenDefinition<RecordOf<N>> {

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
+import type { Plugin } from 'vite';
+
+const PREFIX = 'virtual:tomevra-catalog/';
+const RESOLVED = '\0' + PREFIX;
+const catalogDir = fileURLToPath(new URL('../src/i18n/catalogs/', import.meta.url));
+
+/** Reads one catalog's ICU texts and compiles each, naming the key of a text that does not parse. */
+export function compileCatalog(texts: Record<string, unknown>): Record<string, unknown> {
+  const compiled: Record<string, unknown> = {};
+  for (const [key, text] of Object.entries(texts)) {
+    if (typeof text !== 'string') throw new Error(`catalog key "${key}" is not text`);
+    try {
+      const tokens = compileMessageOrThrow(text);
+      // A text with nothing to fill in stays a plain string, the cheapest form at run time.
+      compiled[key] = tokens.length === 1 && typeof tokens[0] === 'string' ? tokens[0] : tokens;
+    } catch (error) {
+      throw new Error(`catalog key "${key}": ${(error as Error).message}`, { cause: error });
+    }
+  }
+  return compiled;
+}
+
+/**
+ * `virtual:tomevra-catalog/<language>` is that language's catalog, compiled
+ * when built, so the phone carries no message parser.
+ */
+export function catalogPlugin(): Plugin {
+  return {
+    name: 'tomevra-catalogs',
+    resolveId(source) {
+      return source.startsWith(PREFIX) ? '\0' + source : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED)) return undefined;
+      const language = id.slice(RESOLVED.length);
+      if (!/^[a-z]{2}$/.test(language)) throw new Error(`no catalog named "${language}"`);
+      const file = `${catalogDir}${language}.json`;
+      this.addWatchFile(file);
+      const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+      return `export default ${JSON.stringify(compileCatalog(texts))};`;
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import type { Day, Month } from 'date-fns';
+import { format } from 'date-fns/format';
+import type { Language } from './language.ts';
+import { activeLanguage, dateLocale } from './t.ts';
+
+/** The ways the app writes a date, each in the active language's order. */
+export type DatePattern = 'monthYear' | 'month' | 'year' | 'editorDay' | 'panelDay';
+
+export const DATE_PATTERNS: Record<Language, Record<DatePattern, string>> = {
+  en: {
+    monthYear: 'MMMM yyyy',
+    month: 'MMMM',
+    year: 'yyyy',
+    editorDay: 'MMM dd yyyy',
+    panelDay: 'dd MMM yyyy',
+  },
+  ml: {
+    monthYear: 'MMMM yyyy',
+    month: 'MMMM',
+    year: 'yyyy',
+    editorDay: 'dd MMM yyyy',
+    panelDay: 'dd MMM yyyy',
+  },
+};
+
+export function formatDate(date: Date, pattern: DatePattern): string {
+  return format(date, DATE_PATTERNS[activeLanguage()][pattern], { locale: dateLocale() });
+}
+
+/** A weekday's name; `weekday` counts from Monday (1) to Sunday (7). */
+export function weekdayName(weekday: number, width: 'abbreviated' | 'wide'): string {
+  return dateLocale().localize.day((weekday % 7) as Day, { width });
+}
+
+/** A month's full name; `month` counts from January (1). */
+export function monthName(month: number): string {
+  return dateLocale().localize.month((month - 1) as Month, { width: 'wide' });
+}
