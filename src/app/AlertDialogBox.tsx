@@ -29,9 +29,7 @@ export function AlertDialogBox({
       (err: unknown) => {
         console.error('delete failed', err);
         setBusy(false);
-        showInSnackBar(
-          err instanceof Error && err.message ? err.message : t('delete.failed'),
-        );
+        showInSnackBar(err instanceof Error && err.message ? err.message : t('delete.failed'));
       },
     );
   };

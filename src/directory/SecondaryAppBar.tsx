@@ -14,7 +14,12 @@ export function SecondaryAppBar({ title }: { title: string }) {
   return (
     <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" color="inherit" aria-label={t('common.back')} onClick={() => navigator.pop()}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={t('common.back')}
+          onClick={() => navigator.pop()}
+        >
           <ArrowBackIcon />
         </IconButton>
         {/* Long titles wrap onto a second line rather than being cut. */}

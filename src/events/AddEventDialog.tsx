@@ -24,6 +24,7 @@ import {
   type EventFormErrors,
 } from './eventForm.ts';
 import { pickTime } from './TimePickerDialog.tsx';
+import { useT } from '../i18n/useT.ts';
 
 export type AddEventDialogProps = ({ event: CleanCalendarEvent } | { date: DateTime }) & {
   /** Closes the dialog (its navigation entry). */
@@ -74,6 +75,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
   const editing = 'event' in props ? props.event : undefined;
   const model = useViewModels().calendarScreen;
   const navigator = useNavigator();
+  const t = useT();
   const [state, setState] = useState(() => initialState(props));
   const [errors, setErrors] = useState<EventFormErrors>({});
   const [saving, setSaving] = useState(false);
@@ -109,15 +111,15 @@ export function AddEventDialog(props: AddEventDialogProps) {
     try {
       if (editing) {
         await model.updateEventData(editedEvent(editing, values));
-        showInSnackBar(`${values.title} is updated`);
+        showInSnackBar(t('editor.updated', { title: values.title }));
       } else {
         await model.createEventData(newEventFrom(values.day, values));
-        showInSnackBar(`${values.title} is created`);
+        showInSnackBar(t('editor.created', { title: values.title }));
       }
       close();
     } catch (err) {
       console.error('saving the note failed', err);
-      showInSnackBar(userMessage(err, 'The note could not be saved. Please try again.'));
+      showInSnackBar(userMessage(err, t('editor.saveFailed')));
       // Stored already: staying open would invite a second save, a duplicate.
       if (err instanceof SavedButNotShownError) close();
     } finally {
@@ -134,23 +136,23 @@ export function AddEventDialog(props: AddEventDialogProps) {
       scroll="paper"
       slotProps={{
         paper: {
-          'aria-label': editing ? 'Edit note' : 'New note',
+          'aria-label': editing ? t('editor.editNote') : t('editor.newNote'),
           sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3 },
         },
       }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 3 }}>
-        <Field label="Date" value={Utils.fullDayFormat(state.day)} readOnly />
+        <Field label={t('editor.date')} value={Utils.fullDayFormat(state.day)} readOnly />
         <Box sx={{ display: 'flex', gap: 2 }}>
           <Field
-            label="Start Time"
+            label={t('editor.startTime')}
             value={state.startText}
             readOnly
             onTap={() => void showTimePicker(true)}
             errorText={errors.startTime}
           />
           <Field
-            label="End Time"
+            label={t('editor.endTime')}
             value={state.endText}
             readOnly
             onTap={() => void showTimePicker(false)}
@@ -158,13 +160,13 @@ export function AddEventDialog(props: AddEventDialogProps) {
           />
         </Box>
         <Field
-          label="Title"
+          label={t('editor.title')}
           value={state.title}
           onChange={(title) => setState((s) => ({ ...s, title }))}
           errorText={errors.title}
         />
         <Field
-          label="Write more here"
+          label={t('editor.description')}
           value={state.description}
           onChange={(description) => setState((s) => ({ ...s, description }))}
           errorText={errors.description}
@@ -181,7 +183,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
               '&:hover': { bgcolor: '#424242' },
             }}
           >
-            Discard
+            {t('editor.discard')}
           </Button>
           <Button
             fullWidth
@@ -195,7 +197,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
               '&:hover': { bgcolor: MAROON },
             }}
           >
-            {editing ? 'Update' : 'Save'}
+            {editing ? t('editor.update') : t('editor.save')}
           </Button>
         </Box>
       </DialogContent>

@@ -15,6 +15,7 @@ import type { KeptTable } from './db/eventRow.ts';
 import type { ResultScreen } from './importExport/importExportActions.ts';
 // Loaded with this screen, so the picker opens within the tap that asked for it.
 import './importExport/importExportActions.ts';
+import { useT } from '../i18n/useT.ts';
 
 const actionButtonSx = {
   bgcolor: MAROON,
@@ -27,6 +28,7 @@ const actionButtonSx = {
 /** Saves all notes to one file and reads notes back from a chosen file. */
 export function ImportExportScreen() {
   const navigator = useNavigator();
+  const t = useT();
   const model = useCalendarScreenViewModel();
   const screen = useMemo<ResultScreen>(
     () => ({
@@ -42,13 +44,13 @@ export function ImportExportScreen() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={t('common.back')}
             onClick={() => navigator.pop()}
           >
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            Import and Export
+            {t('importExport.title')}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -66,18 +68,18 @@ export function ImportExportScreen() {
           textAlign: 'center',
         }}
       >
-        <Typography>Export data to phone storage</Typography>
+        <Typography>{t('importExport.exportIntro')}</Typography>
         <Button
           variant="contained"
           sx={actionButtonSx}
           onClick={() => void model.exportData(screen)}
         >
-          Export Data
+          {t('importExport.export')}
         </Button>
-        <Typography sx={{ my: 2, color: 'text.secondary' }}>or</Typography>
-        <Typography>Import data from phone storage</Typography>
+        <Typography sx={{ my: 2, color: 'text.secondary' }}>{t('importExport.or')}</Typography>
+        <Typography>{t('importExport.importIntro')}</Typography>
         <Button variant="contained" sx={actionButtonSx} onClick={() => void model.pickFile(screen)}>
-          Import Data
+          {t('importExport.import')}
         </Button>
         <KeptNotesOffer screen={screen} />
       </Box>
@@ -85,13 +87,12 @@ export function ImportExportScreen() {
   );
 }
 
-const notesText = (rows: number) => (rows === 1 ? '1 note' : `${rows} notes`);
-
 /** Notes an upgrade put aside: brought back on request where their columns fit, else said to be kept. */
 function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
   const model = useCalendarScreenViewModel();
   const [tables, setTables] = useState<KeptTable[]>([]);
   const [busy, setBusy] = useState(false);
+  const t = useT();
 
   const refresh = useCallback(() => {
     model.keptTables().then(
@@ -105,16 +106,10 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
     setBusy(true);
     try {
       const copied = await model.restoreKeptTable(table.name);
-      screen.showMessage(
-        'Old notes brought back',
-        `${notesText(copied)} ${copied === 1 ? 'is' : 'are'} back in the calendar.`,
-      );
+      screen.showMessage(t('kept.broughtBackTitle'), t('kept.broughtBack', { count: copied }));
     } catch (err) {
       console.error('bringing back old notes failed', err);
-      screen.showMessage(
-        'Old notes not brought back',
-        userMessage(err, 'The old notes could not be brought back. They are still kept.'),
-      );
+      screen.showMessage(t('kept.notBroughtBackTitle'), userMessage(err, t('kept.notBroughtBack')));
     } finally {
       setBusy(false);
       refresh();
@@ -123,27 +118,23 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
 
   if (tables.length === 0) return null;
   return (
-    <Box component="section" aria-label="Notes from an older version" sx={{ mt: 4 }}>
+    <Box component="section" aria-label={t('kept.region')} sx={{ mt: 4 }}>
       {tables.map((table) =>
         table.restorable ? (
           <Box key={table.name} sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 2 }}>
-            <Typography>
-              {notesText(table.rows)} from an older version of the app{' '}
-              {table.rows === 1 ? 'was' : 'were'} put aside.
-            </Typography>
+            <Typography>{t('kept.putAside', { count: table.rows })}</Typography>
             <Button
               variant="outlined"
               disabled={busy}
               onClick={() => void restore(table)}
               sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
             >
-              Bring back old notes
+              {t('kept.bringBack')}
             </Button>
           </Box>
         ) : (
           <Typography key={table.name} sx={{ color: 'text.secondary', mb: 2 }}>
-            {notesText(table.rows)} from an older version of the app{' '}
-            {table.rows === 1 ? 'is' : 'are'} kept in the file.
+            {t('kept.keptInFile', { count: table.rows })}
           </Typography>
         ),
       )}

@@ -3,8 +3,10 @@ import { useRef } from 'react';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { enUS } from 'date-fns/locale/en-US';
 import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
+import { useT } from '../i18n/useT.ts';
+import { dateLocale } from '../i18n/t.ts';
+import { pickerTexts } from './pickerTexts.ts';
 
 export interface PickedTime {
   hour: number;
@@ -32,6 +34,7 @@ function TimePickerDialog({
   onDone: (time?: PickedTime) => void;
 }) {
   const latest = useRef(initial);
+  const t = useT();
   const settled = useRef(false);
   const settle = (value?: Date | null) => {
     if (settled.current) return;
@@ -39,7 +42,11 @@ function TimePickerDialog({
     onDone(value && !Number.isNaN(value.getTime()) ? toPicked(value) : undefined);
   };
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={dateLocale()}
+      localeText={pickerTexts(t)}
+    >
       <Dialog open onClose={() => settle()} slotProps={{ paper: { sx: { m: 2 } } }}>
         <StaticTimePicker
           defaultValue={initial}

@@ -3,6 +3,7 @@ import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { showInSnackBar } from '../app/snackbar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
+import { t } from '../i18n/t.ts';
 
 export type EventEditorInput = { event: CleanCalendarEvent } | { date: DateTime };
 
@@ -23,7 +24,7 @@ export async function openEventEditor(
   const editor = await import('./AddEventDialog.tsx')
     .catch((err: unknown) => {
       console.error('could not load the editor', err);
-      showInSnackBar('The editor could not be opened. Check the connection and try again.');
+      showInSnackBar(t('editor.openFailed'));
       return undefined;
     })
     .finally(() => {

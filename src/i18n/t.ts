@@ -5,7 +5,7 @@ import type en from './catalogs/en.json';
 import { LANGUAGE_TAG, type Language } from './language.ts';
 
 /** Every text the app shows has a key in the English catalog. */
-export type MessageId = keyof typeof en & string;
+export type MessageId = Extract<keyof typeof en, string>;
 export type MessageValues = Readonly<Record<string, string | number>>;
 
 interface LoadedLanguage {
@@ -54,6 +54,8 @@ export async function activateLanguage(language: Language): Promise<void> {
 
 /** The active language's text for `id`, its `{placeholders}` filled from `values`. */
 export function t(id: MessageId, values?: MessageValues): string {
+  // Where no catalog is loaded (the database worker) the key stands in for its text.
+  if (!i18n.locale) return id;
   return i18n._(id, values);
 }
 

@@ -1,4 +1,5 @@
 import { UserFacingError } from '../core/errors/userMessage.ts';
+import { t } from '../i18n/t.ts';
 
 /** A file the user chose in the picker; nothing is read until `readText`. */
 export interface PickedFile {
@@ -33,13 +34,13 @@ export async function readUtf8(blob: Blob): Promise<string> {
   try {
     bytes = await blob.arrayBuffer();
   } catch {
-    throw new FileReadError('The file could not be read. It may have been moved or deleted.');
+    throw new FileReadError(t('file.unreadable'));
   }
   try {
     // A leading byte-order mark is dropped, as other UTF-8 readers do.
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    throw new FileReadError('The file is not UTF-8 text.');
+    throw new FileReadError(t('file.notUtf8'));
   }
 }
 

@@ -6,7 +6,6 @@ import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
 import { installOffer, updateOffer } from './offers.ts';
 import { useT } from '../i18n/useT.ts';
 
-
 /** Bottom edge of the snack bar: above the home screen's add button (16 + 58 up, 56 high). */
 const ABOVE_ADD_BUTTON = 16 + 58 + 56 + 8;
 

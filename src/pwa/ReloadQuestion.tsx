@@ -16,9 +16,7 @@ export function ReloadQuestion({ close }: { close: (go: boolean) => void }) {
     <Dialog open onClose={() => close(false)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{t('reload.title')}</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          {t('reload.text')}
-        </DialogContentText>
+        <DialogContentText>{t('reload.text')}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)} sx={{ color: MAROON, textTransform: 'none' }}>

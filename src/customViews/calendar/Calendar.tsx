@@ -82,7 +82,7 @@ export function Calendar(props: CalendarProps) {
   const [focusIndex, setFocusIndex] = useState<number | null>(null);
   const gridRef = useRef<HTMLDivElement>(null);
   const focusSelected = useRef(false);
-  const language = useSyncExternalStore(onLanguageChange, activeLanguage);
+  const language = useSyncExternalStore(onLanguageChange, activeLanguage, activeLanguage);
 
   // The header was written in the language of its move; a new language writes it again.
   const titleLanguage = useRef(language);
@@ -277,7 +277,12 @@ const MonthHeader = memo(function MonthHeader({
           {clipText(title)}
         </Box>
         {onToday && (
-          <button type="button" className="tv-today" aria-label={t('calendar.goToToday')} onClick={onToday}>
+          <button
+            type="button"
+            className="tv-today"
+            aria-label={t('calendar.goToToday')}
+            onClick={onToday}
+          >
             {t('calendar.today')}
           </button>
         )}

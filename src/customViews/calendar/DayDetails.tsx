@@ -45,9 +45,7 @@ export function DayDetails({ id, day }: { id: string; day: DateTime }) {
           {t('details.waiting')}
         </p>
       )}
-      <p className="tv-details-caption">
-        {t('details.timesNote')}
-      </p>
+      <p className="tv-details-caption">{t('details.timesNote')}</p>
     </div>
   );
 }

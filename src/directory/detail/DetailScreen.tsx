@@ -12,7 +12,6 @@ import type { ScreenDefinition } from './screenDefinition.ts';
 import { ScrollRootContext } from './WindowedList.tsx';
 import { useT } from '../../i18n/useT.ts';
 
-
 /** Makes the named screen component of a definition. */
 export function detailScreen<R>(name: string, definition: ScreenDefinition<R>): ComponentType {
   const Screen = () => <DetailScreen definition={definition} />;

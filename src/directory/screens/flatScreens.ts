@@ -335,20 +335,16 @@ export const airIndiaOffices = defineScreen(31, 'directory.screen.31', (b) => [
     ]),
 ]);
 
-export const importantRailwayStations = defineScreen(
-  32,
-  'directory.screen.32',
-  (b) => [
-    b
-      .of((r) => r.important_railwaystation)
-      .list({ divided: true }, [
-        { bold: 'railwaystationname' },
-        RULE,
-        'official',
-        ['directory.label.phone', 'phone_number'],
-      ]),
-  ],
-);
+export const importantRailwayStations = defineScreen(32, 'directory.screen.32', (b) => [
+  b
+    .of((r) => r.important_railwaystation)
+    .list({ divided: true }, [
+      { bold: 'railwaystationname' },
+      RULE,
+      'official',
+      ['directory.label.phone', 'phone_number'],
+    ]),
+]);
 
 export const railwayStations = defineScreen(33, 'directory.screen.33', (b) => [
   b

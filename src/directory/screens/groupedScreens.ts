@@ -108,7 +108,11 @@ export const otherInstitutions = defineScreen(21, 'directory.screen.21', (b) => 
     .groups(
       {
         divided: true,
-        lines: [{ bold: 'institutionname', size: 15 }, RULE, ['directory.label.address', 'address', 15]],
+        lines: [
+          { bold: 'institutionname', size: 15 },
+          RULE,
+          ['directory.label.address', 'address', 15],
+        ],
       },
       (g) => g.staff,
     )
@@ -155,6 +159,10 @@ export const pwdRestHouses = defineScreen(35, 'directory.screen.35', (b) => [
     )
     .entries({
       divided: false,
-      lines: [{ bold: 'name' }, ['directory.label.phoneNumber', 'phone_number'], ['directory.label.fax', 'fax']],
+      lines: [
+        { bold: 'name' },
+        ['directory.label.phoneNumber', 'phone_number'],
+        ['directory.label.fax', 'fax'],
+      ],
     }),
 ]);

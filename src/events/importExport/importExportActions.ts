@@ -9,6 +9,7 @@ import {
   MAX_IMPORT_TEXT,
   parseImportText,
 } from './parseImportFile.ts';
+import { t } from '../../i18n/t.ts';
 
 /** The screen the result dialogs are shown over. */
 export interface ResultScreen {
@@ -20,18 +21,6 @@ export interface ImportTarget {
   storeAll(events: CleanCalendarEvent[]): Promise<unknown>;
   reload(): Promise<unknown>;
 }
-
-export const EXPORT_DONE = 'Data export completed';
-export const EXPORT_FAILED = 'Data export failed';
-export const IMPORT_DONE = 'Data import completed';
-export const IMPORT_DONE_MESSAGE = 'Data import completed successfully';
-export const IMPORT_FAILED = 'Data import failed';
-export const IMPORT_STORED_NOT_SHOWN = 'Notes imported';
-export const IMPORT_STORED_NOT_SHOWN_MESSAGE =
-  'The notes are stored, but the list could not be refreshed. Close and reopen the app to see them.';
-export const NOT_LOADED_MESSAGE = 'Your notes are not loaded, so nothing was exported.';
-const EXPORT_FAILED_MESSAGE = 'The file could not be handed over. Nothing was exported.';
-const IMPORT_FAILED_MESSAGE = 'Something went wrong. Nothing was imported.';
 
 /** What an export writes: the loaded notes and the stored rows that cannot be read. */
 export interface ExportSource {
@@ -54,7 +43,7 @@ export async function exportData(
   console.log('started');
   // An empty file for a database that holds rows would pass for a backup.
   if (!source.loaded) {
-    screen.showMessage(EXPORT_FAILED, NOT_LOADED_MESSAGE);
+    screen.showMessage(t('export.failedTitle'), t('export.notLoaded'));
     return;
   }
   try {
@@ -62,13 +51,13 @@ export async function exportData(
     await files.download(EXPORT_FILE_NAME, text, 'application/json');
   } catch (err) {
     console.error('export failed', err);
-    screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
+    screen.showMessage(t('export.failedTitle'), userMessage(err, t('export.failed')));
     return;
   }
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
   console.log('0. File path? ' + description);
   console.log('0. File exists? ' + String(FILE_EXISTS));
-  screen.showMessage(EXPORT_DONE, 'Location: ' + description);
+  screen.showMessage(t('export.doneTitle'), t('export.location', { place: description }));
 }
 
 /** Lets the user choose a file and starts its import without waiting for it. */
@@ -100,7 +89,7 @@ export async function importData(
     });
   } catch (err) {
     console.log('Tried reading _file error: ' + String(err));
-    screen.showMessage(IMPORT_FAILED, userMessage(err, IMPORT_FAILED_MESSAGE));
+    screen.showMessage(t('import.failedTitle'), userMessage(err, t('import.failed')));
     return;
   }
   if (stored > 0) {
@@ -109,19 +98,19 @@ export async function importData(
     } catch (err) {
       // The notes are stored; saying the import failed would invite a second, duplicating one.
       console.error('reload after import failed', err);
-      screen.showMessage(IMPORT_STORED_NOT_SHOWN, IMPORT_STORED_NOT_SHOWN_MESSAGE);
+      screen.showMessage(t('import.storedNotShownTitle'), t('import.storedNotShown'));
       return;
     }
   }
-  screen.showMessage(IMPORT_DONE, IMPORT_DONE_MESSAGE);
+  screen.showMessage(t('import.doneTitle'), t('import.done'));
 }
 
 async function readImportFile(file: PickedFile): Promise<CleanCalendarEvent[]> {
   if (!file.name.toLowerCase().endsWith('.json')) {
-    throw new ImportError('Choose a file whose name ends in .json.');
+    throw new ImportError(t('import.notJsonName'));
   }
   if (file.size > MAX_IMPORT_BYTES) {
-    throw new ImportError(`The file is larger than ${MAX_IMPORT_TEXT}.`);
+    throw new ImportError(t('import.tooLarge', { size: MAX_IMPORT_TEXT }));
   }
   const text = await file.readText();
   console.log('1.(_readJson) _jsonString: ' + preview(text));

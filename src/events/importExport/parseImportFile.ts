@@ -2,6 +2,7 @@ import { UserFacingError } from '../../core/errors/userMessage.ts';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { formatDateTime, tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import { t, type MessageId } from '../../i18n/t.ts';
 
 /**
  * Files above this size are refused before they are read. The app's own
@@ -18,12 +19,12 @@ export class ImportError extends UserFacingError {
 
 /** The members a note is read from, in the words the user knows them by. */
 const FIELD_WORDS = {
-  summary: 'the title',
-  description: 'the text',
-  startTime: 'the start time',
-  endTime: 'the end time',
-  eventDate: 'the date',
-} as const;
+  summary: 'import.field.summary',
+  description: 'import.field.description',
+  startTime: 'import.field.startTime',
+  endTime: 'import.field.endTime',
+  eventDate: 'import.field.eventDate',
+} as const satisfies Record<string, MessageId>;
 type Field = keyof typeof FIELD_WORDS;
 const TEXT_FIELDS = ['summary', 'description'] as const satisfies readonly Field[];
 const TIME_FIELDS = ['startTime', 'endTime', 'eventDate'] as const satisfies readonly Field[];
@@ -42,7 +43,7 @@ class WrittenNumber {
 export function parseImportText(text: string): CleanCalendarEvent[] {
   const json = parseJson(text);
   if (!Array.isArray(json)) {
-    throw new ImportError('The file does not hold a list of notes (a JSON array).');
+    throw new ImportError(t('import.notArray'));
   }
   // Exported notes share few distinct days and times: check each text once.
   const checked = new Map<string, DateTime | string>();
@@ -71,7 +72,7 @@ function parseJson(text: string): unknown {
         : value,
     );
   } catch {
-    throw new ImportError('The file is not valid JSON.');
+    throw new ImportError(t('import.notJson'));
   }
 }
 
@@ -91,11 +92,11 @@ function beyondRangeNumbers(text: string): string[] {
 /** The value of a date-time text, or why it cannot be kept. */
 function checkDateTime(text: string): DateTime | string {
   const value = tryParseDateTime(text);
-  if (!value) return 'is not a date and time like 2022-03-05 14:30:00.000';
+  if (!value) return t('import.notDateTime');
   const stored = formatDateTime(value);
   // A text that is already the stored form reads back to the value it was read as.
   if (stored !== text && !tryParseDateTime(stored)?.equals(value)) {
-    return 'falls outside the years 0000 to 9999';
+    return t('import.outOfYears');
   }
   return value;
 }
@@ -106,10 +107,10 @@ function readElement(
   dates: (text: string) => DateTime | string,
 ): CleanCalendarEvent {
   const refuse = (reason: string): never => {
-    throw new ImportError(`Note ${position}: ${reason}`);
+    throw new ImportError(t('import.note', { position, reason }));
   };
   if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-    refuse('not a note (a JSON object)');
+    refuse(t('import.notObject'));
   }
   const map = element as Record<string, unknown>;
   const readable: Record<string, unknown> = {};
@@ -119,19 +120,27 @@ function readElement(
   }
   for (const key of TIME_FIELDS) {
     const value = map[key];
-    if (value === undefined || value === null) refuse(`${FIELD_WORDS[key]} is missing (${key})`);
+    if (value === undefined || value === null)
+      refuse(t('import.fieldMissing', { field: t(FIELD_WORDS[key]), key }));
     if (typeof value !== 'string') {
-      refuse(`${FIELD_WORDS[key]} ${written(value)} is not a date-time text (${key})`);
+      refuse(t('import.notDateText', { field: t(FIELD_WORDS[key]), value: written(value), key }));
     }
     const checked = dates(value as string);
     if (typeof checked === 'string')
-      refuse(`${FIELD_WORDS[key]} ${written(value)} ${checked} (${key})`);
+      refuse(
+        t('import.badDateTime', {
+          field: t(FIELD_WORDS[key]),
+          value: written(value),
+          problem: checked,
+          key,
+        }),
+      );
     readable[key] = value;
   }
   const id = map.id;
   // An id in the file names a row of another database and is never used: any whole number will do.
   if (!(id === undefined || id === null || id instanceof WrittenNumber || Number.isInteger(id))) {
-    refuse(`the id ${written(id)} is not a whole number (id)`);
+    refuse(t('import.idNotWhole', { value: written(id) }));
   }
   const event = CleanCalendarEvent.fromJson(readable, (t) => dates(t) as DateTime);
   delete event.id; // every import is a new note
