@@ -1,6 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { parseServerBaseUrl, parseStoreUrl, DEFAULT_STORE_URL } from './settings.ts';
+import {
+  parseServerBaseUrl,
+  parseStoreUrl,
+  readBuildSettings,
+  DEFAULT_STORE_URL,
+} from './settings.ts';
 
 describe('server base address setting', () => {
   it.each([
@@ -38,5 +43,16 @@ describe('server base address setting', () => {
     });
     expect(r.status).not.toBe(0);
     expect(r.stdout + r.stderr).toContain('TOMEVRA_SERVER_BASE_URL must be an http(s) origin');
+  });
+});
+
+describe('test hook setting', () => {
+  it.each([
+    [undefined, false],
+    ['1', true],
+    ['0', false],
+    ['true', false],
+  ])('TOMEVRA_TEST_HOOK=%j builds the hook: %j', (raw, on) => {
+    expect(readBuildSettings({ TOMEVRA_TEST_HOOK: raw }).testHook).toBe(on);
   });
 });

@@ -7,6 +7,8 @@ export interface BuildSettings {
   serverBaseUrl: string;
   /** Store page address quoted in the share text. */
   storeUrl: string;
+  /** Browser tests and benchmarks build with `window.tomevraTest` (TOMEVRA_TEST_HOOK=1); releases never. */
+  testHook: boolean;
 }
 
 export const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=gov.sorvel.tomevra';
@@ -50,5 +52,6 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
   return {
     serverBaseUrl: parseServerBaseUrl(env.TOMEVRA_SERVER_BASE_URL),
     storeUrl: parseStoreUrl(env.TOMEVRA_STORE_URL),
+    testHook: env.TOMEVRA_TEST_HOOK === '1',
   };
 }

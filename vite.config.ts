@@ -13,6 +13,7 @@ export default defineConfig({
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __STORE_URL__: JSON.stringify(settings.storeUrl),
+    __TEST_HOOK__: JSON.stringify(settings.testHook),
   },
   worker: { format: 'es' },
   // Pre-bundling the wasm package makes the dev server reload when the worker first loads.

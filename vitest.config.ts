@@ -12,6 +12,7 @@ const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
 export default defineConfig({
   plugins: [catalogPlugin()],
   define: {
+    __TEST_HOOK__: 'false',
     __SERVER_BASE_URL__: JSON.stringify('http://127.0.0.1:1'),
     __STORE_URL__: JSON.stringify(
       'https://play.google.com/store/apps/details?id=gov.sorvel.tomevra',

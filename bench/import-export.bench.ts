@@ -10,7 +10,6 @@ import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openImportExport } from './lib/importExportPage.ts';
-import { EXPOSE_APP } from './lib/exposeApp.ts';
 import { median, report } from './lib/report.ts';
 
 // better-sqlite3 ships no type declarations: the little used here.
@@ -102,7 +101,7 @@ const TIME_UNTIL_DIALOG = `async ({ title, startOn }) => {
 
 /** The database's share: the loaded notes stored once more, in one call, timed alone. */
 const TIME_STORE_ALONE = `async () => {
-  const vm = window.tomevraCalendar();
+  const vm = window.tomevraTest.calendar;
   const events = vm.allEvents.slice();
   const start = performance.now();
   await vm.db().addEventsToDatabase(events);
@@ -127,7 +126,6 @@ try {
     const phone = await launchPhone();
     try {
       const page = await phone.context.newPage();
-      await page.addInitScript(EXPOSE_APP);
       await openImportExport(page, server.url);
 
       const chooser = page.waitForEvent('filechooser');

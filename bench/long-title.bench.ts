@@ -4,7 +4,6 @@
 import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
-import { EXPOSE_APP } from './lib/exposeApp.ts';
 import { median, report } from './lib/report.ts';
 
 const RUNS = 5;
@@ -15,7 +14,7 @@ const TITLE_CHARS = 1_000_000;
 
 /** Stores one note `daysAhead` days after today, with a title of `chars` characters. */
 const SEED = `async ({ daysAhead, chars, word }) => {
-  const vm = window.tomevraCalendar();
+  const vm = window.tomevraTest.calendar;
   const today = new Date();
   let day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + daysAhead);
   // Stay in the shown month: on its last day, the day before.
@@ -62,7 +61,6 @@ try {
       const phone = await launchPhone();
       try {
         const page = await phone.context.newPage();
-        await page.addInitScript(EXPOSE_APP);
         await openApp(page, server.url);
         const chars = kind === 'long' ? TITLE_CHARS : 40;
         const dayNumber = await page.evaluate<number>(

@@ -3,7 +3,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
-import { EXPOSE_APP } from './lib/exposeApp.ts';
 import { median, report } from './lib/report.ts';
 
 const STORED = 10_000;
@@ -25,7 +24,7 @@ async function usedHeapMB(cdp: CDPSession): Promise<number> {
 
 /** Stores `count` notes spread over a year, a few a day, in one transaction. */
 const SEED = `async (count) => {
-  const vm = window.tomevraCalendar();
+  const vm = window.tomevraTest.calendar;
   const notes = [];
   for (let i = 0; i < count; i++) {
     const day = new Date(2025, 0, 1 + (i % 365));
@@ -53,7 +52,7 @@ const SEED = `async (count) => {
  * the page never showed it).
  */
 const SAVE_ONE = `async (n) => {
-  const vm = window.tomevraCalendar();
+  const vm = window.tomevraTest.calendar;
   const day = vm.selectedDate;
   const date = String(day.year).padStart(4, '0') + '-' + String(day.month).padStart(2, '0') + '-' +
     String(day.day).padStart(2, '0');
@@ -87,13 +86,12 @@ const SAVE_ONE = `async (n) => {
 const seed = (page: Page, count: number) => page.evaluate<number>(`(${SEED})(${count})`);
 const timeOneSave = (page: Page, n: number) =>
   page.evaluate<{ stored: number; shown: number }>(`(${SAVE_ONE})(${n})`);
-const loadedCount = `window.tomevraCalendar().allEvents.length`;
+const loadedCount = `window.tomevraTest.calendar.allEvents.length`;
 
 const server = await startAppServer();
 const phone = await launchPhone();
 try {
   const page = await phone.context.newPage();
-  await page.addInitScript(EXPOSE_APP);
   const cdp = await phone.context.newCDPSession(page);
 
   await openApp(page, server.url);

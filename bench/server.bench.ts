@@ -3,7 +3,7 @@
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/app.ts';
-import { directoryCategories } from '../server/directory/index.ts';
+import { servedCategories } from '../server/directory/index.ts';
 import { median, report, type Measurement } from './lib/report.ts';
 
 const WARM_UP = 30;
@@ -49,7 +49,7 @@ await app.listen({ port: 0, host: '127.0.0.1' });
 const { port } = app.server.address() as AddressInfo;
 const results: Measurement[] = [];
 try {
-  const category = directoryCategories[0];
+  const category = servedCategories[0];
   if (category === undefined) {
     console.log('skip  directory POST: the stand-in serves no directory category yet');
   } else {

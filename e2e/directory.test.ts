@@ -1,4 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import {
+  firstBold,
+  goBack,
+  openDirectory,
+  openRow,
+  spinner,
+  title,
+  top,
+} from './pages/directory.ts';
 
 /**
  * Row text | screen title ("=" when the same as the row, quoted where blanks matter) | path |
@@ -63,23 +72,6 @@ function valueAt(json: unknown, path: readonly string[]): string {
 }
 
 const NOTICE = 'Could not load this list. Go back and open it again to try once more.';
-
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
-const firstBold = (page: Page) => top(page).locator('main .dir-bold:not(.dir-heading)').first();
-const spinner = (page: Page) => top(page).getByRole('progressbar', { name: 'Loading' });
-
-async function openDirectory(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Directory', exact: true }).click();
-  await expect(title(page)).toHaveText('Directory');
-}
-
-const openRow = (page: Page, row: string) =>
-  top(page).getByRole('button', { name: row, exact: true }).click();
-
-const goBack = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
 
 /** Holds the category's requests until `release` is called, then lets them fail. */
 function holdAndFail(page: Page, path: string) {

@@ -1,22 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  dayCell,
-  importNotes,
-  menuSettled,
-  note,
-  openHome,
-  selectedCell,
-} from './calendar-helpers.ts';
+import { dayCell, importNotes, note, openHome, selectedCell } from './calendar-helpers.ts';
+import { snap } from './snap.ts';
+import { menuRow, openMenu } from './pages/home.ts';
 
 const SHARE_TEXT =
   'Download "Tomevra" by Government of Sorvel on Google Play - https://play.google.com/store/apps/details?id=gov.sorvel.tomevra';
-
-const menuRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await menuSettled(page);
-}
 
 /** The home screen on 5 March 2022 with one note, and that note's card. */
 async function oneNoteCard(page: Page): Promise<Locator> {
@@ -181,7 +169,7 @@ test.describe('notes on the home screen', () => {
     await expect(march9).toHaveAttribute('data-marked', 'events');
     await expect(selectedCell(page)).toHaveAccessibleName('Saturday, March 5, 2022, 2 notes');
     await expect(selectedCell(page)).toHaveAttribute('data-marked', 'selected');
-    await page.screenshot({ path: 'test-results/screens/home-notes.png' });
+    await snap(page, 'home-notes');
 
     await march9.click();
     await expect(cards).toHaveCount(1);
@@ -262,10 +250,10 @@ test.describe('notes on the home screen', () => {
 test('screens as the user sees them', async ({ page }) => {
   await openHome(page, '2022-01-26T10:00');
   await expect(page.getByTestId('malayalam-date')).not.toHaveText('');
-  await page.screenshot({ path: 'test-results/screens/home.png' });
+  await snap(page, 'home');
   await openMenu(page);
-  await page.screenshot({ path: 'test-results/screens/side-menu.png' });
+  await snap(page, 'side-menu');
   await menuRow(page, 'About Us').click();
   await expect(page.getByRole('img', { name: 'About Tomevra' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/about.png' });
+  await snap(page, 'about');
 });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { note, openHome } from './calendar-helpers.ts';
+import { snap } from './snap.ts';
 
 const DENTIST = note('2022-03-05', '09:00', '10:30', 'Dentist', 'Checkup');
 const ONAM = note('2022-03-05', '07:15', '08:00', 'ഓണം സദ്യ', 'തിരുവോണം, ഉച്ചയ്ക്ക്');
@@ -56,7 +57,7 @@ test.beforeEach(async ({ page }) => {
 test('the export file is exactly the notes in start-time order, and [] with none', async ({
   page,
 }) => {
-  await page.screenshot({ path: 'test-results/import-export-screen.png' });
+  await snap(page, 'import-export-screen');
   expect((await exportBytes(page)).toString('hex')).toBe(Buffer.from('[]').toString('hex'));
 
   await importOk(page, JSON.stringify([NEXT_DAY, DENTIST, { ...ONAM, id: 99, color: 1 }]));
@@ -94,7 +95,7 @@ test('export, then import of that file, doubles every note with its Malayalam te
   await expect(page.getByRole('button', { name: 'Delete note Dentist' })).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Delete note ഓണം സദ്യ' })).toHaveCount(2);
   await expect(page.getByText('തിരുവോണം, ഉച്ചയ്ക്ക്')).toHaveCount(2);
-  await page.screenshot({ path: 'test-results/import-export-doubled.png' });
+  await snap(page, 'import-export-doubled');
   await page.getByRole('button', { name: /^Sunday, March 6, 2022/ }).click();
   await expect(page.getByRole('button', { name: 'Delete note Evening walk' })).toHaveCount(2);
 
@@ -161,7 +162,7 @@ for (const [name, fileName, content, reason] of [
     await expect(dialog).toHaveAccessibleName('Data import failed');
     await expect(dialog).toContainText(reason);
     if (name === 'a third element without eventDate') {
-      await page.screenshot({ path: 'test-results/import-export-failed.png' });
+      await snap(page, 'import-export-failed');
     }
     await dialog.getByRole('button', { name: 'Ok' }).click();
     expect((await exportBytes(page)).equals(before)).toBe(true);

@@ -1,50 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/**
- * Reaches the running app's calendar view model and navigation stack through
- * React's own tree, so these tests drive the notes database exactly as the
- * screens do without depending on how the editor looks.
- */
-function exposeApp() {
-  type Fiber = { memoizedProps?: Record<string, unknown>; child?: Fiber; sibling?: Fiber };
-  const find = (prop: string) => {
-    const root = document.getElementById('root') as unknown as Record<string, Fiber> | null;
-    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const todo: Fiber[] = key ? [root[key]!] : [];
-    while (todo.length) {
-      const fiber = todo.pop()!;
-      const value = fiber.memoizedProps?.[prop];
-      if (value) return value;
-      if (fiber.sibling) todo.push(fiber.sibling);
-      if (fiber.child) todo.push(fiber.child);
-    }
-    throw new Error(`app not mounted (no ${prop})`);
-  };
-  Object.assign(window, {
-    tomevraCalendar: () => (find('models') as { calendarScreen: unknown }).calendarScreen,
-    tomevraStack: () => find('stack'),
-  });
-}
+import type { TestHook } from '../src/app/testHookShape.ts';
+import type { CleanCalendarEvent } from '../src/core/event/CleanCalendarEvent.ts';
 
 interface NoteJson {
-  summary: string;
-  description: string;
+  summary: string | null;
+  description: string | null;
   location: '';
   startTime: string;
   endTime: string;
   eventDate: string;
   isAllDay: false;
   isDone: false;
-}
-
-/** What the tests use of the page's view model (the records only need `toJson`). */
-interface AppWindow {
-  tomevraCalendar(): {
-    allEvents: { toJson(): NoteJson }[];
-    createEventData(event: { toJson(): NoteJson; toString(): string }): Promise<void>;
-    deleteEventData(event: unknown, screen: unknown): Promise<void>;
-  };
-  tomevraStack(): unknown;
 }
 
 const note = (summary: string, description = 'text', startTime = '2022-03-05 09:00:00.000') => ({
@@ -59,7 +25,6 @@ const note = (summary: string, description = 'text', startTime = '2022-03-05 09:
 });
 
 async function openApp(page: Page) {
-  await page.addInitScript(exposeApp);
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
 }
@@ -67,9 +32,11 @@ async function openApp(page: Page) {
 /** Saves through `createEventData`; resolves with the user-facing error text if it fails. */
 function save(page: Page, json: NoteJson): Promise<string | null> {
   return page.evaluate(async (json) => {
-    const vm = (window as unknown as AppWindow).tomevraCalendar();
+    const vm = window.tomevraTest!.calendar;
+    // The page's own record class is out of reach here; the store reads only these two.
+    const event = { toJson: () => json, toString: () => String(json.summary) };
     try {
-      await vm.createEventData({ toJson: () => json, toString: () => json.summary });
+      await vm.createEventData(event as unknown as CleanCalendarEvent);
       return null;
     } catch (err) {
       return (err as Error).message;
@@ -79,8 +46,7 @@ function save(page: Page, json: NoteJson): Promise<string | null> {
 
 function shownNotes(page: Page): Promise<NoteJson[]> {
   return page.evaluate(() => {
-    const vm = (window as unknown as AppWindow).tomevraCalendar();
-    return vm.allEvents.map((e) => e.toJson());
+    return window.tomevraTest!.calendar.allEvents.map((e) => e.toJson());
   });
 }
 
@@ -108,9 +74,8 @@ test('a delete asks first: "No" and back keep the note, "Yes" removes it for goo
   expect(await save(page, note('keep me'))).toBeNull();
   const ask = () =>
     page.evaluate(() => {
-      const w = window as unknown as AppWindow;
-      const vm = w.tomevraCalendar();
-      return vm.deleteEventData(vm.allEvents[0], w.tomevraStack());
+      const { calendar, confirmDelete }: TestHook = window.tomevraTest!;
+      return calendar.deleteEventData(calendar.allEvents[0]!, confirmDelete);
     });
   const question = page.getByRole('dialog').filter({
     hasText: 'Are you sure you want to delete this note ?',

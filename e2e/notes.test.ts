@@ -1,49 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openHome } from './calendar-helpers.ts';
-
-const editor = (page: Page) => page.getByRole('dialog', { name: /note/ });
-/** An event card by the start of its name, "Title, 09:00 AM to 10:30 AM" (the panel may write "am"). */
-const card = (page: Page, name: string) =>
-  page.getByRole('button', {
-    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`, 'i'),
-  });
-
-/** Picks a time on the clock dial the way a finger would: hour, minute, AM/PM, OK. */
-async function pickTime(page: Page, field: 'Start Time' | 'End Time', time: string) {
-  const [, h, m, half] = /^(\d\d):(\d\d) (AM|PM)$/.exec(time)!;
-  await editor(page).getByLabel(field).click();
-  const clock = page.getByRole('dialog').filter({ hasText: 'Select time' });
-  // The dial's numbers sit under the mask that takes the pointer.
-  await clock
-    .getByRole('option', { name: `${Number(h)} hours`, exact: true })
-    .click({ force: true });
-  await clock.getByRole('option', { name: `${m} minutes`, exact: true }).click({ force: true });
-  await clock.getByRole('button', { name: half }).click();
-  await clock.getByRole('button', { name: 'OK' }).click();
-  await expect(clock).toHaveCount(0);
-  await expect(editor(page).getByLabel(field)).toHaveValue(time);
-}
-
-async function fillNote(
-  page: Page,
-  note: { from: string; to: string; title: string; text: string },
-) {
-  await pickTime(page, 'Start Time', note.from);
-  await pickTime(page, 'End Time', note.to);
-  await editor(page).getByLabel('Title').fill(note.title);
-  await editor(page).getByLabel('Write more here').fill(note.text);
-}
-
-async function addNote(
-  page: Page,
-  note: { from: string; to: string; title: string; text: string },
-) {
-  await page.getByRole('button', { name: 'Add note' }).click();
-  await fillNote(page, note);
-  await editor(page).getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText(`${note.title} is created`)).toBeVisible();
-  await expect(editor(page)).toHaveCount(0);
-}
+import { snap } from './snap.ts';
+import { addNote, card } from './pages/home.ts';
+import { editor, fillNote, pickTime } from './pages/editor.ts';
 
 test.describe('notes', () => {
   test.beforeEach(async ({ page }) => {
@@ -69,7 +28,7 @@ test.describe('notes', () => {
     ]) {
       await expect(dialog.getByText(error)).toBeVisible();
     }
-    await page.screenshot({ path: 'test-results/notes-editor-errors.png' });
+    await snap(page, 'notes-editor-errors');
 
     // The dial opens at the time the editor was opened.
     await dialog.getByLabel('Start Time').click();
@@ -88,12 +47,12 @@ test.describe('notes', () => {
     await pickTime(page, 'Start Time', '09:00 AM');
     await pickTime(page, 'End Time', '10:30 AM');
     await dialog.getByLabel('Title').fill('Dentist');
-    await page.screenshot({ path: 'test-results/notes-editor-filled.png' });
+    await snap(page, 'notes-editor-filled');
     await dialog.getByRole('button', { name: 'Save' }).dblclick();
     await expect(page.getByText('Dentist is created')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(card(page, 'Dentist, 09:00 AM to 10:30 AM')).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/notes-created.png' });
+    await snap(page, 'notes-created');
 
     // Stored, not only shown: a reload reads it back from the database, once.
     await page.reload();
@@ -203,5 +162,5 @@ test('a save that the database refuses keeps the editor open with its text and s
   await expect(editor(second)).toBeVisible();
   await expect(editor(second).getByLabel('Title')).toHaveValue('Dentist');
   await expect(editor(second).getByLabel('Write more here')).toHaveValue('Checkup');
-  await second.screenshot({ path: 'test-results/notes-save-refused.png' });
+  await snap(second, 'notes-save-refused');
 });

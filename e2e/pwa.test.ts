@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { snap } from './snap.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -87,7 +88,7 @@ test('after one visit the shell starts offline, but API answers never come from 
     }
   }, MONTH_API);
   expect(offline).toBe('network error');
-  await page.screenshot({ path: test.info().outputPath('offline-start.png') });
+  await snap(page, 'offline-start');
 });
 
 test('activating the worker removes caches of older versions', async ({ page }) => {

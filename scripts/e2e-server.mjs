@@ -5,6 +5,7 @@ import { buildIfNeeded } from './build-if-needed.mjs';
 
 const port = process.env.E2E_PORT ?? '4310';
 const outDir = `.e2e/dist-${port}`;
+process.env.TOMEVRA_TEST_HOOK = '1';
 buildIfNeeded(outDir);
 const server = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
   stdio: 'inherit',

@@ -4,29 +4,45 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { yearForMonth } from './monthYear.ts';
+import type { CalendarDetailJson } from '../src/almanac/types.ts';
+import { monthPayload } from '../src/almanac/index.ts';
+import { DateDetails } from '../src/core/model/dateDetails.ts';
 
 const MONTH = '/api/ajax_monthwisecalendar/';
 
 describe('month calendar route', () => {
-  it('answers every day of the month in order, as UTF-8 JSON', async () => {
+  it('answers as UTF-8 JSON in its envelope, with the year asked for', async () => {
     const app = await buildServer();
     const res = await app.inject({ url: `${MONTH}2?year=2024` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    const body = res.json<{
-      timestamp: unknown;
-      calendardetails: { calendardate: number; actualdate: string }[][];
-      yeardetails: { year: number }[];
-    }>();
+    const body = res.json<{ timestamp: unknown; yeardetails: { year: number }[] }>();
     expect(body).toMatchObject({ success: true, dIndex: true, status: expect.any(String) });
     expect(Number.isInteger(body.timestamp)).toBe(true);
-    const days = body.calendardetails[0] ?? [];
-    expect(days).toHaveLength(29);
-    days.forEach((day, i) => {
-      expect(day.calendardate).toBe(i + 1);
-      expect(day.actualdate).toBe(`2024-02-${String(i + 1).padStart(2, '0')}`);
-    });
     expect(body.yeardetails[0]?.year).toBe(2024);
+  });
+
+  it.each([
+    ['8?year=2023', 31],
+    ['1?year=1950', 31], // the almanac's first month
+    ['12?year=2100', 31], // and its last
+  ])('%s answers success with %i days', async (path, count) => {
+    const app = await buildServer();
+    const res = await app.inject({ url: MONTH + path });
+    await app.close();
+    const body = res.json<{ success: boolean; calendardetails: unknown[][] }>();
+    expect(body.success).toBe(true);
+    expect(body.calendardetails[0]!.length).toBe(count);
+  });
+
+  it('sends the Malayalam-era date of the day', async () => {
+    const app = await buildServer();
+    const res = await app.inject({ url: `${MONTH}8?year=2023` });
+    await app.close();
+    const day = res.json<{ calendardetails: CalendarDetailJson[][] }>().calendardetails[0]![28]!;
+    expect(day).toMatchObject({ actualdate: '2023-08-29', malayalamdate: 13 });
+    expect(day.monthdetails.malayalam_start_month_mal).toBe('ചിങ്ങം');
+    expect(day.festivaldetails).toEqual({ maltitle: 'തിരുവോണം' });
   });
 
   it.each([
@@ -36,7 +52,9 @@ describe('month calendar route', () => {
     ['3.5', 'not a whole number'],
     ['03x', 'trailing garbage'],
     ['3?year=1949', 'year before the almanac'],
+    ['12?year=1949', 'the month before the first'],
     ['3?year=2101', 'year after the almanac'],
+    ['1?year=2101', 'the month after the last'],
     ['3?year=20x4', 'year not a number'],
   ])('%s (%s) answers success false', async (path) => {
     const app = await buildServer();
@@ -109,5 +127,52 @@ describe('compression', () => {
     });
     expect(res.headers['content-encoding']).toBe('br');
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+});
+
+/** One month's days as each layer hands them on: [day of the month, ISO date]. */
+const dayLayers: [string, (year: number, month: number) => Promise<[number, string][]>][] = [
+  [
+    'the almanac',
+    (year, month) =>
+      Promise.resolve(
+        monthPayload(year, month).calendardetails[0]!.map((d) => [d.calendardate, d.actualdate]),
+      ),
+  ],
+  [
+    'the route',
+    async (year, month) => {
+      const app = await buildServer();
+      const res = await app.inject({ url: `${MONTH}${month}?year=${year}` });
+      await app.close();
+      const body = res.json<{ calendardetails: CalendarDetailJson[][] }>();
+      return body.calendardetails[0]!.map((d) => [d.calendardate, d.actualdate]);
+    },
+  ],
+  [
+    "the app's reader of a bare month",
+    async (year, month) => {
+      const app = await buildServer({ now: () => new Date(year, month - 1, 15) });
+      const res = await app.inject({ url: `${MONTH}${month}` });
+      await app.close();
+      const days = DateDetails.fromMap(res.json()).calendardetails[0]!;
+      expect(days[0]!.monthdetails?.malayalam_start_month_mal).toMatch(/[\u0d00-\u0d7f]/);
+      return days.map((d) => [d.calendardate, d.actualdate!.toString().slice(0, 10)]);
+    },
+  ],
+];
+
+describe.each(dayLayers)('%s', (_, daysOf) => {
+  it.each([
+    [2024, 1, 31],
+    [2024, 2, 29],
+    [2024, 12, 31],
+  ])('lists every day of %i-%i in order', async (year, month, count) => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const expected = Array.from({ length: count }, (_, i) => [
+      i + 1,
+      `${year}-${pad(month)}-${pad(i + 1)}`,
+    ]);
+    expect(await daysOf(year, month)).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@ import { AnswerCache } from './answerCache.ts';
 import { builtServerOrigin } from './builtSettings.ts';
 import { ComputeQueue, QueueFullError } from './computeQueue.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
-import { directoryCategories, directoryResponse } from './directory/index.ts';
+import { servedCategories, directoryResponse } from './directory/index.ts';
 import { envelope, failure } from './envelope.ts';
 import { yearForMonth } from './monthYear.ts';
 import { PreparedAnswer, sendPrepared } from './preparedAnswer.ts';
@@ -56,7 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const apiOrigin = options.distDir ? builtServerOrigin(options.distDir) : '';
   const csp = contentSecurityPolicy(apiOrigin ? [apiOrigin] : []);
   const monthAnswers = new AnswerCache<PreparedAnswer>(MONTH_ANSWERS_KEPT);
-  const directoryAnswers = new AnswerCache<PreparedAnswer>(directoryCategories.length);
+  const directoryAnswers = new AnswerCache<PreparedAnswer>(servedCategories.length);
   const computing = new ComputeQueue(options.computeLimit ?? COMPUTE_LIMIT);
 
   if (options.corsOrigins?.length) {
@@ -125,7 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   );
 
-  for (const category of directoryCategories) {
+  for (const category of servedCategories) {
     app.post(category.path, { compress: false }, async (req, reply) => {
       const answer = await directoryAnswers.get(category.path, () =>
         Promise.resolve(new PreparedAnswer(directoryResponse(category, scale))),

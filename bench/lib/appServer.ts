@@ -8,9 +8,7 @@ export async function startAppServer(options: { directoryScale?: number } = {}) 
   const r = spawnSync(
     'node',
     ['-e', `import('./scripts/build-if-needed.mjs').then(m => m.buildIfNeeded('${outDir}'))`],
-    {
-      stdio: 'inherit',
-    },
+    { stdio: 'inherit', env: { ...process.env, TOMEVRA_TEST_HOOK: '1' } },
   );
   if (r.status !== 0) throw new Error('build failed');
   const app = await buildServer({

@@ -6,7 +6,7 @@ type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 /** A value of one key; `undefined` leaves the key out. */
 export type ValueOf = (fake: Fake, index: number) => Json | undefined;
 
-export interface ItemSpec {
+export interface ItemShape {
   /** The record's keys in the server's order, separated by blanks. */
   keys: string;
   /** Keys the server sometimes leaves out or sends as null ("*": all but the first). */
@@ -18,16 +18,16 @@ export interface ItemSpec {
 }
 
 export interface NestedList {
-  item: ItemSpec;
+  item: ItemShape;
   count: readonly [min: number, max: number];
   /** The server sends null instead of an empty list. */
   emptyAsNull?: boolean;
 }
 
 export type PayloadNode =
-  { item: ItemSpec; count: number } | { object: Record<string, PayloadNode> };
+  { item: ItemShape; count: number } | { object: Record<string, PayloadNode> };
 
-export interface CategorySpec {
+export interface CategoryRecipe {
   path: string;
   /** False for the categories whose real responses come without "status". */
   sendsStatus?: boolean;
@@ -40,21 +40,21 @@ function seedOf(text: string): number {
   return hash >>> 0;
 }
 
-function buildItem(spec: ItemSpec, fake: Fake, index: number): Record<string, Json> {
-  const keys = spec.keys.split(' ');
+function buildItem(shape: ItemShape, fake: Fake, index: number): Record<string, Json> {
+  const keys = shape.keys.split(' ');
   const mayBeAbsent =
-    spec.mayBeAbsent === '*' ? keys.slice(1) : (spec.mayBeAbsent?.split(' ') ?? []);
+    shape.mayBeAbsent === '*' ? keys.slice(1) : (shape.mayBeAbsent?.split(' ') ?? []);
   const out: Record<string, Json> = {};
   let host = '';
   for (const key of keys) {
-    const nested = spec.nested?.[key];
+    const nested = shape.nested?.[key];
     let value: Json | undefined;
     if (nested) {
       const count = fake.random.int(...nested.count);
       const list = Array.from({ length: count }, (_, i) => buildItem(nested.item, fake, i));
       value = count === 0 && nested.emptyAsNull ? null : list;
     } else {
-      const custom = spec.values?.[key];
+      const custom = shape.values?.[key];
       value = custom ? custom(fake, index) : valueForKey(fake, key, host);
     }
     if (mayBeAbsent.includes(key)) {
@@ -79,10 +79,10 @@ function buildNode(node: PayloadNode, fake: Fake): Json {
 }
 
 /** The category's top-level keys, the same on every run. */
-export function buildPayload(spec: CategorySpec): Record<string, Json> {
-  const fake = new Fake(new Random(seedOf(spec.path)));
+export function buildPayload(recipe: CategoryRecipe): Record<string, Json> {
+  const fake = new Fake(new Random(seedOf(recipe.path)));
   return Object.fromEntries(
-    Object.entries(spec.payload).map(([key, node]) => [key, buildNode(node, fake)]),
+    Object.entries(recipe.payload).map(([key, node]) => [key, buildNode(node, fake)]),
   );
 }
 

@@ -1,4 +1,4 @@
-import type { CategorySpec, ItemSpec, ValueOf } from './build.ts';
+import type { CategoryRecipe, ItemShape, ValueOf } from './build.ts';
 import type { Fake } from './fake.ts';
 import * as w from './words.ts';
 
@@ -21,7 +21,7 @@ const secretariatPhone: ValueOf = capital;
 const CONTACT = 'tel_office tel_epabx tel_res tel_mobile';
 const SORVEL_NAMES = [...w.DISTRICTS.map(([name]) => name), ...w.PLACES];
 
-const minister: ItemSpec = {
+const minister: ItemShape = {
   keys: `name designation ${CONTACT} fax portfolio res email res_other website`,
   mayBeAbsent: '*',
   values: {
@@ -31,24 +31,24 @@ const minister: ItemSpec = {
   },
 };
 
-const staffMember = (nameKey: string, extra = ''): ItemSpec => ({
+const staffMember = (nameKey: string, extra = ''): ItemShape => ({
   keys: `${nameKey} designation ${CONTACT} email fax${extra}`,
   values: { tel_office: secretariatPhone },
 });
 
-const niyamasabhaMember: ItemSpec = {
+const niyamasabhaMember: ItemShape = {
   keys: 'name tel_office tel_epabx tel_res tel_mobile fax res email website designation',
   mayBeAbsent: 'tel_mobile fax res email website designation',
   values: { tel_office: secretariatPhone },
 };
 
-const governmentBody = (nameKey: string, names: ValueOf, extra = ''): ItemSpec => ({
+const governmentBody = (nameKey: string, names: ValueOf, extra = ''): ItemShape => ({
   keys: `${nameKey} address designation official tel_res tel_office fax tel_epabx tel_mobile${extra}`,
   mayBeAbsent: '*',
   values: { [nameKey]: names, designation: nth(['Chairman', 'Managing Director', 'Secretary']) },
 });
 
-const commission = (keys: string): ItemSpec => ({
+const commission = (keys: string): ItemShape => ({
   keys,
   mayBeAbsent: '*',
   values: {
@@ -57,18 +57,18 @@ const commission = (keys: string): ItemSpec => ({
   },
 });
 
-const namedContact = (displayKey: string, names: ValueOf): ItemSpec => ({
+const namedContact = (displayKey: string, names: ValueOf): ItemShape => ({
   keys: `${displayKey} address place name desig tel_office tel_epabx tel_res tel_mobile email website fax contactplace`,
   mayBeAbsent: '*',
   values: { [displayKey]: names },
 });
 
-const mp = (house: string): ItemSpec => ({
+const mp = (house: string): ItemShape => ({
   keys: 'officename designation user_phone_sorvel user_phone_delhi tel_mobile fax email address_sorvel address_delhi',
   values: { designation: (f) => `Member of Parliament (${house}), ${f.place()}` },
 });
 
-export const categorySpecs: CategorySpec[] = [
+export const categoryRecipes: CategoryRecipe[] = [
   {
     path: '/api/governor',
     payload: {

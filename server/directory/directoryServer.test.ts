@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.ts';
 import { buildPayload } from './build.ts';
-import { categorySpecs } from './categories.ts';
-import { directoryCategories } from './index.ts';
+import { categoryRecipes } from './categories.ts';
+import { servedCategories } from './index.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ function listLengths(payload: Record<string, unknown>): Record<string, number> {
   return out;
 }
 
-describe.each(directoryCategories)('$path', (category) => {
+describe.each(servedCategories)('$path', (category) => {
   it('answers POST {} with its keys in an envelope', async () => {
     const res = await app.inject({ method: 'POST', url: category.path, payload: {} });
     expect(res.statusCode).toBe(200);
@@ -53,11 +53,11 @@ describe.each(directoryCategories)('$path', (category) => {
 });
 
 describe('sample directory', () => {
-  const all = directoryCategories.map((c) => JSON.stringify(c.payload(1))).join('\n');
+  const all = servedCategories.map((c) => JSON.stringify(c.payload(1))).join('\n');
 
   it('is the same on every build', () => {
-    for (const spec of categorySpecs.slice(0, 5)) {
-      expect(buildPayload(spec)).toEqual(buildPayload(spec));
+    for (const recipe of categoryRecipes.slice(0, 5)) {
+      expect(buildPayload(recipe)).toEqual(buildPayload(recipe));
     }
   });
 
@@ -66,7 +66,7 @@ describe('sample directory', () => {
     expect(all).toMatch(/":null/);
     expect(all).toContain('"officedetails":[]');
     expect(all).toContain('"staff":null');
-    const members = directoryCategories.find((c) => c.path === '/api/legislative')!.payload(1);
+    const members = servedCategories.find((c) => c.path === '/api/legislative')!.payload(1);
     expect((members.data as unknown[]).length).toBeGreaterThanOrEqual(140);
   });
 

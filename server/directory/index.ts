@@ -1,6 +1,6 @@
 import { envelope } from '../envelope.ts';
-import { buildPayload, scalePayload, type CategorySpec } from './build.ts';
-import { categorySpecs } from './categories.ts';
+import { buildPayload, scalePayload, type CategoryRecipe } from './build.ts';
+import { categoryRecipes } from './categories.ts';
 
 /**
  * The directory categories the stand-in serves: path and payload (the
@@ -14,16 +14,16 @@ export interface DirectoryCategory {
   payload(scale: number): Record<string, unknown>;
 }
 
-function category(spec: CategorySpec): DirectoryCategory {
+function category(recipe: CategoryRecipe): DirectoryCategory {
   const byScale = new Map<number, Record<string, unknown>>();
   let base: ReturnType<typeof buildPayload> | undefined;
   return {
-    path: spec.path,
-    sendsStatus: spec.sendsStatus ?? true,
+    path: recipe.path,
+    sendsStatus: recipe.sendsStatus ?? true,
     payload(scale) {
       let payload = byScale.get(scale);
       if (!payload) {
-        base ??= buildPayload(spec);
+        base ??= buildPayload(recipe);
         payload = scale === 1 ? base : scalePayload(base, scale);
         byScale.set(scale, payload);
       }
@@ -32,7 +32,7 @@ function category(spec: CategorySpec): DirectoryCategory {
   };
 }
 
-export const directoryCategories: DirectoryCategory[] = categorySpecs.map(category);
+export const servedCategories: DirectoryCategory[] = categoryRecipes.map(category);
 
 /** The whole response body of one directory request. */
 export function directoryResponse(

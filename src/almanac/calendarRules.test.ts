@@ -6,6 +6,9 @@ import { malayalamDateOf } from './malayalamDate.ts';
 import { nazhikaAfterSunrise } from './nazhika.ts';
 import { firstDayAfterSankranti, malayalamMonthStart } from './sankranti.ts';
 
+// Every day from 1950 to 2100: seconds on a loaded machine, far past the default limit.
+const SWEEP_TIMEOUT_MS = 60_000;
+
 const MINUTE = 60_000;
 
 describe('firstDayAfterSankranti', () => {
@@ -41,21 +44,25 @@ describe('festival rules at the edges of a month', () => {
 });
 
 describe('malayalamDateOf', () => {
-  it('counts each month from its first day and runs without gaps across 1950 to 2100', () => {
-    let previous = malayalamDateOf(civilDay(1950, 1, 1));
-    for (let day = civilDay(1950, 1, 2); day <= civilDay(2100, 12, 31); day++) {
-      const current = malayalamDateOf(day);
-      if (current.date === 1) {
-        expect(current.month).toBe((previous.month + 1) % 12);
-        expect(previous.date).toBeGreaterThanOrEqual(29);
-        expect(previous.date).toBeLessThanOrEqual(32);
-        expect(current.year).toBe(previous.year + (current.month === 0 ? 1 : 0));
-      } else {
-        expect(current).toEqual({ ...previous, date: previous.date + 1 });
+  it(
+    'counts each month from its first day and runs without gaps across 1950 to 2100',
+    () => {
+      let previous = malayalamDateOf(civilDay(1950, 1, 1));
+      for (let day = civilDay(1950, 1, 2); day <= civilDay(2100, 12, 31); day++) {
+        const current = malayalamDateOf(day);
+        if (current.date === 1) {
+          expect(current.month).toBe((previous.month + 1) % 12);
+          expect(previous.date).toBeGreaterThanOrEqual(29);
+          expect(previous.date).toBeLessThanOrEqual(32);
+          expect(current.year).toBe(previous.year + (current.month === 0 ? 1 : 0));
+        } else {
+          expect(current).toEqual({ ...previous, date: previous.date + 1 });
+        }
+        previous = current;
       }
-      previous = current;
-    }
-  });
+    },
+    SWEEP_TIMEOUT_MS,
+  );
 });
 
 describe('nazhikaAfterSunrise', () => {

@@ -3,6 +3,9 @@ import { DAY_MS, civilDay } from './civilDay.ts';
 import { hijriDateOf, hijriMonthStart } from './hijri.ts';
 import { ANNOUNCED_MONTH_STARTS } from './hijriAnnouncements.ts';
 
+// Every day from 1950 to 2100: seconds on a loaded machine, far past the default limit.
+const SWEEP_TIMEOUT_MS = 60_000;
+
 const islamicCivil = new Intl.DateTimeFormat('en-US-u-ca-islamic-civil', {
   timeZone: 'UTC',
   year: 'numeric',
@@ -24,16 +27,20 @@ const touchesAnnouncement = (year: number, month: number) =>
   });
 
 describe('hijriDateOf', () => {
-  it("agrees with the platform's islamic-civil calendar wherever no announcement applies", () => {
-    const mismatches: string[] = [];
-    for (let day = civilDay(1950, 1, 1); day <= civilDay(2100, 12, 31); day++) {
-      const expected = platformDate(day);
-      if (touchesAnnouncement(expected.year, expected.month)) continue;
-      const actual = hijriDateOf(day);
-      if (JSON.stringify(actual) !== JSON.stringify(expected)) mismatches.push(String(day));
-    }
-    expect(mismatches).toEqual([]);
-  });
+  it(
+    "agrees with the platform's islamic-civil calendar wherever no announcement applies",
+    () => {
+      const mismatches: string[] = [];
+      for (let day = civilDay(1950, 1, 1); day <= civilDay(2100, 12, 31); day++) {
+        const expected = platformDate(day);
+        if (touchesAnnouncement(expected.year, expected.month)) continue;
+        const actual = hijriDateOf(day);
+        if (JSON.stringify(actual) !== JSON.stringify(expected)) mismatches.push(String(day));
+      }
+      expect(mismatches).toEqual([]);
+    },
+    SWEEP_TIMEOUT_MS,
+  );
 
   it.each([
     // Kerala began Ramadan 1445 a day after the arithmetic calendar.

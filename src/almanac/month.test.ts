@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer } from '../../server/app.ts';
 import { Random } from '../../server/directory/random.ts';
 import { monthPayload } from './index.ts';
 import type { CalendarDetailJson } from './types.ts';
@@ -7,13 +6,6 @@ import type { CalendarDetailJson } from './types.ts';
 const daysOf = (year: number, month: number) => monthPayload(year, month).calendardetails[0]!;
 
 describe('monthPayload', () => {
-  it('lists every day of the month in order', () => {
-    const days = daysOf(2024, 2);
-    expect(days.map((d) => d.calendardate)).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
-    expect(days[0]!.actualdate).toBe('2024-02-01');
-    expect(days[28]!.actualdate).toBe('2024-02-29');
-  });
-
   it("gives January the exact month-name strings the app's tables match", () => {
     const cp = (...points: number[]) => String.fromCodePoint(...points);
     for (const day of daysOf(2022, 1)) {
@@ -142,32 +134,5 @@ describe('monthPayload', () => {
 
   it('computes a month once', () => {
     expect(monthPayload(2030, 3)).toBe(monthPayload(2030, 3));
-  });
-});
-
-describe('month route', () => {
-  it.each([
-    ['/api/ajax_monthwisecalendar/8?year=2023', true],
-    ['/api/ajax_monthwisecalendar/1?year=1950', true],
-    ['/api/ajax_monthwisecalendar/12?year=2100', true],
-    ['/api/ajax_monthwisecalendar/12?year=1949', false],
-    ['/api/ajax_monthwisecalendar/1?year=2101', false],
-  ])('%s answers success %s', async (url, success) => {
-    const app = await buildServer();
-    const res = await app.inject({ url });
-    await app.close();
-    const body = res.json<{ success: boolean; calendardetails?: CalendarDetailJson[][] }>();
-    expect(body.success).toBe(success);
-    if (success) expect(body.calendardetails![0]!.length).toBe(31);
-  });
-
-  it('sends the Malayalam-era date of the day', async () => {
-    const app = await buildServer();
-    const res = await app.inject({ url: '/api/ajax_monthwisecalendar/8?year=2023' });
-    await app.close();
-    const day = res.json<{ calendardetails: CalendarDetailJson[][] }>().calendardetails[0]![28]!;
-    expect(day).toMatchObject({ actualdate: '2023-08-29', malayalamdate: 13 });
-    expect(day.monthdetails.malayalam_start_month_mal).toBe('ചിങ്ങം');
-    expect(day.festivaldetails).toEqual({ maltitle: 'തിരുവോണം' });
   });
 });

@@ -13,7 +13,7 @@ export const ABOUT_IMAGE = '/assets/images/about_us.jpg';
 
 /** The About screen: one picture that carries the whole content. */
 export function AboutUs() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const t = useT();
   return (
     <Box
@@ -26,7 +26,7 @@ export function AboutUs() {
             edge="start"
             color="inherit"
             aria-label={t('common.back')}
-            onClick={() => navigator.pop()}
+            onClick={() => screens.pop()}
           >
             <ArrowBackIcon />
           </IconButton>

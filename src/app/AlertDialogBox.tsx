@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showInSnackBar } from './snackbar.tsx';
 import { useT } from '../i18n/useT.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 /**
  * Asks before a note is deleted. "Yes" runs `action`, which closes the
@@ -27,7 +28,7 @@ export function AlertDialogBox({
     action().then(
       () => setBusy(false),
       (err: unknown) => {
-        console.error('delete failed', err);
+        diagnostics.deleteFailed(err);
         setBusy(false);
         showInSnackBar(err instanceof Error && err.message ? err.message : t('delete.failed'));
       },

@@ -3,6 +3,7 @@ import { DBProvider } from '../events/db/DBProvider.ts';
 import { DB_LOCK_NAME } from '../events/db/messages.ts';
 import { whenLockFreed } from '../platform/storage.ts';
 import { useViewModels } from './viewModels.tsx';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 const AppOpenElsewhereDialog = lazy(() => import('./AppOpenElsewhereDialog.tsx'));
 
@@ -22,7 +23,7 @@ export function AppOpenElsewhereNotice({ db = DBProvider.db }: { db?: DBProvider
     setRetrying(true);
     calendar
       .getEventData()
-      .catch((err: unknown) => console.warn('notes still held by another tab', err))
+      .catch(diagnostics.heldElsewhere)
       .finally(() => setRetrying(false));
   }, [calendar]);
 

@@ -14,6 +14,7 @@ import { platformShare, type SharePort } from '../platform/share.ts';
 import { openEventEditor } from '../events/openEventEditor.ts';
 import { InstallSnackbar } from '../pwa/InstallSnackbar.tsx';
 import { OfflineChip } from '../pwa/OfflineChip.tsx';
+import { askBeforeDelete } from './deleteQuestion.tsx';
 import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
@@ -22,6 +23,7 @@ import { useCalendarScreenViewModel } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
 import { activeLanguage, t } from '../i18n/t.ts';
 import { weekdayName } from '../i18n/dates.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export { GOV_LOGO };
 
@@ -45,7 +47,7 @@ const weekdayLabels = (language: string) =>
 /** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */
 export function CalendarScreen() {
   const vm = useCalendarScreenViewModel();
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
   const language = useT() && activeLanguage();
   const weekdayNames = useMemo(() => weekdayLabels(language), [language]);
@@ -53,29 +55,25 @@ export function CalendarScreen() {
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
   const onMonthChange = useCallback(
     (date: DateTime) => {
-      vm.getDateDetails(date.month).catch((err: unknown) => {
-        console.error('could not read the month calendar', err);
-      });
+      vm.getDateDetails(date.month).catch(diagnostics.monthNotRead);
     },
     [vm],
   );
   const onEventTap = useCallback(
-    (event: CleanCalendarEvent) => void openEventEditor(navigator, { event }),
-    [navigator],
+    (event: CleanCalendarEvent) => void openEventEditor(screens, { event }),
+    [screens],
   );
   const onEventDelete = useCallback(
     (event: CleanCalendarEvent) => {
-      vm.deleteEventData(event, navigator).catch((err: unknown) => {
-        console.error('could not delete the note', err);
-      });
+      vm.deleteEventData(event, askBeforeDelete(screens)).catch(diagnostics.deleteNotAsked);
     },
-    [vm, navigator],
+    [vm, screens],
   );
 
   const onAdd = useCallback(() => {
-    console.log('event length is ' + vm.eventsByDate.size);
-    void openEventEditor(navigator, { date: vm.selectedDate });
-  }, [vm, navigator]);
+    diagnostics.daysWithNotes(vm.eventsByDate.size);
+    void openEventEditor(screens, { date: vm.selectedDate });
+  }, [vm, screens]);
   // Notices about the notes (rows kept aside) are told once, as they come.
   useEffect(() => {
     const notices: string[] = [];
@@ -87,8 +85,8 @@ export function CalendarScreen() {
   // The back gesture closes an open menu before it leaves the app.
   useEffect(() => {
     if (!menuOpen) return;
-    return navigator.addLocalEntry(closeMenu);
-  }, [menuOpen, navigator, closeMenu]);
+    return screens.addLocalEntry(closeMenu);
+  }, [menuOpen, screens, closeMenu]);
 
   // The screen redraws on every notification; only the calendar needs to.
   return (

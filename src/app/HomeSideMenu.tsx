@@ -15,6 +15,8 @@ import {
 } from 'react';
 import { AboutUs } from './AboutUs.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
+import type { MessageId } from '../i18n/t.ts';
+import { useT } from '../i18n/useT.ts';
 
 export const GOV_LOGO = '/assets/images/gov_logo.png';
 
@@ -22,14 +24,18 @@ export const GOV_LOGO = '/assets/images/gov_logo.png';
 const DirectoryScreen = lazy(() =>
   import('../directory/DirectoryScreen.tsx').then((m) => ({ default: m.DirectoryScreen })),
 );
+const LanguageScreen = lazy(() =>
+  import('./LanguageScreen.tsx').then((m) => ({ default: m.LanguageScreen })),
+);
 const ImportExportScreen = lazy(() =>
   import('../events/ImportExportScreen.tsx').then((m) => ({ default: m.ImportExportScreen })),
 );
 
 function PageLoading() {
+  const t = useT();
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={t('common.loading')} />
     </Box>
   );
 }
@@ -57,7 +63,8 @@ export const HomeSideMenu = memo(function HomeSideMenu({
   onClose,
   onShare,
 }: HomeSideMenuProps) {
-  const navigator = useNavigator();
+  const screens = useNavigator();
+  const t = useT();
   const isTop = usePageIsTop();
   const navRef = useRef<HTMLElement>(null);
   const anchorRef = useRef<HTMLSpanElement>(null);
@@ -74,12 +81,14 @@ export const HomeSideMenu = memo(function HomeSideMenu({
     wasTop.current = isTop;
   }, [isTop, open]);
 
-  const rows: readonly { text: string; onTap: () => void }[] = [
-    { text: 'Directory', onTap: () => void navigator.push(lazyPage(DirectoryScreen)) },
-    { text: 'Import & Export', onTap: () => void navigator.push(lazyPage(ImportExportScreen)) },
-    { text: 'About Us', onTap: () => void navigator.push(<AboutUs />) },
-    { text: 'Share App', onTap: onShare },
-    { text: 'Version 1.0.4', onTap: () => {} },
+  // Rows are told apart by key, so focus finds its row again in either language.
+  const rows: readonly { key: MessageId; onTap: () => void }[] = [
+    { key: 'menu.directory', onTap: () => void screens.push(lazyPage(DirectoryScreen)) },
+    { key: 'menu.importExport', onTap: () => void screens.push(lazyPage(ImportExportScreen)) },
+    { key: 'menu.about', onTap: () => void screens.push(<AboutUs />) },
+    { key: 'menu.share', onTap: onShare },
+    { key: 'menu.version', onTap: () => {} },
+    { key: 'menu.language', onTap: () => void screens.push(lazyPage(LanguageScreen)) },
   ];
   return (
     <>
@@ -98,7 +107,9 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           disableAutoFocus: !isTop,
           disableRestoreFocus: !isTop,
         }}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
+        slotProps={{
+          paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': t('menu.label') },
+        }}
       >
         <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
           <Box
@@ -112,20 +123,20 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           >
             <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
             <Box sx={{ height: 20 }} />
-            <Box sx={{ fontSize: 18, color: '#000', pb: 1 }}>Tomevra</Box>
+            <Box sx={{ fontSize: 18, color: '#000', pb: 1 }}>{t('app.name')}</Box>
           </Box>
           <List disablePadding>
             {rows.map((row) => (
               <ListItemButton
-                key={row.text}
-                data-row={row.text}
+                key={row.key}
+                data-row={row.key}
                 onClick={() => {
-                  lastRow.current = row.text;
+                  lastRow.current = row.key;
                   row.onTap();
                 }}
                 sx={{ minHeight: 48 }}
               >
-                <ListItemText primary={row.text} />
+                <ListItemText primary={t(row.key)} />
               </ListItemButton>
             ))}
           </List>

@@ -47,11 +47,11 @@ export function MessageDialog({
 
 /** Shows a message dialog on top of the stack; resolves when it is closed. */
 export async function showMessageDialog(
-  navigator: NavigationStack,
+  screens: NavigationStack,
   title: string,
   message: string,
 ): Promise<void> {
-  await navigator.showDialog<void>((close) => (
+  await screens.showDialog<void>((close) => (
     <MessageDialog title={title} message={message} onClose={() => close()} />
   ));
 }

@@ -8,6 +8,7 @@ import { NavigatorHost } from './navigation/Navigator.tsx';
 import { UpdateSnackbar } from '../pwa/UpdateSnackbar.tsx';
 import { SnackbarHost } from './snackbar.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
+import { installTestHook } from './testHook.ts';
 import { theme } from './theme.ts';
 import { ViewModels, ViewModelsProvider } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
@@ -16,6 +17,8 @@ import { useT } from '../i18n/useT.ts';
 export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
   const [models] = useState(() => new ViewModels());
   const [stack] = useState(() => new NavigationStack(<SplashScreen />, history));
+  // A release build drops this line and the module behind it.
+  if (__TEST_HOOK__) installTestHook(models, stack);
   const t = useT();
   const appName = t('app.name');
 

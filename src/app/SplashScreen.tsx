@@ -10,7 +10,7 @@ export const SPLASH_IMAGE = '/assets/images/splash.jpg';
 /** The first screen: the splash picture while the initial data loads. */
 export function SplashScreen() {
   const models = useViewModels();
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const started = useRef(false);
   const t = useT();
 
@@ -20,9 +20,9 @@ export function SplashScreen() {
     // The same picture is in the static page, shown before any script ran.
     document.getElementById('static-splash')?.remove();
     void loadInitialData(models, {
-      showHome: () => void navigator.changeScreenRemoveOther(<CalendarScreen />),
+      showHome: () => void screens.changeScreenRemoveOther(<CalendarScreen />),
     });
-  }, [models, navigator]);
+  }, [models, screens]);
 
   return (
     <img

@@ -1,5 +1,6 @@
 import { DateTime } from '../core/time/DateTime.ts';
 import type { ViewModels } from './viewModels.tsx';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export interface StartupHooks {
   /** Replaces the splash by the home screen. */
@@ -19,13 +20,13 @@ export async function loadInitialData(models: ViewModels, hooks: StartupHooks): 
   try {
     await calendar.getEventData();
   } catch (err) {
-    console.error('could not load the notes', err);
+    diagnostics.notesNotLoaded(err);
   }
   const month = (hooks.now ?? DateTime.now)().month;
   try {
     await calendar.getDateDetails(month);
   } catch (err) {
-    console.error('could not read the month calendar', err);
+    diagnostics.monthNotRead(err);
   }
   models.holidaysModel.convertToHolidayMap();
   const holdMs = hooks.holdMs ?? 2000;

@@ -3,9 +3,6 @@ import { red } from '@mui/material/colors';
 
 /** App bars of secondary screens, the home background, the selected day, event time boxes. */
 export const MAROON = '#98144D';
-/** Holidays, Sundays and second Saturdays (red 500). */
-export const HOLIDAY_RED = '#F44336';
-
 export const FONT_FAMILY = '"ModernEraRegular", "Noto Sans Malayalam", system-ui, sans-serif';
 
 export const theme = createTheme({

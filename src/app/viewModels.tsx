@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { CalendarScreenViewModel } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
 import type { DirectoryViewModel } from '../customViews/viewmodel/DirectoryViewModel.ts';
 import { HolidaysViewModel } from '../customViews/viewmodel/HolidaysViewModel.ts';
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { useNotifier } from './useNotifier.ts';
 
 interface Registration<T> {
   create?: () => T;
@@ -79,4 +79,3 @@ export function useViewModels(): ViewModels {
 
 /** Subscribing hooks: the caller re-renders after each notification. */
 export const useCalendarScreenViewModel = () => useNotifier(useViewModels().calendarScreen);
-export const useHolidaysViewModel = () => useNotifier(useViewModels().holidaysModel);

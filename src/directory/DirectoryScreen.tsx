@@ -12,7 +12,7 @@ import { useT } from '../i18n/useT.ts';
 
 /** The government directory: one row per category, each opening its detail screen. */
 export function DirectoryScreen() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const t = useT();
   return (
     <Box
@@ -27,7 +27,7 @@ export function DirectoryScreen() {
             return (
               <ListItem key={category.number} disablePadding>
                 <ListItemButton
-                  onClick={() => void navigator.push(<Screen />)}
+                  onClick={() => void screens.push(<Screen />)}
                   sx={{ py: 1.25, px: 2, gap: 1.5 }}
                 >
                   <ListItemText

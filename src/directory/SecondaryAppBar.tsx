@@ -9,7 +9,7 @@ import { useT } from '../i18n/useT.ts';
 
 /** The maroon bar of the directory's screens: back arrow and title. */
 export function SecondaryAppBar({ title }: { title: string }) {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const t = useT();
   return (
     <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
@@ -18,7 +18,7 @@ export function SecondaryAppBar({ title }: { title: string }) {
           edge="start"
           color="inherit"
           aria-label={t('common.back')}
-          onClick={() => navigator.pop()}
+          onClick={() => screens.pop()}
         >
           <ArrowBackIcon />
         </IconButton>

@@ -1,5 +1,5 @@
 import { useViewModels } from '../app/viewModels.tsx';
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { DirectoryViewModel } from '../customViews/viewmodel/DirectoryViewModel.ts';
 
 const create = () => new DirectoryViewModel();

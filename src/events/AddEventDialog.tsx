@@ -25,6 +25,7 @@ import {
 } from './eventForm.ts';
 import { pickTime } from './TimePickerDialog.tsx';
 import { useT } from '../i18n/useT.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export type AddEventDialogProps = ({ event: CleanCalendarEvent } | { date: DateTime }) & {
   /** Closes the dialog (its navigation entry). */
@@ -74,7 +75,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
   const { close } = props;
   const editing = 'event' in props ? props.event : undefined;
   const model = useViewModels().calendarScreen;
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const t = useT();
   const [state, setState] = useState(() => initialState(props));
   const [errors, setErrors] = useState<EventFormErrors>({});
@@ -87,7 +88,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
     pickerOpen.current = true;
     try {
       const current = isStartTime ? state.startTime : state.endTime;
-      const picked = await pickTime(navigator, new Date(2000, 0, 1, current.hour, current.minute));
+      const picked = await pickTime(screens, new Date(2000, 0, 1, current.hour, current.minute));
       if (!picked) return;
       const time = atTimeOfDay(state.day, picked.hour, picked.minute);
       setState((s) =>
@@ -118,7 +119,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
       }
       close();
     } catch (err) {
-      console.error('saving the note failed', err);
+      diagnostics.saveFailed(err);
       showInSnackBar(userMessage(err, t('editor.saveFailed')));
       // Stored already: staying open would invite a second save, a duplicate.
       if (err instanceof SavedButNotShownError) close();

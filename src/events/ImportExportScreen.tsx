@@ -16,6 +16,7 @@ import type { ResultScreen } from './importExport/importExportActions.ts';
 // Loaded with this screen, so the picker opens within the tap that asked for it.
 import './importExport/importExportActions.ts';
 import { useT } from '../i18n/useT.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 const actionButtonSx = {
   bgcolor: MAROON,
@@ -27,14 +28,14 @@ const actionButtonSx = {
 
 /** Saves all notes to one file and reads notes back from a chosen file. */
 export function ImportExportScreen() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const t = useT();
   const model = useCalendarScreenViewModel();
   const screen = useMemo<ResultScreen>(
     () => ({
-      showMessage: (title, message) => void showMessageDialog(navigator, title, message),
+      showMessage: (title, message) => void showMessageDialog(screens, title, message),
     }),
-    [navigator],
+    [screens],
   );
 
   return (
@@ -45,7 +46,7 @@ export function ImportExportScreen() {
             edge="start"
             color="inherit"
             aria-label={t('common.back')}
-            onClick={() => navigator.pop()}
+            onClick={() => screens.pop()}
           >
             <ArrowBack />
           </IconButton>
@@ -97,7 +98,7 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
   const refresh = useCallback(() => {
     model.keptTables().then(
       (found) => setTables(found.filter((t) => t.rows > 0)),
-      (err: unknown) => console.warn('could not list old notes', err),
+      (err: unknown) => diagnostics.oldNotesNotListed(err),
     );
   }, [model]);
   useEffect(refresh, [refresh]);
@@ -108,7 +109,7 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
       const copied = await model.restoreKeptTable(table.name);
       screen.showMessage(t('kept.broughtBackTitle'), t('kept.broughtBack', { count: copied }));
     } catch (err) {
-      console.error('bringing back old notes failed', err);
+      diagnostics.oldNotesNotRestored(err);
       screen.showMessage(t('kept.notBroughtBackTitle'), userMessage(err, t('kept.notBroughtBack')));
     } finally {
       setBusy(false);

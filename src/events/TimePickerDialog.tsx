@@ -17,11 +17,8 @@ export interface PickedTime {
  * The toolkit's clock dial in its own dialog on the navigation stack, so the
  * back gesture closes the picker and leaves the editor open.
  */
-export function pickTime(
-  navigator: NavigationStack,
-  initial: Date,
-): Promise<PickedTime | undefined> {
-  return navigator.showDialog<PickedTime>((close) => (
+export function pickTime(screens: NavigationStack, initial: Date): Promise<PickedTime | undefined> {
+  return screens.showDialog<PickedTime>((close) => (
     <TimePickerDialog initial={initial} onDone={close} />
   ));
 }

@@ -4,6 +4,7 @@ import { showInSnackBar } from '../app/snackbar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
 import { t } from '../i18n/t.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 export type EventEditorInput = { event: CleanCalendarEvent } | { date: DateTime };
 
@@ -16,14 +17,14 @@ let loading = false;
  * out of the first screen's code. Resolves when the editor is closed.
  */
 export async function openEventEditor(
-  navigator: NavigationStack,
+  screens: NavigationStack,
   input: EventEditorInput,
 ): Promise<void> {
   if (loading) return;
   loading = true;
   const editor = await import('./AddEventDialog.tsx')
     .catch((err: unknown) => {
-      console.error('could not load the editor', err);
+      diagnostics.editorNotLoaded(err);
       showInSnackBar(t('editor.openFailed'));
       return undefined;
     })
@@ -32,5 +33,5 @@ export async function openEventEditor(
     });
   if (!editor) return;
   const { AddEventDialog } = editor;
-  await navigator.showDialog((close) => createElement(AddEventDialog, { ...input, close }));
+  await screens.showDialog((close) => createElement(AddEventDialog, { ...input, close }));
 }

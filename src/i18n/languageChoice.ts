@@ -2,6 +2,7 @@ import type { PrefsPort } from '../platform/localPrefs.ts';
 import type { PhoneLanguagePort } from '../platform/phoneLanguage.ts';
 import {
   LANGUAGE_TAG,
+  phoneLanguage,
   readLanguageSetting,
   resolveLanguage,
   type Language,
@@ -18,6 +19,16 @@ const PREF_KEY = 'language';
  */
 export class LanguageChoice {
   private stopWatching: (() => void) | undefined;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** Told after each applied change of setting or language (for the language screen). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
 
   constructor(
     private readonly prefs: PrefsPort,
@@ -27,6 +38,11 @@ export class LanguageChoice {
 
   get setting(): LanguageSetting {
     return readLanguageSetting(this.prefs.get(PREF_KEY));
+  }
+
+  /** What the phone's own preferences give, whatever the setting. */
+  get phoneLanguage(): Language {
+    return phoneLanguage(this.phone.preferred());
   }
 
   get language(): Language {
@@ -54,5 +70,7 @@ export class LanguageChoice {
     const language = this.language;
     await this.activate(language);
     this.phone.setDocumentLanguage(LANGUAGE_TAG[language]);
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -3,6 +3,7 @@ import { decodeBody } from './charset.ts';
 import { noteAnswer, noteNoAnswer } from '../platform/connectivity.ts';
 import { readCapped } from './readCapped.ts';
 import { asRequestFailure, RequestFailure } from './RequestFailure.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 /** Status codes the server uses for success. */
 const FIRST_OK_STATUS = 200;
@@ -33,8 +34,8 @@ export class HttpHandler {
 
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
-      const { status, text } = await HttpHandler.send(url, { method: 'GET' }, () => {});
-      console.log('response ' + text);
+      const { status, text } = await HttpHandler.send(url, { method: 'GET' });
+      diagnostics.response(text);
       return HttpHandler.interpret(status, text);
     } catch (err) {
       return HttpHandler.failed('GET', url, err);
@@ -44,8 +45,8 @@ export class HttpHandler {
   static async postRequest(url: string, body: Record<string, unknown>): Promise<ApiResponse> {
     try {
       const json = JSON.stringify(body);
-      console.log('post url' + url);
-      console.log('post req' + json);
+      diagnostics.postUrl(url);
+      diagnostics.postRequest(json);
       const { status, text } = await HttpHandler.send(
         url,
         {
@@ -53,9 +54,9 @@ export class HttpHandler {
           headers: { 'Content-type': 'application/json; charset=utf-8' },
           body: json,
         },
-        (code) => console.log('statusCode' + code),
+        diagnostics.postStatus,
       );
-      console.log('response' + text);
+      diagnostics.postResponse(text);
       return HttpHandler.interpret(status, text);
     } catch (err) {
       return HttpHandler.failed('POST', url, err);
@@ -66,7 +67,7 @@ export class HttpHandler {
   private static async send(
     url: string,
     init: RequestInit,
-    onStatus: (status: number) => void,
+    onStatus?: (status: number) => void,
   ): Promise<Received> {
     let target: URL;
     try {
@@ -79,7 +80,7 @@ export class HttpHandler {
       signal: AbortSignal.timeout(HttpHandler.timeoutMs),
     }).then(noteAnswer, noteNoAnswer);
     const bytes = await readCapped(res, HttpHandler.maxBodyBytes);
-    onStatus(res.status);
+    onStatus?.(res.status);
     return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
   }
 
@@ -106,7 +107,7 @@ export class HttpHandler {
 
   private static failed(method: string, url: string, err: unknown): ApiResponse {
     const failure = asRequestFailure(err);
-    console.warn(`request failed (${failure.reason}): ${method} ${url}: ${failure.message}`);
+    diagnostics.requestFailed(failure.reason, method, url, failure.message);
     return ApiResponse.failure();
   }
 }

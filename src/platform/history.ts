@@ -20,12 +20,3 @@ export const browserHistory: HistoryPort = {
     return () => window.removeEventListener('popstate', listener);
   },
 };
-
-/** For tests and non-browser hosts: no entries, no back. */
-export const noHistory: HistoryPort = {
-  push() {},
-  back() {},
-  onPop() {
-    return () => {};
-  },
-};

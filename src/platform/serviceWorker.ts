@@ -1,3 +1,4 @@
+import { diagnostics } from './diagnostics.ts';
 /**
  * The app-shell service worker (built as /sw.js) as the page sees it: it is
  * registered once the page has loaded, so it never competes with the first
@@ -39,7 +40,7 @@ export function registerServiceWorker(
         resolvePort(portFor(registration, container));
       },
       (error: unknown) => {
-        console.log('service worker not registered: ' + String(error));
+        diagnostics.serviceWorkerNotRegistered(error);
       },
     );
   };
@@ -51,7 +52,7 @@ export function registerServiceWorker(
 function watchForUpdates(registration: ServiceWorkerRegistration): void {
   const check = () => {
     registration.update().catch((error: unknown) => {
-      console.log('no update check: ' + String(error));
+      diagnostics.noUpdateCheck(error);
     });
   };
   setInterval(check, UPDATE_CHECK_MS);

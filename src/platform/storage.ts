@@ -13,17 +13,6 @@ export const browserStorage: StoragePort = {
   },
 };
 
-/** A write refused because the device or the site's share of it is full. */
-export function isQuotaError(err: unknown): boolean {
-  return errorName(err) === 'QuotaExceededError';
-}
-
-export function errorName(err: unknown): string | undefined {
-  if (typeof err !== 'object' || err === null) return undefined;
-  const name = (err as { name?: unknown }).name;
-  return typeof name === 'string' ? name : undefined;
-}
-
 /**
  * Resolves once nobody holds the exclusive lock `name` (another tab has let go
  * of the database) and this page is in front, so a tab in the background does

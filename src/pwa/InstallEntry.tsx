@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { MAROON } from '../app/theme.ts';
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { versionText } from '../platform/buildInfo.ts';
 import { installOffer } from './offers.ts';
 import { useT } from '../i18n/useT.ts';

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
-import { useNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
+import { useNotifier } from '../app/useNotifier.ts';
 import { dialogHasTypedText } from '../platform/typedText.ts';
 import { updateOffer } from './offers.ts';
 import { useT } from '../i18n/useT.ts';

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../customViews/viewmodel/ChangeNotifier.ts';
 import type { InstallChoice, InstallPort } from '../platform/installPrompt.ts';
 import type { PrefsPort } from '../platform/localPrefs.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 /** Days of use that pass before the home screen offers the install (the offer comes on a later day). */
 export const DAYS_OF_USE_BEFORE_OFFER = 2;
@@ -74,7 +75,7 @@ export class InstallOffer extends ChangeNotifier {
     this.prompt = undefined;
     this.dismissSnackBar();
     const choice = await prompt().catch((err: unknown) => {
-      console.log('install prompt failed: ' + String(err));
+      diagnostics.installPromptFailed(err);
       return undefined;
     });
     // A used prompt is gone; the browser fires a new one if it still offers the install.

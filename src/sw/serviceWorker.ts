@@ -7,27 +7,9 @@
 declare const __PRECACHE_URLS__: string[];
 declare const __SHELL_VERSION__: string;
 
-// The few worker-scope types used here; the webworker lib would clash with the DOM lib of the app.
-interface ExtendableEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-interface ExtendableMessageEvent extends ExtendableEvent {
-  readonly data: unknown;
-  readonly ports: readonly MessagePort[];
-}
-interface FetchEvent extends ExtendableEvent {
-  readonly request: Request;
-  respondWith(response: Promise<Response>): void;
-}
-interface ShellWorkerScope {
-  readonly location: { readonly origin: string };
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
-  skipWaiting(): Promise<void>;
-}
-
-const worker = self as unknown as ShellWorkerScope;
+// Compiled with the webworker lib alone (tsconfig.workers.json); this file runs as a service worker.
+declare const self: ServiceWorkerGlobalScope;
+const worker = self;
 const CACHE_PREFIX = 'tomevra-shell-';
 const CACHE_NAME = CACHE_PREFIX + __SHELL_VERSION__;
 const SHELL_URLS = new Set(__PRECACHE_URLS__);

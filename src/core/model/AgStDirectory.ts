@@ -24,6 +24,5 @@ const Envelope = envelope('required', {
   data: list(Datum),
 });
 
-export type AgStDirectoryDatum = Read<typeof Datum>;
 export type AgStDirectory = Read<typeof Envelope>;
 export const AgStDirectory = directoryEnvelope('AgStDirectory', Envelope);

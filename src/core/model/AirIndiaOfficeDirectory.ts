@@ -17,6 +17,5 @@ const Envelope = envelope('may be absent', {
   airindiaoffice: list(Datum),
 });
 
-export type AirIndiaOfficeDirectoryDatum = Read<typeof Datum>;
 export type AirIndiaOfficeDirectory = Read<typeof Envelope>;
 export const AirIndiaOfficeDirectory = directoryEnvelope('AirIndiaOfficeDirectory', Envelope);

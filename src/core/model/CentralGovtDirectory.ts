@@ -29,6 +29,5 @@ const Envelope = envelope('required', {
   data: list(Datum),
 });
 
-export type CentralGovtDirectoryDatum = Read<typeof Datum>;
 export type CentralGovtDirectory = Read<typeof Envelope>;
 export const CentralGovtDirectory = directoryEnvelope('CentralGovtDirectory', Envelope);

@@ -40,9 +40,5 @@ const Envelope = envelope('required', {
   data: Data,
 });
 
-export type CmDirectoryCmDetail = Read<typeof CmDetail>;
-export type CmDirectoryCmPortfolio = Read<typeof CmPortfolio>;
-export type CmDirectoryCmContactDetail = Read<typeof CmContactDetail>;
-export type CmDirectoryData = Read<typeof Data>;
 export type CmDirectory = Read<typeof Envelope>;
 export const CmDirectory = directoryEnvelope('CmDirectory', Envelope);

@@ -17,7 +17,6 @@ const Envelope = envelope('may be absent', {
   cooperativeorganisation: list(Datum),
 });
 
-export type CoOperativeOrganisationDirectoryDatum = Read<typeof Datum>;
 export type CoOperativeOrganisationDirectory = Read<typeof Envelope>;
 export const CoOperativeOrganisationDirectory = directoryEnvelope(
   'CoOperativeOrganisationDirectory',

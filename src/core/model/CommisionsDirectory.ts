@@ -19,6 +19,5 @@ const Envelope = envelope('may be absent', {
   commissions: list(Datum),
 });
 
-export type CommisionsDirectoryDatum = Read<typeof Datum>;
 export type CommisionsDirectory = Read<typeof Envelope>;
 export const CommisionsDirectory = directoryEnvelope('CommisionsDirectory', Envelope);

@@ -29,6 +29,5 @@ const Envelope = envelope('required', {
   data: list(Datum),
 });
 
-export type ConsulateDirectoryDatum = Read<typeof Datum>;
 export type ConsulateDirectory = Read<typeof Envelope>;
 export const ConsulateDirectory = directoryEnvelope('ConsulateDirectory', Envelope);

@@ -25,6 +25,5 @@ const Envelope = envelope('required', {
   Govt_Secretariat: listOrEmpty(GovtSecretariat),
 });
 
-export type DelhiOfficeDirectoryGovtSecretariat = Read<typeof GovtSecretariat>;
 export type DelhiOfficeDirectory = Read<typeof Envelope>;
 export const DelhiOfficeDirectory = directoryEnvelope('DelhiOfficeDirectory', Envelope);

@@ -18,6 +18,5 @@ const Envelope = envelope('may be absent', {
   devaswomboard: list(Datum),
 });
 
-export type DevaswomBoardDirectoryDatum = Read<typeof Datum>;
 export type DevaswomBoardDirectory = Read<typeof Envelope>;
 export const DevaswomBoardDirectory = directoryEnvelope('DevaswomBoardDirectory', Envelope);

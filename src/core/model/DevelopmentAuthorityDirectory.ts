@@ -16,7 +16,6 @@ const Envelope = envelope('may be absent', {
   developmentauthority: list(Datum),
 });
 
-export type DevelopmentAuthorityDirectoryDatum = Read<typeof Datum>;
 export type DevelopmentAuthorityDirectory = Read<typeof Envelope>;
 export const DevelopmentAuthorityDirectory = directoryEnvelope(
   'DevelopmentAuthorityDirectory',

@@ -29,7 +29,5 @@ const Envelope = envelope('required', {
   districtoffice: listOrEmpty(Datum),
 });
 
-export type DistrictOfficeDirectoryPersonalstaff = Read<typeof Personalstaff>;
-export type DistrictOfficeDirectoryDatum = Read<typeof Datum>;
 export type DistrictOfficeDirectory = Read<typeof Envelope>;
 export const DistrictOfficeDirectory = directoryEnvelope('DistrictOfficeDirectory', Envelope);

@@ -27,7 +27,5 @@ const Envelope = envelope('required', {
   districtpanchayath: listOrEmpty(Datum),
 });
 
-export type DistrictPanchayatDirectoryPersonalstaff = Read<typeof Personalstaff>;
-export type DistrictPanchayatDirectoryDatum = Read<typeof Datum>;
 export type DistrictPanchayatDirectory = Read<typeof Envelope>;
 export const DistrictPanchayatDirectory = directoryEnvelope('DistrictPanchayatDirectory', Envelope);

@@ -27,6 +27,5 @@ const Envelope = envelope('may be absent', {
   enquirycommissions: list(Datum),
 });
 
-export type EnquiryCommissionDirectoryDatum = Read<typeof Datum>;
 export type EnquiryCommissionDirectory = Read<typeof Envelope>;
 export const EnquiryCommissionDirectory = directoryEnvelope('EnquiryCommissionDirectory', Envelope);

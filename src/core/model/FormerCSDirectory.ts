@@ -11,6 +11,5 @@ const Envelope = envelope('may be absent', {
   formerchiefsecretary: list(Datum),
 });
 
-export type FormerCSDirectoryDatum = Read<typeof Datum>;
 export type FormerCSDirectory = Read<typeof Envelope>;
 export const FormerCSDirectory = directoryEnvelope('FormerCSDirectory', Envelope);

@@ -27,8 +27,5 @@ const Envelope = envelope('required', {
   data: Data,
 });
 
-export type GovernerDirectoryGovernorDetail = Read<typeof GovernorDetail>;
-export type GovernerDirectoryOfficial = Read<typeof Official>;
-export type GovernerDirectoryData = Read<typeof Data>;
 export type GovernerDirectory = Read<typeof Envelope>;
 export const GovernerDirectory = directoryEnvelope('GovernerDirectory', Envelope);

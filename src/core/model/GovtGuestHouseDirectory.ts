@@ -19,6 +19,5 @@ const Envelope = envelope('required', {
   govtguesthouse: list(Datum),
 });
 
-export type GovtGuestHouseDirectoryDatum = Read<typeof Datum>;
 export type GovtGuestHouseDirectory = Read<typeof Envelope>;
 export const GovtGuestHouseDirectory = directoryEnvelope('GovtGuestHouseDirectory', Envelope);

@@ -18,6 +18,5 @@ const Envelope = envelope('may be absent', {
   headofdepartment: list(Datum),
 });
 
-export type HeadOfDepartmentDirectoryDatum = Read<typeof Datum>;
 export type HeadOfDepartmentDirectory = Read<typeof Envelope>;
 export const HeadOfDepartmentDirectory = directoryEnvelope('HeadOfDepartmentDirectory', Envelope);

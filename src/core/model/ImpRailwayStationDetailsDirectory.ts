@@ -10,7 +10,6 @@ const Envelope = envelope('required', {
   important_railwaystation: list(Datum),
 });
 
-export type ImpRailwayStationDetailsDirectoryDatum = Read<typeof Datum>;
 export type ImpRailwayStationDetailsDirectory = Read<typeof Envelope>;
 export const ImpRailwayStationDetailsDirectory = directoryEnvelope(
   'ImpRailwayStationDetailsDirectory',

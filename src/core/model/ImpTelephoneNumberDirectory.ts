@@ -12,7 +12,6 @@ const Envelope = envelope('may be absent', {
   important_telephoneno: list(Datum),
 });
 
-export type ImpTelephoneNumberDirectoryDatum = Read<typeof Datum>;
 export type ImpTelephoneNumberDirectory = Read<typeof Envelope>;
 export const ImpTelephoneNumberDirectory = directoryEnvelope(
   'ImpTelephoneNumberDirectory',

@@ -9,6 +9,5 @@ const Envelope = envelope('required', {
   important_websites: list(Datum),
 });
 
-export type ImpWebDirectoryDatum = Read<typeof Datum>;
 export type ImpWebDirectory = Read<typeof Envelope>;
 export const ImpWebDirectory = directoryEnvelope('ImpWebDirectory', Envelope);

@@ -17,7 +17,5 @@ const Envelope = envelope('required', {
   judiciary: listOrEmpty(Datum),
 });
 
-export type JudiciaryDirectoryPersonalstaff = Read<typeof Personalstaff>;
-export type JudiciaryDirectoryDatum = Read<typeof Datum>;
 export type JudiciaryDirectory = Read<typeof Envelope>;
 export const JudiciaryDirectory = directoryEnvelope('JudiciaryDirectory', Envelope);

@@ -29,6 +29,5 @@ const Envelope = envelope('required', {
   data: listOrEmpty(Datum),
 });
 
-export type LegislativeDirectoryDatum = Read<typeof Datum>;
 export type LegislativeDirectory = Read<typeof Envelope>;
 export const LegislativeDirectory = directoryEnvelope('LegislativeDirectory', Envelope);

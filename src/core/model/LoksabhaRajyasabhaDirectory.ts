@@ -33,9 +33,6 @@ const Envelope = envelope('required', {
   data: Data,
 });
 
-export type LoksabhaRajyasabhaDirectoryCmDetail = Read<typeof CmDetail>;
-export type LoksabhaRajyasabhaDirectoryCmContactDetail = Read<typeof CmContactDetail>;
-export type LoksabhaRajyasabhaDirectoryData = Read<typeof Data>;
 export type LoksabhaRajyasabhaDirectory = Read<typeof Envelope>;
 export const LoksabhaRajyasabhaDirectory = directoryEnvelope(
   'LoksabhaRajyasabhaDirectory',

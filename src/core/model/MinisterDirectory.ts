@@ -27,6 +27,5 @@ const Envelope = envelope('required', {
   data: listOrEmpty(Datum),
 });
 
-export type MinisterDirectoryDatum = Read<typeof Datum>;
 export type MinisterDirectory = Read<typeof Envelope>;
 export const MinisterDirectory = directoryEnvelope('MinisterDirectory', Envelope);

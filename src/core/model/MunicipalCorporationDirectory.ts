@@ -16,7 +16,6 @@ const Envelope = envelope('may be absent', {
   municipalcorporation: list(Datum),
 });
 
-export type MunicipalCorporationDirectoryDatum = Read<typeof Datum>;
 export type MunicipalCorporationDirectory = Read<typeof Envelope>;
 export const MunicipalCorporationDirectory = directoryEnvelope(
   'MunicipalCorporationDirectory',

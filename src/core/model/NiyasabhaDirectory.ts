@@ -27,6 +27,5 @@ const Envelope = envelope('required', {
   niyamasabha_office_staff: listOrEmpty(Niyamasabha),
 });
 
-export type NiyasabhaDirectoryNiyamasabha = Read<typeof Niyamasabha>;
 export type NiyasabhaDirectory = Read<typeof Envelope>;
 export const NiyasabhaDirectory = directoryEnvelope('NiyasabhaDirectory', Envelope);

@@ -30,7 +30,5 @@ const Envelope = envelope('required', {
   otherinstitution: listOrEmpty(Datum),
 });
 
-export type OtherInstitutionDirectoryPersonalstaff = Read<typeof Personalstaff>;
-export type OtherInstitutionDirectoryDatum = Read<typeof Datum>;
 export type OtherInstitutionDirectory = Read<typeof Envelope>;
 export const OtherInstitutionDirectory = directoryEnvelope('OtherInstitutionDirectory', Envelope);

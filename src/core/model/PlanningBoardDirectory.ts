@@ -28,7 +28,5 @@ const Envelope = envelope('required', {
   planningboard: listOrEmpty(Datum),
 });
 
-export type PlanningBoardDirectoryPersonalstaff = Read<typeof Personalstaff>;
-export type PlanningBoardDirectoryDatum = Read<typeof Datum>;
 export type PlanningBoardDirectory = Read<typeof Envelope>;
 export const PlanningBoardDirectory = directoryEnvelope('PlanningBoardDirectory', Envelope);

@@ -28,7 +28,5 @@ const Envelope = envelope('required', {
   data: listOrEmpty(Datum),
 });
 
-export type PsDirectoryPersonalstaff = Read<typeof Personalstaff>;
-export type PsDirectoryDatum = Read<typeof Datum>;
 export type PsDirectory = Read<typeof Envelope>;
 export const PsDirectory = directoryEnvelope('PsDirectory', Envelope);

@@ -17,7 +17,6 @@ const Envelope = envelope('may be absent', {
   publicsector_undertaking: list(Datum),
 });
 
-export type PublicSectorUndertaingDirectoryDatum = Read<typeof Datum>;
 export type PublicSectorUndertaingDirectory = Read<typeof Envelope>;
 export const PublicSectorUndertaingDirectory = directoryEnvelope(
   'PublicSectorUndertaingDirectory',

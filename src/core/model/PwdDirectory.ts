@@ -15,7 +15,5 @@ const Envelope = envelope('required', {
   pwd_resthouse: listOrEmpty(Datum),
 });
 
-export type PwdDirectoryPersonalstaff = Read<typeof Personalstaff>;
-export type PwdDirectoryDatum = Read<typeof Datum>;
 export type PwdDirectory = Read<typeof Envelope>;
 export const PwdDirectory = directoryEnvelope('PwdDirectory', Envelope);

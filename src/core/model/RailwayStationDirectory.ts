@@ -9,6 +9,5 @@ const Envelope = envelope('required', {
   railwaystation_tvm: list(Datum),
 });
 
-export type RailwayStationDirectoryDatum = Read<typeof Datum>;
 export type RailwayStationDirectory = Read<typeof Envelope>;
 export const RailwayStationDirectory = directoryEnvelope('RailwayStationDirectory', Envelope);

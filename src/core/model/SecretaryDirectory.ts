@@ -25,6 +25,5 @@ const Envelope = envelope('required', {
   data: listOrEmpty(Datum),
 });
 
-export type SecretaryDirectoryDatum = Read<typeof Datum>;
 export type SecretaryDirectory = Read<typeof Envelope>;
 export const SecretaryDirectory = directoryEnvelope('SecretaryDirectory', Envelope);

@@ -25,6 +25,5 @@ const Envelope = envelope('required', {
   Govt_Secretariat: listOrEmpty(GovtSecretariat),
 });
 
-export type SecretaryStaffDirectoryGovtSecretariat = Read<typeof GovtSecretariat>;
 export type SecretaryStaffDirectory = Read<typeof Envelope>;
 export const SecretaryStaffDirectory = directoryEnvelope('SecretaryStaffDirectory', Envelope);

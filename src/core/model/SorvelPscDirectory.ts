@@ -30,7 +30,5 @@ const Envelope = envelope('required', {
   sorvelpsc: listOrEmpty(Datum),
 });
 
-export type SorvelPscDirectoryPersonalstaff = Read<typeof Personalstaff>;
-export type SorvelPscDirectoryDatum = Read<typeof Datum>;
 export type SorvelPscDirectory = Read<typeof Envelope>;
 export const SorvelPscDirectory = directoryEnvelope('SorvelPscDirectory', Envelope);

@@ -56,8 +56,5 @@ const Envelope = envelope('required', {
   data: Data,
 });
 
-export type TribunalDirectoryCmPortfolio = Read<typeof CmPortfolio>;
-export type TribunalDirectoryCmContactDetail = Read<typeof CmContactDetail>;
-export type TribunalDirectoryData = Read<typeof Data>;
 export type TribunalDirectory = Read<typeof Envelope>;
 export const TribunalDirectory = directoryEnvelope('TribunalDirectory', Envelope);

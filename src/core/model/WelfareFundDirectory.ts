@@ -17,6 +17,5 @@ const Envelope = envelope('may be absent', {
   welfarefundboard: list(Datum),
 });
 
-export type WelfareFundDirectoryDatum = Read<typeof Datum>;
 export type WelfareFundDirectory = Read<typeof Envelope>;
 export const WelfareFundDirectory = directoryEnvelope('WelfareFundDirectory', Envelope);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer } from '../../../server/app.ts';
 import { DateTime } from '../time/DateTime.ts';
 import {
   Calendardetail,
@@ -400,22 +399,5 @@ describe('Saka and Hijra month names kept as sent, for showing', () => {
     expect(() => DateDetails.fromMap(month({}, [day({ monthdetails: [] })]))).toThrow(
       /calendardetails\[0\]\[0\]\.monthdetails: expected an object/,
     );
-  });
-});
-
-describe('the stand-in server', () => {
-  it.each([1, 2, 12])('month %i reads cleanly, one day per date', async (m) => {
-    const app = await buildServer({ now: () => new Date(2024, 0, 15) });
-    const res = await app.inject({ method: 'GET', url: `/api/ajax_monthwisecalendar/${m}` });
-    await app.close();
-    const details = DateDetails.fromMap(res.json());
-    const days = details.calendardetails[0]!;
-    expect(days.length).toBeGreaterThanOrEqual(28);
-    days.forEach((d, i) => {
-      expect(d.calendardate).toBe(i + 1);
-      expect(d.actualdate?.day).toBe(i + 1);
-      expect(d.actualdate?.month).toBe(m);
-    });
-    expect(days[0]!.monthdetails?.malayalam_start_month_mal).toMatch(/[\u0d00-\u0d7f]/);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../server/app.ts';
-import { directoryCategories as served } from '../../../server/directory/index.ts';
+import { servedCategories as served } from '../../../server/directory/index.ts';
 import { CommisionsDirectory } from './CommisionsDirectory.ts';
 import { CmDirectory } from './CmDirectory.ts';
 import { directoryCategories, directoryCategory } from './directoryCategories.ts';

@@ -21,7 +21,7 @@ import { clipText } from '../clipText.ts';
 import { EventList } from './EventList.tsx';
 import { inkRipple } from './inkRipple.ts';
 import {
-  daysInMonth,
+  gridDays,
   jumpTo,
   monthTitle,
   moveMonth,
@@ -33,6 +33,7 @@ import { isSameDay } from './Utils.ts';
 import { heldEntry } from '../viewmodel/heldDay.ts';
 import { useT } from '../../i18n/useT.ts';
 import { activeLanguage, onLanguageChange } from '../../i18n/t.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 export interface CalendarProps {
   /** Day (local midnight) to that day's notes; only read. */
@@ -56,7 +57,7 @@ function initialState(): CalendarState {
   // The formatter's locale data is bundled, so the first header is ready at once.
   return {
     selectedDay: now,
-    selectedMonthsDays: daysInMonth(now),
+    selectedMonthsDays: gridDays(now),
     monthTitle: monthTitle(now, true),
   };
 }
@@ -99,9 +100,9 @@ export function Calendar(props: CalendarProps) {
   });
 
   useEffect(() => {
-    console.log('calendar is called');
+    diagnostics.calendarShown();
   }, []);
-  console.log('calender library is rebuild');
+  diagnostics.calendarRebuilt();
 
   const apply = useCallback((move: CalendarMove) => {
     const { props: p, state: s } = latest.current;
@@ -110,7 +111,7 @@ export function Calendar(props: CalendarProps) {
       move.selectedDay.month === s.selectedDay.month;
     const next: CalendarState = {
       selectedDay: move.selectedDay,
-      selectedMonthsDays: sameMonth ? s.selectedMonthsDays : daysInMonth(move.selectedDay),
+      selectedMonthsDays: sameMonth ? s.selectedMonthsDays : gridDays(move.selectedDay),
       monthTitle: move.monthTitle ?? s.monthTitle,
     };
     latest.current = { props: p, state: next };

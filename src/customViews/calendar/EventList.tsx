@@ -9,6 +9,7 @@ import { inkRipple } from './inkRipple.ts';
 import { malayalamRow } from './malayalamRow.ts';
 import { useT } from '../../i18n/useT.ts';
 import { formatDate } from '../../i18n/dates.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 export interface EventListProps {
   selectedDay: DateTime;
@@ -66,7 +67,7 @@ export const EventList = memo(function EventList({
 /** Follows the month data on its own, so it changes as soon as a month answer is handled. */
 function MalayalamRowView({ day }: { day: DateTime }) {
   const vm = useCalendarScreenViewModel();
-  console.log(day.day);
+  diagnostics.panelDay(day.day);
   const row = malayalamRow(vm.dateDetails, vm.dateDetailsMonth, day);
   return (
     <div className="tv-malayalam" data-testid="malayalam-row">

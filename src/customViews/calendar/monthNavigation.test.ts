@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { daysInMonth, jumpTo, monthTitle, moveMonth, selectDay } from './monthNavigation.ts';
+import { gridDays, jumpTo, monthTitle, moveMonth, selectDay } from './monthNavigation.ts';
 
 const L = (...args: Parameters<typeof DateTime.local>) => DateTime.local(...args);
 const ymd = (d: DateTime) => `${d.year}-${d.month}-${d.day}`;
 
-describe('daysInMonth', () => {
+describe('gridDays', () => {
   it.each([
     ['August 2022 (starts on a Monday)', L(2022, 8, 15), 35, '2022-8-1', '2022-9-4'],
     ['July 2022 (ends on a Sunday)', L(2022, 7, 1), 42, '2022-6-27', '2022-8-7'],
@@ -16,7 +16,7 @@ describe('daysInMonth', () => {
     ['October 2021 (London: 25-hour last day)', L(2021, 10, 9), 42, '2021-9-27', '2021-11-7'],
     ['April 2023 (Cairo: midnight skipped)', L(2023, 4, 9), 42, '2023-3-27', '2023-5-7'],
   ])('%s', (_name, month, count, first, last) => {
-    const days = daysInMonth(month);
+    const days = gridDays(month);
     expect(days).toHaveLength(count);
     expect(ymd(days[0]!)).toBe(first);
     expect(ymd(days.at(-1)!)).toBe(last);

@@ -7,7 +7,7 @@ import { daysInRange, firstDayOfMonth, lastDayOfMonth, nextMonth, previousMonth 
  * the Sunday after the last day, a whole further week when the last day is
  * itself a Sunday. Always 35 or 42 local midnights.
  */
-export function daysInMonth(month: DateTime): DateTime[] {
+export function gridDays(month: DateTime): DateTime[] {
   const first = firstDayOfMonth(month);
   // Calendar-day arithmetic, not 24-hour steps, so an offset change among the leading days is harmless.
   const firstShown = DateTime.local(first.year, first.month, 2 - first.weekday);

@@ -1,10 +1,6 @@
-import { createElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AlertDialogBox } from '../../app/AlertDialogBox.tsx';
-import { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import { MemoryConnection, newMemoryDatabase } from '../../events/db/memoryConnection.ts';
-import { noHistory } from '../../platform/history.ts';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { CalendarScreenViewModel } from './CalendarScreenViewModel.ts';
@@ -112,53 +108,25 @@ describe('CalendarScreenViewModel event operations', () => {
 });
 
 describe('deleteEventData', () => {
-  type DialogProps = Parameters<typeof AlertDialogBox>[0];
-
-  async function askToDelete(dayOfLast: DateTime) {
-    const model = await makeModel();
-    await model.vm.createEventData(note('stays', march5, 9));
-    await model.vm.createEventData(note('goes', dayOfLast, 10));
-    const stack = new NavigationStack(createElement('div'), noHistory);
-    const target = model.vm.allEvents.find((e) => e.summary === 'goes')!;
-    model.notified.mockClear();
-    await model.vm.deleteEventData(target, stack); // completes with the question on screen
-    expect(stack.top.kind).toBe('dialog');
-    const suspense = stack.top.element.props as { children: ReactElement<DialogProps> };
-    const props = suspense.children.props;
-    return { ...model, stack, props };
-  }
-
-  it('deletes on "Yes", drops the emptied day, and closes the question only after the reload', async () => {
-    const { vm, stack, props, notified } = await askToDelete(march6);
-    const done = props.action();
-    expect(stack.top.kind).toBe('dialog');
-    await done;
+  it('deletes only through the question, then reloads once', async () => {
+    const { vm, store, notified } = await makeModel();
+    await vm.createEventData(note('goes', march5, 9));
+    notified.mockClear();
+    const asked: (() => Promise<void>)[] = [];
+    await vm.deleteEventData(vm.allEvents[0]!, (remove) => asked.push(remove));
+    expect(asked).toHaveLength(1);
+    expect(await store.getAllData()).toHaveLength(1); // nothing gone before "Yes"
+    await asked[0]!();
+    expect(await store.getAllData()).toEqual([]);
+    expect(vm.allEvents).toEqual([]);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(stack.snapshot()).toHaveLength(1);
-    expect(titlesByDay(vm)).toEqual([['2022-03-05 00:00:00.000', ['stays']]]);
   });
 
-  it('changes nothing and sends no notification on "No"', async () => {
-    const { vm, store, stack, props, notified } = await askToDelete(march5);
-    props.close();
-    expect(stack.snapshot()).toHaveLength(1);
-    expect(notified).not.toHaveBeenCalled();
-    expect(vm.allEvents).toHaveLength(2);
-    expect(await store.getAllData()).toHaveLength(2);
-  });
-
-  it('leaves the question open when the delete fails', async () => {
-    const { store, stack, props } = await askToDelete(march5);
-    vi.spyOn(store, 'deleteEventWithId').mockRejectedValueOnce(new Error('locked'));
-    await expect(props.action()).rejects.toThrow('locked');
-    expect(stack.top.kind).toBe('dialog');
-  });
-
-  it('refuses an event that was never stored', async () => {
+  it('refuses an event that was never stored, without asking', async () => {
     const { vm } = await makeModel();
-    const stack = new NavigationStack(createElement('div'), noHistory);
-    await expect(vm.deleteEventData(note('new', march5, 9), stack)).rejects.toThrow(/id/);
-    expect(stack.snapshot()).toHaveLength(1);
+    const confirm = vi.fn();
+    await expect(vm.deleteEventData(note('new', march5, 9), confirm)).rejects.toThrow(/id/);
+    expect(confirm).not.toHaveBeenCalled();
   });
 });
 

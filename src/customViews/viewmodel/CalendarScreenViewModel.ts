@@ -1,5 +1,3 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { NavigationStack } from '../../app/navigation/NavigationStack.ts';
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
@@ -12,6 +10,8 @@ import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import type { ResultScreen } from '../../events/importExport/importExportActions.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
+import { t } from '../../i18n/t.ts';
 
 export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
 
@@ -25,10 +25,11 @@ const loadMonthReader = () =>
   }));
 const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
 
-// Loaded with the first delete question, not with the first screen.
-const AlertDialogBox = lazy(() =>
-  import('../../app/AlertDialogBox.tsx').then((m) => ({ default: m.AlertDialogBox })),
-);
+/**
+ * Shows the delete question. "Yes" runs `remove` (delete, then reload); the question
+ * stays until it has finished, and stays open if it fails.
+ */
+export type ConfirmDelete = (remove: () => Promise<void>) => void;
 
 export interface CalendarScreenViewModelDeps {
   /** Origin the month path is appended to. */
@@ -99,13 +100,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       this.unreadableNoticeGiven = true;
       this.notices.push(unreadableNotice(unreadable.length));
     }
-    console.log('events by day ' + describeDays(byDate));
+    diagnostics.eventsByDay(describeDays(byDate));
     this.notifyListeners();
   }
 
   /** Stores a new event, then reloads; the record passed in does not get the new id. */
   async createEventData(event: CleanCalendarEvent): Promise<void> {
-    console.log(event.toJson());
+    diagnostics.eventToCreate(event.toJson());
     await this.db().addEventToDatabase(event);
     await this.reloadAfterSave();
   }
@@ -129,16 +130,18 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Brings a kept table's rows back as notes (one transaction), then reloads. */
   async restoreKeptTable(name: string): Promise<number> {
     const copied = await this.db().restoreKeptTable(name);
-    await this.reloadAfterSave(copied === 1 ? SAVED_NOT_SHOWN : SAVED_MANY_NOT_SHOWN);
+    await this.reloadAfterSave(
+      copied === 1 ? t('notes.savedNotShown') : t('notes.savedManyNotShown'),
+    );
     return copied;
   }
 
   /** After a write that succeeded: a failed reload must not read as a failed save (a retry would duplicate). */
-  private async reloadAfterSave(message = SAVED_NOT_SHOWN): Promise<void> {
+  private async reloadAfterSave(message = t('notes.savedNotShown')): Promise<void> {
     try {
       await this.getEventData();
     } catch (err) {
-      console.error('reload after a save failed', err);
+      diagnostics.reloadAfterSaveFailed(err);
       throw new SavedButNotShownError(message);
     }
   }
@@ -154,28 +157,18 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 
   /**
-   * Asks over `screen` whether to delete the note and completes at once. "Yes"
-   * deletes, reloads, and only then closes the question; a failure leaves it open.
+   * Asks through `confirmDelete` whether to delete the note and completes at once;
+   * the note goes, and the notes reload, only once the user says "Yes".
    */
-  deleteEventData(event: CleanCalendarEvent, screen: NavigationStack): Promise<void> {
+  deleteEventData(event: CleanCalendarEvent, confirmDelete: ConfirmDelete): Promise<void> {
     const id = event.id;
     if (id === undefined) {
       return Promise.reject(new Error('deleteEventData needs an event with an id'));
     }
-    void screen.showDialog((close) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(AlertDialogBox, {
-          close: () => close(),
-          action: async () => {
-            await this.db().deleteEventWithId(id);
-            await this.getEventData();
-            close(); // this question only, even if the user has moved on meanwhile
-          },
-        }),
-      ),
-    );
+    confirmDelete(async () => {
+      await this.db().deleteEventWithId(id);
+      await this.getEventData();
+    });
     return Promise.resolve();
   }
 
@@ -235,28 +228,18 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 }
 
-const SAVED_NOT_SHOWN =
-  'The note is saved, but the list could not be refreshed. Close and reopen the app to see it.';
-const SAVED_MANY_NOT_SHOWN =
-  'The notes are saved, but the list could not be refreshed. Close and reopen the app to see them.';
-
 /** A write that was stored, followed by a reload that failed. */
 export class SavedButNotShownError extends UserFacingError {
   override readonly name = 'SavedButNotShownError';
 }
 
 export function unreadableNotice(count: number): string {
-  return count === 1
-    ? '1 note could not be read and is kept aside'
-    : `${count} notes could not be read and are kept aside`;
+  return t('notes.unreadable', { count });
 }
 
 export function keptTableNotice(table: KeptTable): string {
-  const one = table.rows === 1;
-  const notes = `${one ? '1 note' : `${table.rows} notes`} from an older version of the app`;
-  return table.restorable
-    ? `${notes} ${one ? 'was' : 'were'} put aside. Bring ${one ? 'it' : 'them'} back in Import & Export.`
-    : `${notes} ${one ? 'is' : 'are'} kept in the file.`;
+  const count = table.rows;
+  return table.restorable ? t('notes.keptRestorable', { count }) : t('kept.keptInFile', { count });
 }
 
 /** Days with their number of events; the full list of 10,000 notes would flood the console. */

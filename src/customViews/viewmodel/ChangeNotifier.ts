@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * Base of the observable view models: state lives in plain fields, and every
  * change ends with `notifyListeners()`. The version counter is what React's
@@ -27,10 +25,4 @@ export class ChangeNotifier {
     this.disposed = true;
     this.listeners.clear();
   }
-}
-
-/** Subscribes the calling component: it re-renders after every notification. */
-export function useNotifier<T extends ChangeNotifier>(model: T): T {
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
-  return model;
 }

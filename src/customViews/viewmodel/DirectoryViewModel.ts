@@ -6,7 +6,7 @@ import {
   type DirectoryCategoryNumber,
   type DirectoryRecordOf,
 } from '../../core/model/directoryCategories.ts';
-import { ApiResponse } from '../../net/ApiResponse.ts';
+import type { ApiResponse } from '../../net/ApiResponse.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 
@@ -89,9 +89,7 @@ class DirectorySlots extends ChangeNotifier {
     const category = directoryCategory(number);
     const state = this.states[number - 1]!;
     state.running++;
-    const response = await HttpHandler.postRequest(this.baseUrl() + category.path, {}).catch(() =>
-      ApiResponse.failure(),
-    );
+    const response = await HttpHandler.postRequest(this.baseUrl() + category.path, {});
     state.running--;
     state.response = response;
     if (response.error) {

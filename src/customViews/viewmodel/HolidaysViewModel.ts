@@ -1,6 +1,8 @@
 import type { Calendardetail } from '../../core/model/dateDetails.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
+import { t } from '../../i18n/t.ts';
 
 export type HolidayEntry = Readonly<Record<'Date' | 'Holiday', string>>;
 
@@ -63,12 +65,12 @@ export class HolidaysViewModel extends ChangeNotifier {
     for (const entry of this.holidayList) {
       const day = parseDayMonthYear(entry.Date);
       if (!day) {
-        console.error('holiday date not understood: ' + entry.Date);
+        diagnostics.holidayNotUnderstood(entry.Date);
         continue;
       }
       if (!this.holidayMap.has(day)) this.holidayMap.set(day, entry.Holiday);
     }
-    console.log('holiday map ' + this.holidayMap.toString());
+    diagnostics.holidayMap(this.holidayMap.toString());
   }
 
   /** True only for the exact value of a listed day's local midnight. */
@@ -86,10 +88,10 @@ export class HolidaysViewModel extends ChangeNotifier {
     const builtIn = this.holidayMap.get(day);
     if (builtIn !== undefined) return { name: builtIn, red: true };
     if (!marks) return undefined;
-    if (marks.govtholidays === YES) return { name: 'Public holiday', red: true };
+    if (marks.govtholidays === YES) return { name: t('holiday.public'), red: true };
     const names: string[] = [];
-    if (marks.bankholidays === YES) names.push('Bank holiday');
-    if (marks.restrictedholidays === YES) names.push('Restricted holiday');
+    if (marks.bankholidays === YES) names.push(t('holiday.bank'));
+    if (marks.restrictedholidays === YES) names.push(t('holiday.restricted'));
     return names.length > 0 ? { name: names.join(', '), red: false } : undefined;
   }
 }

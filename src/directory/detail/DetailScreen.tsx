@@ -11,6 +11,7 @@ import { DetailSections, detailStyles } from './DetailSections.tsx';
 import type { ScreenDefinition } from './screenDefinition.ts';
 import { ScrollRootContext } from './WindowedList.tsx';
 import { useT } from '../../i18n/useT.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** Makes the named screen component of a definition. */
 export function detailScreen<R>(name: string, definition: ScreenDefinition<R>): ComponentType {
@@ -35,9 +36,7 @@ function DetailScreen<R>({ definition }: { definition: ScreenDefinition<R> }) {
     // Deferred past the first draw; a screen closed before then sends nothing.
     const timer = setTimeout(() => {
       setStarted(true);
-      model.fetch(category).catch((error: unknown) => {
-        console.error('directory response could not be read', error);
-      });
+      model.fetch(category).catch(diagnostics.directoryNotRead);
     }, 0);
     return () => clearTimeout(timer);
   }, [model, category]);

@@ -10,7 +10,7 @@ import type { MessageId } from '../../i18n/t.ts';
 export type TextKey<T> = { [K in keyof T]-?: T[K] extends string ? K : never }[keyof T] & string;
 
 /** How a line is written in a definition. */
-export type LineSpec<T> =
+export type LineDef<T> =
   /** The value alone, normal weight. */
   | TextKey<T>
   /** The value alone, bold. */
@@ -91,18 +91,18 @@ function textOf(item: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function toLine<T>(spec: LineSpec<T>): Line {
-  if (typeof spec === 'string') {
+function toLine<T>(def: LineDef<T>): Line {
+  if (typeof def === 'string') {
     return {
       kind: 'text',
       label: undefined,
-      read: (i) => textOf(i, spec),
+      read: (i) => textOf(i, def),
       bold: false,
       size: DEFAULT_TEXT_SIZE,
     };
   }
-  if (Array.isArray(spec)) {
-    const [label, key, size] = spec as readonly [MessageId, string, number?];
+  if (Array.isArray(def)) {
+    const [label, key, size] = def as readonly [MessageId, string, number?];
     return {
       kind: 'text',
       label,
@@ -111,8 +111,8 @@ function toLine<T>(spec: LineSpec<T>): Line {
       size: size ?? DEFAULT_TEXT_SIZE,
     };
   }
-  if ('rule' in spec) return { kind: 'rule', width: spec.rule };
-  const { bold, size } = spec as { bold: string; size?: number };
+  if ('rule' in def) return { kind: 'rule', width: def.rule };
+  const { bold, size } = def as { bold: string; size?: number };
   return {
     kind: 'text',
     label: undefined,
@@ -122,7 +122,7 @@ function toLine<T>(spec: LineSpec<T>): Line {
   };
 }
 
-const toLines = <T>(specs: readonly LineSpec<T>[]): Line[] => specs.map((s) => toLine(s));
+const toLines = <T>(defs: readonly LineDef<T>[]): Line[] => defs.map((d) => toLine(d));
 
 /**
  * Builds the sections of one record type. The items are chosen first, so
@@ -137,17 +137,17 @@ export interface SectionBuilders<R> {
 
 export interface ItemsBuilder<R, T> {
   /** One entry per element. */
-  list(options: { divided: boolean }, lines: readonly LineSpec<T>[]): Section<R>;
+  list(options: { divided: boolean }, lines: readonly LineDef<T>[]): Section<R>;
   /** The first element only; nothing when there is none. */
-  head(lines: readonly LineSpec<T>[]): Section<R>;
+  head(lines: readonly LineDef<T>[]): Section<R>;
   /** One text per element, side by side, wrapping onto new rows. */
   flow(key: TextKey<T>): Section<R>;
   /** One group per element: its own lines, then its nested entries. */
   groups<E>(
-    group: { divided: boolean; lines: readonly LineSpec<T>[] },
+    group: { divided: boolean; lines: readonly LineDef<T>[] },
     entries: (group: T) => readonly E[],
   ): {
-    entries(entry: { divided: boolean; lines: readonly LineSpec<E>[] }): Section<R>;
+    entries(entry: { divided: boolean; lines: readonly LineDef<E>[] }): Section<R>;
   };
 }
 
@@ -163,10 +163,10 @@ export function sectionBuilders<R>(): SectionBuilders<R> {
       head: (lines) => ({ kind: 'head', items, lines: toLines(lines) }),
       flow: (key) => ({ kind: 'flow', items, read: (i) => textOf(i, key) }),
       groups: <E>(
-        group: { divided: boolean; lines: readonly LineSpec<T>[] },
+        group: { divided: boolean; lines: readonly LineDef<T>[] },
         entries: (group: T) => readonly E[],
       ) => ({
-        entries: (entry: { divided: boolean; lines: readonly LineSpec<E>[] }): Section<R> => ({
+        entries: (entry: { divided: boolean; lines: readonly LineDef<E>[] }): Section<R> => ({
           kind: 'groups',
           items,
           groupLines: toLines(group.lines),

@@ -5,6 +5,7 @@ import type { EventStore } from './EventStore.ts';
 import { readStoredRows, type KeptTable, type OpenReport, type StoredRows } from './eventRow.ts';
 import type { DbConnection } from './messages.ts';
 import { openWorkerConnection } from './workerConnection.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** Where the database stands, for the notice that explains missing notes. */
 export type DbStatus = 'closed' | 'open' | 'locked-elsewhere' | 'failed';
@@ -44,7 +45,7 @@ export class DBProvider implements EventStore {
   get database(): Promise<DbConnection> {
     if (this._database?.alive) return Promise.resolve(this._database);
     this._database = undefined;
-    this.opening ??= this.initDB().then(
+    this.opening ??= this.connect().then(
       (connection) => {
         this._database = connection;
         this.opening = undefined;
@@ -62,13 +63,8 @@ export class DBProvider implements EventStore {
     return this.opening;
   }
 
-  /** A newly opened connection (used by `database` only). */
-  private initDB(): Promise<DbConnection> {
-    return this.connect();
-  }
-
   async addEventToDatabase(event: CleanCalendarEvent): Promise<number> {
-    console.log('add to database is called ' + event.toString());
+    diagnostics.addToDatabase(event.toString());
     const row = event.toJson();
     const db = await this.database;
     const id = await db.request('addEvent', row);
@@ -101,9 +97,8 @@ export class DBProvider implements EventStore {
         `the rows cannot be read: ${String(err)}`,
       );
     }
-    for (const row of stored.unreadable)
-      console.warn(`note row ${row.id} kept aside: ${row.reason}`);
-    console.log(`event list is ${stored.events.length} events`);
+    for (const row of stored.unreadable) diagnostics.noteRowKeptAside(row.id, row.reason);
+    diagnostics.eventList(stored.events.length);
     return stored;
   }
 
@@ -146,10 +141,7 @@ export class DBProvider implements EventStore {
   private afterSave(): void {
     if (this.persistenceAsked) return;
     this.persistenceAsked = true;
-    this.storage.requestPersistence().then(
-      (granted) => console.log('persistent storage ' + (granted ? 'granted' : 'not granted')),
-      (err: unknown) => console.warn('persistent storage request failed', err),
-    );
+    this.storage.requestPersistence().then(diagnostics.persistence, diagnostics.persistenceFailed);
   }
 
   private setStatus(status: DbStatus): void {

@@ -1,6 +1,6 @@
 import { UserFacingError } from '../../core/errors/userMessage.ts';
-import { errorName, isQuotaError } from '../../platform/storage.ts';
 import { t, type MessageId } from '../../i18n/t.ts';
+import { errorName, isQuotaError } from '../../platform/storageErrors.ts';
 
 /**
  * Why a database operation failed, as far as the user can act on it: the

@@ -6,15 +6,7 @@ import { DATABASE_FILE } from './eventSql.ts';
 import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
 import type { OpenReport } from './eventRow.ts';
 import { runOperation } from './operations.ts';
-
-interface WorkerScope {
-  postMessage(message: DbResponseMessage): void;
-  addEventListener(
-    type: 'message',
-    listener: (event: MessageEvent<DbRequestMessage>) => void,
-  ): void;
-}
-const scope = self as unknown as WorkerScope;
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** How long to wait for a tab that is closing or reloading to let go of the database. */
 const LOCK_WAIT_MS = 1500;
@@ -27,7 +19,7 @@ let storageError: unknown;
   error: (...args: unknown[]) => {
     const cause = args.find((a) => a instanceof Error);
     if (cause !== undefined) storageError = cause;
-    console.error(...args);
+    diagnostics.sqliteError(...args);
   },
 };
 
@@ -61,7 +53,8 @@ async function openCartDb() {
  * reloading lets go within moments; one that is open keeps it.
  */
 async function holdDatabaseLock(): Promise<void> {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  // Absent outside secure contexts.
+  const locks = self.navigator.locks as LockManager | undefined;
   if (!locks) return;
   await new Promise<void>((granted, refused) => {
     locks
@@ -101,7 +94,7 @@ async function handle(message: DbRequestMessage): Promise<DbResponseMessage> {
 }
 
 let queue: Promise<unknown> = Promise.resolve();
-scope.addEventListener('message', (event) => {
+self.addEventListener('message', (event: MessageEvent<DbRequestMessage>) => {
   // One statement at a time, in the order the page sent them.
-  queue = queue.then(async () => scope.postMessage(await handle(event.data)));
+  queue = queue.then(async () => self.postMessage(await handle(event.data)));
 });

@@ -7,14 +7,15 @@ import type {
   DbResponseMessage,
   DbResultOf,
 } from './messages.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 interface Pending {
   resolve: (res: unknown) => void;
   reject: (err: DbError) => void;
 }
 
-/** The page's end of the database worker. */
-class WorkerConnection implements DbConnection {
+/** The page's end of the database worker (exported for its tests; the app opens it below). */
+export class WorkerConnection implements DbConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private dead = false;
@@ -76,7 +77,7 @@ export async function openWorkerConnection(): Promise<DbConnection> {
   const connection = new WorkerConnection(worker);
   try {
     const report = await connection.request('open', undefined);
-    console.log('notes database open', report);
+    diagnostics.databaseOpen(report);
     return connection;
   } catch (err) {
     connection.close();

@@ -10,6 +10,7 @@ import {
   parseImportText,
 } from './parseImportFile.ts';
 import { t } from '../../i18n/t.ts';
+import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** The screen the result dialogs are shown over. */
 export interface ResultScreen {
@@ -40,7 +41,7 @@ export async function exportData(
   screen: ResultScreen,
   files: FilesPort = browserFiles,
 ): Promise<void> {
-  console.log('started');
+  diagnostics.exportStarted();
   // An empty file for a database that holds rows would pass for a backup.
   if (!source.loaded) {
     screen.showMessage(t('export.failedTitle'), t('export.notLoaded'));
@@ -50,13 +51,13 @@ export async function exportData(
     const text = serializeEvents(source.events, source.unreadable);
     await files.download(EXPORT_FILE_NAME, text, 'application/json');
   } catch (err) {
-    console.error('export failed', err);
+    diagnostics.exportFailed(err);
     screen.showMessage(t('export.failedTitle'), userMessage(err, t('export.failed')));
     return;
   }
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
-  console.log('0. File path? ' + description);
-  console.log('0. File exists? ' + String(FILE_EXISTS));
+  diagnostics.exportPath(description);
+  diagnostics.fileExists(FILE_EXISTS);
   screen.showMessage(t('export.doneTitle'), t('export.location', { place: description }));
 }
 
@@ -79,7 +80,7 @@ export async function importData(
   screen: ResultScreen,
   target: ImportTarget,
 ): Promise<void> {
-  console.log('0. File exists? ' + String(FILE_EXISTS));
+  diagnostics.fileExists(FILE_EXISTS);
   let stored: number;
   try {
     // Only the count outlives the store: the reload builds the notes afresh.
@@ -88,7 +89,7 @@ export async function importData(
       return events.length;
     });
   } catch (err) {
-    console.log('Tried reading _file error: ' + String(err));
+    diagnostics.importFailed(err);
     screen.showMessage(t('import.failedTitle'), userMessage(err, t('import.failed')));
     return;
   }
@@ -97,7 +98,7 @@ export async function importData(
       await target.reload();
     } catch (err) {
       // The notes are stored; saying the import failed would invite a second, duplicating one.
-      console.error('reload after import failed', err);
+      diagnostics.importReloadFailed(err);
       screen.showMessage(t('import.storedNotShownTitle'), t('import.storedNotShown'));
       return;
     }
@@ -113,9 +114,9 @@ async function readImportFile(file: PickedFile): Promise<CleanCalendarEvent[]> {
     throw new ImportError(t('import.tooLarge', { size: MAX_IMPORT_TEXT }));
   }
   const text = await file.readText();
-  console.log('1.(_readJson) _jsonString: ' + preview(text));
+  diagnostics.importText(preview(text));
   const events = parseImportText(text);
-  console.log(`2.(_readJson) _json: ${events.length} elements`);
+  diagnostics.importElements(events.length);
   return events;
 }
 

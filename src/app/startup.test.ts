@@ -1,0 +1,71 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CalendarScreenViewModel } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
+import { DateTime } from '../core/time/DateTime.ts';
+import { DBProvider } from '../events/db/DBProvider.ts';
+import { MemoryConnection } from '../events/db/memoryConnection.ts';
+import { HttpHandler } from '../net/HttpHandler.ts';
+import { loadInitialData } from './startup.ts';
+import { ViewModels } from './viewModels.tsx';
+
+/** A loopback server whose month answer is the case's (the path's first part): unreadable, hanging, or cut off. */
+let server: Server;
+let base = '';
+const answers: Record<string, ((res: ServerResponse) => void) | undefined> = {
+  unreadable: (res) => {
+    res.setHeader('content-type', 'application/json; charset=utf-8');
+    res.end(JSON.stringify({ success: true, calendardetails: 'not a month' }));
+  },
+  hanging: () => {}, // never answers
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const answer = answers[(req.url ?? '').split('/')[1] ?? ''];
+    if (answer) answer(res);
+    else res.destroy();
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+const failingDb = DBProvider.create(() => Promise.reject(new Error('disk unreadable')));
+
+describe('start-up reaches the home screen', () => {
+  it.each([
+    { name: 'the month answer is unreadable', month: 'unreadable', dbFails: false },
+    { name: 'the database fails', month: 'cut-off', dbFails: true },
+    { name: 'the server hangs', month: 'hanging', dbFails: false },
+    { name: 'the database fails and the server hangs', month: 'hanging', dbFails: true },
+  ])('when $name', async ({ month, dbFails }) => {
+    const limit = HttpHandler.timeoutMs;
+    HttpHandler.timeoutMs = 300; // a hung server is given up on, as after 15 s in the app
+    try {
+      const connection = await MemoryConnection.open();
+      const store = dbFails ? failingDb : DBProvider.create(() => Promise.resolve(connection));
+      const calendar = new CalendarScreenViewModel({
+        baseUrl: () => `${base}/${month}`,
+        db: () => store,
+      });
+      const models = new ViewModels({ calendar: () => calendar });
+      await new Promise<void>((showHome) => {
+        void loadInitialData(models, {
+          showHome,
+          holdMs: 0,
+          now: () => DateTime.local(2024, 2, 10),
+        });
+      });
+      expect(calendar.dateDetails).toBeUndefined();
+      expect(models.holidaysModel.holidayMap.size).toBeGreaterThan(0);
+    } finally {
+      HttpHandler.timeoutMs = limit;
+    }
+  });
+});
