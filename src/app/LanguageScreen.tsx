@@ -13,6 +13,7 @@ import { useT } from '../i18n/useT.ts';
 import { languageChoice } from './languageChoice.ts';
 import { showInSnackBar } from './snackbar.tsx';
 import { MAROON } from './theme.ts';
+import { diagnostics } from '../platform/diagnostics.ts';
 
 // Each language is named in its own script, so a reader finds theirs whatever is shown.
 const SETTING_NAMES: Record<LanguageSetting, MessageId> = {
@@ -38,7 +39,7 @@ export function LanguageScreen({ choice = languageChoice }: { choice?: LanguageC
     choice
       .choose(setting)
       .catch((err: unknown) => {
-        console.warn('language not changed', err);
+        diagnostics.languageNotChanged(err);
         showInSnackBar(t('language.notChanged'));
       })
       .finally(() => setBusy(false));

@@ -1,4 +1,3 @@
-/// <reference path="./catalogModules.d.ts" />
 import { i18n, type Messages } from '@lingui/core';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
