@@ -1,0 +1,16 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { activateLanguage, activeLanguage, t } from './t.ts';
+
+// Its own file: the Malayalam catalog must not be loaded yet when the test starts.
+describe('activateLanguage', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('orders two quick changes: the later one wins although its catalog is ready first', async () => {
+    await activateLanguage('en'); // English loaded, Malayalam not yet
+    const first = activateLanguage('ml');
+    const second = activateLanguage('en');
+    await Promise.all([first, second]);
+    expect(activeLanguage()).toBe('en');
+    expect(t('calendar.today')).toBe('Today');
+  });
+});
