@@ -5,7 +5,7 @@ import { monthTitle } from '../customViews/calendar/monthNavigation.ts';
 import { fullDayFormat } from '../customViews/calendar/Utils.ts';
 import { formatDate, weekdayName } from './dates.ts';
 import type { Language } from './language.ts';
-import { activateLanguage } from './t.ts';
+import { activateLanguage } from './activateLanguage.ts';
 
 const day = DateTime.local(2026, 1, 5); // a Monday
 const saturday = DateTime.local(2026, 9, 12);

@@ -9,7 +9,8 @@ import {
   type LanguageSetting,
 } from './language.ts';
 import { LanguageChoice } from './languageChoice.ts';
-import { activateLanguage, activeLanguage, t } from './t.ts';
+import { activateLanguage } from './activateLanguage.ts';
+import { activeLanguage, t } from './t.ts';
 
 describe('the language shown', () => {
   // Phone's preferred languages × the user's setting → the interface language.

@@ -8,7 +8,7 @@ import {
   type Language,
   type LanguageSetting,
 } from './language.ts';
-import { activateLanguage } from './t.ts';
+import { activateLanguage } from './activateLanguage.ts';
 
 const PREF_KEY = 'language';
 

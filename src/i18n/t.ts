@@ -1,4 +1,5 @@
-import { i18n, type Messages } from '@lingui/core';
+import { i18n } from '@lingui/core';
+import type { Messages } from '@lingui/core';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type en from './catalogs/en.json';
@@ -8,44 +9,11 @@ import { LANGUAGE_TAG, type Language } from './language.ts';
 export type MessageId = Extract<keyof typeof en, string>;
 export type MessageValues = Readonly<Record<string, string | number>>;
 
-interface LoadedLanguage {
-  messages: Messages;
-  dateLocale: Locale;
-}
-
-// Each catalog is its own chunk, so a phone downloads only the language it shows.
-const loaders: Record<Language, () => Promise<LoadedLanguage>> = {
-  en: async () => ({
-    messages: (await import('virtual:tomevra-catalog/en')).default,
-    dateLocale: enUS,
-  }),
-  ml: async () => {
-    const [messages, locale] = await Promise.all([
-      import('virtual:tomevra-catalog/ml'),
-      import('./mlDateLocale.ts'),
-    ]);
-    return { messages: messages.default, dateLocale: locale.ml };
-  },
-};
-
 let active: Language = 'en';
 let activeDateLocale: Locale = enUS;
-const loaded = new Map<Language, Promise<LoadedLanguage>>();
-let latestRequest = 0;
 
-/** Loads `language`'s catalog (once) and makes it the one every `t` reads. */
-export async function activateLanguage(language: Language): Promise<void> {
-  let pending = loaded.get(language);
-  if (!pending) {
-    pending = loaders[language]();
-    loaded.set(language, pending);
-    // A failed load (offline before the chunk was cached) may be tried again.
-    pending.catch(() => loaded.delete(language));
-  }
-  const request = ++latestRequest;
-  const { messages, dateLocale } = await pending;
-  // Two quick choices: the later one wins even when its catalog arrives first.
-  if (request !== latestRequest) return;
+/** Makes a loaded catalog the one every `t` reads (see `activateLanguage`). */
+export function showLanguage(language: Language, messages: Messages, dateLocale: Locale): void {
   i18n.load(LANGUAGE_TAG[language], messages);
   active = language;
   activeDateLocale = dateLocale;

@@ -1,4 +1,4 @@
-import { activateLanguage } from './t.ts';
+import { activateLanguage } from './activateLanguage.ts';
 
 // Tests read the app's texts in English, as the phone shows them by default.
 await activateLanguage('en');

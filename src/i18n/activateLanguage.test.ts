@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { activateLanguage, activeLanguage, t } from './t.ts';
+import { activateLanguage } from './activateLanguage.ts';
+import { activeLanguage, t } from './t.ts';
 
 // Its own file: the Malayalam catalog must not be loaded yet when the test starts.
 describe('activateLanguage', () => {
