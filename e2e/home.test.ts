@@ -23,7 +23,9 @@ function partWidths(card: Locator): Promise<number[]> {
 }
 
 test.describe('side menu', () => {
-  test('lists its five rows and is still open after coming back from About', async ({ page }) => {
+  test('lists its five rows, then Language, and is still open after coming back from About', async ({
+    page,
+  }) => {
     await openHome(page, '2022-01-26T10:00');
     await openMenu(page);
     const rows = page.locator('.MuiDrawer-paper').getByRole('button');
@@ -33,6 +35,7 @@ test.describe('side menu', () => {
       'About Us',
       'Share App',
       'Version 1.0.4',
+      'ഭാഷ / Language',
     ]);
 
     await menuRow(page, 'About Us').click();

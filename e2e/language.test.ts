@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './calendar-helpers.ts';
-import { openMenu } from './pages/home.ts';
+import { menuSettled } from './calendar-helpers.ts';
 import { snap } from './snap.ts';
+
+/** Opens the side menu by its button's name in the language shown. */
+async function openMenu(page: Page, name = 'Open menu') {
+  await page.getByRole('button', { name }).click();
+  await menuSettled(page);
+}
 
 /** The catalog chunks the page fetched, by language. */
 function catalogRequests(page: Page): string[] {
@@ -29,9 +35,48 @@ test.describe('a phone set to Malayalam', () => {
     expect(catalogs).toEqual(['ml']);
     await snap(page, 'ml-home');
 
-    await openMenu(page);
+    await openMenu(page, 'മെനു തുറക്കുക');
     await expect(page.getByRole('button', { name: 'ഡയറക്ടറി', exact: true })).toBeVisible();
     await snap(page, 'ml-menu');
+  });
+
+  test('speaks Malayalam on every screen, server data as it arrives', async ({ page }) => {
+    await openHome(page, '2026-01-05T10:00');
+    await page.getByRole('button', { name: 'ദിവസ വിശദാംശങ്ങൾ' }).click();
+    await expect(page.getByTestId('day-details')).toContainText('സൂര്യോദയം');
+    await snap(page, 'ml-day-details');
+
+    await page.getByRole('button', { name: 'കുറിപ്പ് ചേർക്കുക' }).click();
+    const editor = page.getByRole('dialog', { name: 'പുതിയ കുറിപ്പ്' });
+    await expect(editor.getByLabel('തീയതി')).toHaveValue('05 ജനു 2026');
+    await editor.getByRole('button', { name: 'സേവ് ചെയ്യുക' }).click();
+    await expect(editor.getByText('തലക്കെട്ട് നൽകണം')).toBeVisible();
+    await snap(page, 'ml-editor');
+    await editor.getByLabel('ആരംഭ സമയം').click();
+    await expect(page.getByRole('button', { name: 'റദ്ദാക്കുക' })).toBeVisible();
+    await snap(page, 'ml-time-picker');
+    await page.getByRole('button', { name: 'റദ്ദാക്കുക' }).click();
+    await editor.getByRole('button', { name: 'ഉപേക്ഷിക്കുക' }).click();
+    await expect(editor).toHaveCount(0);
+
+    await openMenu(page, 'മെനു തുറക്കുക');
+    await page.getByRole('button', { name: 'ഡയറക്ടറി', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'ഡയറക്ടറി' })).toBeVisible();
+    await snap(page, 'ml-directory');
+    await page.getByRole('button', { name: 'മന്ത്രിസഭ' }).click();
+    await expect(page.getByRole('heading', { name: 'മന്ത്രിസഭ' })).toBeVisible();
+    await expect(page.getByText(/^മൊബൈൽ : /).first()).toBeVisible();
+    await snap(page, 'ml-directory-detail');
+    await page.getByRole('button', { name: 'തിരികെ' }).click();
+    await page.getByRole('button', { name: 'തിരികെ' }).click();
+
+    await page.getByRole('button', { name: 'ഇംപോർട്ട് & എക്സ്പോർട്ട്', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'എക്സ്പോർട്ട് ചെയ്യുക' })).toBeVisible();
+    await snap(page, 'ml-import-export');
+    await page.getByRole('button', { name: 'തിരികെ' }).click();
+    await page.getByRole('button', { name: 'ഞങ്ങളെക്കുറിച്ച്', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'ഞങ്ങളെക്കുറിച്ച്' })).toBeVisible();
+    await snap(page, 'ml-about');
   });
 });
 
@@ -43,8 +88,10 @@ test.describe('the language setting', () => {
     await openHome(page, '2026-01-05T10:00');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     expect(catalogs).toEqual(['en']);
+    await snap(page, 'en-home');
 
     await openMenu(page);
+    await snap(page, 'en-menu');
     const rows = page.getByRole('navigation').getByRole('button');
     await expect(rows).toHaveText([
       'Directory',
@@ -76,7 +123,7 @@ test.describe('the language setting', () => {
     await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('സോർവൽ സർക്കാർ');
 
-    await openMenu(page);
+    await openMenu(page, 'മെനു തുറക്കുക');
     await page.getByRole('button', { name: 'ഭാഷ / Language', exact: true }).click();
     await page.getByRole('radio', { name: /ഫോണിന്റെ ഭാഷ/ }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
