@@ -3,7 +3,8 @@ import { DateTime } from '../core/time/DateTime.ts';
 import { dayLabel } from '../customViews/calendar/dayTone.ts';
 import { monthTitle } from '../customViews/calendar/monthNavigation.ts';
 import { fullDayFormat } from '../customViews/calendar/Utils.ts';
-import { formatDate, weekdayName } from './dates.ts';
+import { istClockFrom } from '../core/time/istClock.ts';
+import { formatDate, monthName, weekdayName } from './dates.ts';
 import type { Language } from './language.ts';
 import { activateLanguage } from './activateLanguage.ts';
 
@@ -21,6 +22,11 @@ const cases: Record<string, () => unknown> = {
   'cell with a holiday and one note': () => dayLabel(day, 'Mannam Jayanthi', false, 1),
   'second Saturday with 1,200 notes': () => dayLabel(saturday, undefined, true, 1200),
   'weekday header': weekdays,
+  // 20:44 UTC is 2:14 the next morning in IST.
+  'almanac end on the next day': () =>
+    istClockFrom(Date.UTC(2026, 0, 5, 20, 44), { year: 2026, month: 1, day: 5 }, (m) =>
+      monthName(m, 'abbreviated'),
+    ),
 };
 
 const expected: Record<Language, Record<string, unknown>> = {
@@ -33,6 +39,7 @@ const expected: Record<Language, Record<string, unknown>> = {
     'cell with a holiday and one note': 'Monday, January 5, 2026, Mannam Jayanthi, 1 note',
     'second Saturday with 1,200 notes': 'Saturday, September 12, 2026, second Saturday, 1200 notes',
     'weekday header': ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+    'almanac end on the next day': '2:14 AM, 6 Jan',
   },
   ml: {
     'month title': 'ജനുവരി 2026',
@@ -43,6 +50,7 @@ const expected: Record<Language, Record<string, unknown>> = {
     'cell with a holiday and one note': '2026 ജനുവരി 5, തിങ്കളാഴ്‌ച, Mannam Jayanthi, ഒരു കുറിപ്പ്',
     'second Saturday with 1,200 notes': '2026 സെപ്റ്റംബർ 12, ശനിയാഴ്‌ച, രണ്ടാം ശനിയാഴ്ച, 1200 കുറിപ്പുകൾ',
     'weekday header': ['തിങ്കൾ', 'ചൊവ്വ', 'ബുധൻ', 'വ്യാഴം', 'വെള്ളി', 'ശനി', 'ഞായർ'],
+    'almanac end on the next day': '2:14 AM, 6 ജനു',
   },
 };
 

@@ -32,7 +32,7 @@ export function weekdayName(weekday: number, width: 'abbreviated' | 'wide'): str
   return dateLocale().localize.day((weekday % 7) as Day, { width });
 }
 
-/** A month's full name; `month` counts from January (1). */
-export function monthName(month: number): string {
-  return dateLocale().localize.month((month - 1) as Month, { width: 'wide' });
+/** A month's name, in full or short ("Dec"); `month` counts from January (1). */
+export function monthName(month: number, width: 'abbreviated' | 'wide' = 'wide'): string {
+  return dateLocale().localize.month((month - 1) as Month, { width });
 }

@@ -11,6 +11,7 @@ import {
 import { LanguageChoice } from './languageChoice.ts';
 import { activateLanguage } from './activateLanguage.ts';
 import { activeLanguage, t } from './t.ts';
+import { Random } from '../../server/directory/random.ts';
 
 describe('the language shown', () => {
   // Phone's preferred languages × the user's setting → the interface language.
@@ -44,6 +45,25 @@ describe('the language shown', () => {
 
   it('takes English for a phone without Malayalam or English', () => {
     expect(phoneLanguage(['fr-FR', 'de'])).toBe('en');
+  });
+
+  it('reads any list a browser may give, and whatever was stored, without failing', () => {
+    const random = new Random(14);
+    const parts = ['ml', 'ML', 'en', 'En', 'mlx', 'e', '', ' ', '-', '_', 'IN', 'US', 'x-ml', 'ന'];
+    const tag = () =>
+      Array.from({ length: random.int(0, 3) }, () => random.pick(parts)).join(
+        random.pick(['-', '_', '']),
+      );
+    for (let i = 0; i < 2000; i++) {
+      const preferred = Array.from({ length: random.int(0, 4) }, tag);
+      const language = phoneLanguage(preferred);
+      // The first tag naming a language the app has decides; no such tag means English.
+      const first = preferred
+        .map((t) => t.trim().toLowerCase().split(/[-_]/)[0])
+        .find((p) => p === 'ml' || p === 'en');
+      expect(language, JSON.stringify(preferred)).toBe(first ?? 'en');
+      expect(['phone', 'en', 'ml']).toContain(readLanguageSetting(tag()));
+    }
   });
 });
 

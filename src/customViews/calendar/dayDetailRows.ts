@@ -3,6 +3,7 @@ import { rahuKalam } from '../../almanac/rahuKalam.ts';
 import type { Calendardetail, MonthNameTexts } from '../../core/model/dateDetails.ts';
 import { istClock, istClockFrom, type CalendarDate } from '../../core/time/istClock.ts';
 import { t } from '../../i18n/t.ts';
+import { monthName } from '../../i18n/dates.ts';
 
 /** One line of the day's details: a name, its value and an optional second line. */
 export interface DetailRow {
@@ -45,7 +46,8 @@ function endNote(
   const count = t('details.nazhika', { nazhika, vinazhika });
   if (!sun) return count;
   const end = sun.sunrise + nazhika * NAZHIKA_MS + vinazhika * VINAZHIKA_MS;
-  return t('details.ends', { time: istClockFrom(end, date), count });
+  const time = istClockFrom(end, date, (month) => monthName(month, 'abbreviated'));
+  return t('details.ends', { time, count });
 }
 
 // Words a broken server writes for a missing value; never shown as if they were names.
