@@ -76,6 +76,12 @@ test.describe('a phone set to Malayalam', () => {
     await page.getByRole('button', { name: 'തിരികെ' }).click();
     await page.getByRole('button', { name: 'ഞങ്ങളെക്കുറിച്ച്', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'ഞങ്ങളെക്കുറിച്ച്' })).toBeVisible();
+    // The About picture carries its text, so Malayalam has a picture of its own.
+    const picture = page.getByRole('img', { name: 'Tomevra-യെക്കുറിച്ച്' });
+    await expect(picture).toHaveAttribute('src', /about_us_ml\.jpg$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await snap(page, 'ml-about');
   });
 });

@@ -8,8 +8,16 @@ import { InstallEntry } from '../pwa/InstallEntry.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { MAROON } from './theme.ts';
 import { useT } from '../i18n/useT.ts';
+import type { Language } from '../i18n/language.ts';
+import { activeLanguage } from '../i18n/t.ts';
 
 export const ABOUT_IMAGE = '/assets/images/about_us.jpg';
+
+// The picture carries the page's text, so each language has its own.
+const ABOUT_IMAGES: Record<Language, string> = {
+  en: ABOUT_IMAGE,
+  ml: '/assets/images/about_us_ml.jpg',
+};
 
 /** The About screen: one picture that carries the whole content. */
 export function AboutUs() {
@@ -38,7 +46,7 @@ export function AboutUs() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}>
         <Box
           component="img"
-          src={ABOUT_IMAGE}
+          src={ABOUT_IMAGES[activeLanguage()]}
           alt={t('about.picture')}
           sx={{ display: 'block', width: '100%', height: 'auto', mx: 'auto' }}
         />
