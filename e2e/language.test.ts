@@ -98,16 +98,9 @@ test.describe('the language setting', () => {
 
     await openMenu(page);
     await snap(page, 'en-menu');
-    const rows = page.getByRole('navigation').getByRole('button');
-    await expect(rows).toHaveText([
-      'Directory',
-      'Import & Export',
-      'About Us',
-      'Share App',
-      'Version 1.0.4',
-      'ഭാഷ / Language',
-    ]);
-    await rows.last().click();
+    // The menu's last row (the home screen's test checks the whole list).
+    await page.getByRole('navigation').getByRole('button').last().click();
+    await expect(page.getByRole('heading', { name: 'ഭാഷ / Language' })).toBeVisible();
     const choices = page.getByRole('radio');
     await expect(choices).toHaveText(["Phone's languageNow English", 'മലയാളം', 'English']);
     await expect(page.getByRole('radio', { checked: true })).toHaveText(/Phone's language/);
