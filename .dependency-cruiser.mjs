@@ -66,10 +66,17 @@ export default {
       { path: ['^src/', '^server/'], pathNot: '^src/almanac/' },
     ),
     forbid(
-      'server-shares-only-the-almanac',
-      'The stand-in and the app share the almanac and nothing else.',
+      'server-shares-only-the-month-code',
+      'The stand-in and the app share the almanac, the month answer built from it and the response envelope; nothing else.',
       '^server/',
-      { path: '^src/', pathNot: '^src/almanac/' },
+      {
+        path: '^src/',
+        pathNot: [
+          '^src/almanac/',
+          '^src/months/monthAnswer\\.ts$',
+          '^src/core/model/responseEnvelope\\.ts$',
+        ],
+      },
     ),
     forbid('app-never-imports-the-server', 'The stand-in is not shipped.', '^src/', {
       path: '^server/',

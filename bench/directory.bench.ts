@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
+import { openDirectory, top } from './directory-page.ts';
 import { median, report } from './lib/report.ts';
 
 // The Government Secretariat has 120 sample entries; 25 times over makes 3,000.
@@ -10,15 +11,6 @@ const SCALE = 25;
 const ROW = 'Government Secretariat';
 const ENTRIES = 3000;
 const RUNS = 5;
-
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-
-async function openDirectory(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Directory', exact: true }).click();
-  await top(page).getByRole('heading', { level: 1, name: 'Directory' }).waitFor();
-}
 
 /** Taps the row and resolves with the milliseconds until a frame with its entries was painted. */
 function tapAndTimeDraw(page: Page, row: string): Promise<number> {
@@ -87,10 +79,10 @@ try {
     const entries = await top(page).getByRole('listitem').first().getAttribute('aria-setsize');
     if (Number(entries) !== ENTRIES) throw new Error(`expected ${ENTRIES} entries, got ${entries}`);
     scrolls.push(await scrollAndCollectLongTasks(page));
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
     // Opened again: the last record shows at once while the new request runs.
     laterDraws.push(await tapAndTimeDraw(page, ROW));
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   }
   report('directory', [
     {

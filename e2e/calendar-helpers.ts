@@ -4,15 +4,16 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export const PHONE_OFFSET = '+05:30';
 
 export interface MonthTraffic {
-  /** Month numbers of the month requests, in the order sent. */
+  /** Month numbers of the month requests, in the order sent, and the years they named. */
   months: number[];
+  years: number[];
 }
 
 /**
  * Starts the app with its clock fixed at `localTime` (phone time, "2022-01-26T10:00").
- * The stand-in answers a bare month number for the months around its own date, so
- * month requests are answered for `year` instead, as the government's server would
- * for the year being shown. `hold` lets a test keep an answer back.
+ * Month requests name their year; `year` makes the server answer another year instead,
+ * as the government's server does for a year it does not know. `hold` lets a test keep
+ * an answer back.
  */
 export async function openHome(
   page: Page,
@@ -24,14 +25,15 @@ export async function openHome(
     runningClock?: boolean;
   } = {},
 ): Promise<MonthTraffic> {
-  const traffic: MonthTraffic = { months: [] };
-  const year = options.year ?? Number(localTime.slice(0, 4));
+  const traffic: MonthTraffic = { months: [], years: [] };
   await page.route('**/api/ajax_monthwisecalendar/*', async (route) => {
     const url = new URL(route.request().url());
     const month = Number(url.pathname.split('/').pop());
     traffic.months.push(month);
+    traffic.years.push(Number(url.searchParams.get('year')));
     await options.hold?.(month);
-    const response = await route.fetch({ url: `${url.origin}${url.pathname}?year=${year}` });
+    if (options.year !== undefined) url.searchParams.set('year', String(options.year));
+    const response = await route.fetch({ url: url.toString() });
     await route.fulfill({ response });
   });
   const time = new Date(`${localTime}:00${PHONE_OFFSET}`);

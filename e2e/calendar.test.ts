@@ -192,35 +192,56 @@ test.describe('Malayalam row', () => {
       `${jan20.monthdetails.malayalam_start_month_mal}  ${jan20.malayalamdate} `,
     );
 
-    // While February's answer is on its way, January's 1st is not shown for 1 February.
+    // While February's answer is on its way, January's 1st is not shown for 1 February:
+    // a placeholder of the row's height is, and the panel does not move.
+    const card = page.getByTestId('day-card');
+    const height = (await card.boundingBox())!.height;
     holdFebruary = true;
     await page.getByRole('button', { name: 'Next month' }).click();
     await expect(dateRow(page)).toHaveText('01 Feb 2022');
-    await expect(row).toHaveText('');
+    await expect(page.getByTestId('malayalam-placeholder')).toBeVisible();
+    await expect(page.getByTestId('malayalam-placeholder')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: test.info().outputPath('placeholder.png') });
+    await expect(row).toHaveCount(0);
+    expect((await card.boundingBox())!.height).toBe(height);
     await expect.poll(() => release !== undefined).toBe(true);
     release!();
     const feb1 = (await monthData(page, 2022, 2))[0]!;
     await expect(row).toHaveText(
       `${feb1.monthdetails.malayalam_start_month_mal}  ${feb1.malayalamdate} `,
     );
+    await expect(page.getByTestId('malayalam-placeholder')).toHaveCount(0);
+    expect((await card.boundingBox())!.height).toBe(height);
   });
 
-  test('stays empty when the new month cannot be fetched', async ({ page }) => {
+  test('computes a month the server cannot answer, and says so', async ({ page }) => {
     await openHome(page, '2022-01-20T09:00');
     await expect(page.getByTestId('malayalam-date')).not.toHaveText('');
+    await expect(page.getByTestId('malayalam-source')).toHaveText('');
     await page.route('**/api/**', (r) => r.abort());
     await page.getByRole('button', { name: 'Next month' }).click();
     await expect(dateRow(page)).toHaveText('01 Feb 2022');
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('malayalam-date')).toHaveText('');
+    const feb1 = (await monthData(page, 2022, 2))[0]!;
+    await expect(page.getByTestId('malayalam-date')).toHaveText(
+      `${feb1.monthdetails.malayalam_start_month_mal}  ${feb1.malayalamdate} `,
+    );
+    await expect(page.getByTestId('malayalam-source')).toHaveText('Computed on this phone');
   });
 
-  test("stays empty when the server answers another year's month", async ({ page }) => {
-    // The server picks the year; data dated 2023 is not shown for a day of 2022.
-    await openHome(page, '2022-01-20T09:00', { year: 2023 });
-    await expect(dateRow(page)).toHaveText('20 Jan 2022');
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('malayalam-date')).toHaveText('');
+  test("refuses the server's answer for another year's month and computes the one asked for", async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    // The server answers 2023 to a request for 2022, as one that ignores the year would.
+    const traffic = await openHome(page, '2022-01-20T09:00', { year: 2023 });
+    expect(traffic.years).toEqual([2022]);
+    const jan20 = (await monthData(page, 2022, 1))[19]!;
+    await expect(page.getByTestId('malayalam-date')).toHaveText(
+      `${jan20.monthdetails.malayalam_start_month_mal}  ${jan20.malayalamdate} `,
+    );
+    await expect(page.getByTestId('malayalam-source')).toHaveText('Computed on this phone');
+    expect(warnings).toContain('month answer for 2023-01 instead of 2022-01: not used');
   });
 
   test('shows a festival title on the right', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const MONTH_REQUEST = /\/api\/ajax_monthwisecalendar\/\d+$/;
+const MONTH_REQUEST = /\/api\/ajax_monthwisecalendar\/\d+\?year=\d+$/;
 
 /**
  * Starts the app on a fake clock and returns once the start-up data has loaded: the
@@ -13,7 +13,8 @@ async function startOnFakeClock(page: Page, opts: { serverDown?: boolean } = {})
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   const months: string[] = [];
   await page.route(MONTH_REQUEST, async (route) => {
-    months.push(new URL(route.request().url()).pathname);
+    const url = new URL(route.request().url());
+    months.push(url.pathname + url.search);
     if (opts.serverDown) await route.abort('connectionrefused');
     else await route.continue();
   });
@@ -28,7 +29,7 @@ for (const serverDown of [false, true]) {
     page,
   }) => {
     const months = await startOnFakeClock(page, { serverDown });
-    expect(months).toEqual(['/api/ajax_monthwisecalendar/1']); // the month number alone
+    expect(months).toEqual(['/api/ajax_monthwisecalendar/1?year=2026']);
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(1900);
     await expect(page.getByTestId('splash')).toBeVisible();

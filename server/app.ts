@@ -4,13 +4,14 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
-import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, monthPayload } from '../src/almanac/index.ts';
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR } from '../src/almanac/index.ts';
+import { failure } from '../src/core/model/responseEnvelope.ts';
+import { monthAnswer } from '../src/months/monthAnswer.ts';
 import { AnswerCache } from './answerCache.ts';
 import { builtServerOrigin } from './builtSettings.ts';
 import { ComputeQueue, QueueFullError } from './computeQueue.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { servedCategories, directoryResponse } from './directory/index.ts';
-import { envelope, failure } from './envelope.ts';
 import { yearForMonth } from './monthYear.ts';
 import { PreparedAnswer, sendPrepared } from './preparedAnswer.ts';
 
@@ -110,9 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       }
       try {
         const answer = await monthAnswers.get(`${year}-${month}`, () =>
-          computing
-            .run(() => monthPayload(year, month))
-            .then((payload) => new PreparedAnswer(envelope('Month calendar', { ...payload }))),
+          computing.run(() => monthAnswer(year, month)).then((json) => new PreparedAnswer(json)),
         );
         return sendPrepared(req, reply, answer);
       } catch (err) {

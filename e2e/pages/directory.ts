@@ -17,4 +17,6 @@ export async function openDirectory(page: Page) {
 export const openRow = (page: Page, row: string) =>
   top(page).getByRole('button', { name: row, exact: true }).click();
 
-export const goBack = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+/** The app bar's back arrow (entries' share buttons may have "Back" in their names). */
+export const goBack = (page: Page) =>
+  top(page).getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,4 +1,4 @@
-import { envelope } from '../envelope.ts';
+import { envelope } from '../../src/core/model/responseEnvelope.ts';
 import { buildPayload, scalePayload, type CategoryRecipe } from './build.ts';
 import { categoryRecipes } from './categories.ts';
 

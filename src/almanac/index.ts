@@ -1,11 +1,11 @@
 import { keptRecent } from './keptRecent.ts';
 import { computeMonth } from './month.ts';
 import type { MonthPayload } from './types.ts';
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR } from './years.ts';
 
 export type { MonthPayload } from './types.ts';
 
-export const ALMANAC_FIRST_YEAR = 1950;
-export const ALMANAC_LAST_YEAR = 2100;
+export { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR };
 
 // Thirty years of months; beyond that the least recently asked for are dropped.
 const CACHE_LIMIT = 360;

@@ -55,7 +55,7 @@ export function CalendarScreen() {
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
   const onMonthChange = useCallback(
     (date: DateTime) => {
-      vm.getDateDetails(date.month).catch(diagnostics.monthNotRead);
+      vm.getDateDetails(date.month, date.year).catch(diagnostics.monthNotRead);
     },
     [vm],
   );

@@ -8,12 +8,18 @@ export interface StartupHooks {
   /** How long the splash stays after the data has loaded. */
   holdMs?: number;
   now?: () => DateTime;
+  /** How long start-up waits for the month; past it the kept or computed month is shown. */
+  monthWaitMs?: number;
 }
 
+/** A month request that has not ended by then must not hold the splash. */
+export const STARTUP_MONTH_WAIT_MS = 3000;
+
 /**
- * The start-up sequence: events, then the current month's data, then the
- * holiday map; two seconds later the home screen. A failing step is logged
- * and the sequence goes on, so the app always reaches its home screen.
+ * The start-up sequence: events, then the current month's data (waited for
+ * three seconds at most: a later server answer still replaces what is shown),
+ * then the holiday map; two seconds later the home screen. A failing step is
+ * logged and the sequence goes on, so the app always reaches its home screen.
  */
 export async function loadInitialData(models: ViewModels, hooks: StartupHooks): Promise<void> {
   const calendar = models.calendarScreen;
@@ -22,12 +28,16 @@ export async function loadInitialData(models: ViewModels, hooks: StartupHooks): 
   } catch (err) {
     diagnostics.notesNotLoaded(err);
   }
-  const month = (hooks.now ?? DateTime.now)().month;
-  try {
-    await calendar.getDateDetails(month);
-  } catch (err) {
-    diagnostics.monthNotRead(err);
-  }
+  const today = (hooks.now ?? DateTime.now)();
+  const details = calendar.getDateDetails(today.month, today.year).catch(diagnostics.monthNotRead);
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    details,
+    new Promise((resolve) => {
+      waited = setTimeout(resolve, hooks.monthWaitMs ?? STARTUP_MONTH_WAIT_MS);
+    }),
+  ]);
+  clearTimeout(waited);
   models.holidaysModel.convertToHolidayMap();
   const holdMs = hooks.holdMs ?? 2000;
   setTimeout(() => {

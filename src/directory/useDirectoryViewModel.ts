@@ -1,8 +1,12 @@
 import { useViewModels } from '../app/viewModels.tsx';
 import { useNotifier } from '../app/useNotifier.ts';
-import { DirectoryViewModel } from '../customViews/viewmodel/DirectoryViewModel.ts';
+import {
+  createDirectoryViewModel,
+  type DirectoryViewModel,
+} from '../customViews/viewmodel/DirectoryViewModel.ts';
+import { browserKeptAnswers } from '../platform/keptAnswers.ts';
 
-const create = () => new DirectoryViewModel();
+const create = () => createDirectoryViewModel({ kept: browserKeptAnswers });
 
 /** The shared directory model, subscribed: the caller re-renders after each notification. */
 export function useDirectoryViewModel(): DirectoryViewModel {

@@ -4,7 +4,7 @@ import type { Language } from './language.ts';
 import { activeLanguage, dateLocale } from './t.ts';
 
 /** The ways the app writes a date, each in the active language's order. */
-export type DatePattern = 'monthYear' | 'month' | 'year' | 'editorDay' | 'panelDay';
+export type DatePattern = 'monthYear' | 'month' | 'year' | 'editorDay' | 'panelDay' | 'savedDay';
 
 export const DATE_PATTERNS: Record<Language, Record<DatePattern, string>> = {
   en: {
@@ -13,6 +13,7 @@ export const DATE_PATTERNS: Record<Language, Record<DatePattern, string>> = {
     year: 'yyyy',
     editorDay: 'MMM dd yyyy',
     panelDay: 'dd MMM yyyy',
+    savedDay: 'd MMM yyyy',
   },
   ml: {
     monthYear: 'MMMM yyyy',
@@ -20,6 +21,7 @@ export const DATE_PATTERNS: Record<Language, Record<DatePattern, string>> = {
     year: 'yyyy',
     editorDay: 'dd MMM yyyy',
     panelDay: 'dd MMM yyyy',
+    savedDay: 'd MMM yyyy',
   },
 };
 

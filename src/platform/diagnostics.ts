@@ -16,6 +16,12 @@ export const diagnostics = {
   languageNotChanged: (err: unknown) => console.warn('language not changed', err),
   notesNotLoaded: (err: unknown) => console.error('could not load the notes', err),
   monthNotRead: (err: unknown) => console.error('could not read the month calendar', err),
+  monthNotComputed: (month: string, err: unknown) =>
+    console.error(`could not compute ${month} on this phone`, err),
+  monthAnswerForOtherMonth: (answered: string, asked: string) =>
+    console.warn(`month answer for ${answered} instead of ${asked}: not used`),
+  storeFull: (name: string) => console.warn(`${name}: storage is full, not kept`),
+  storeFailed: (name: string, err: unknown) => console.warn(`${name}: storage failed`, err),
   holidayNotUnderstood: (date: string) => console.error('holiday date not understood: ' + date),
   holidayMap: (map: string) => console.log('holiday map ' + map),
   daysWithNotes: (count: number) => console.log('event length is ' + count),

@@ -75,11 +75,14 @@ export interface DirectoryCategoryEntry<R = unknown> {
   readonly envelope: DirectoryEnvelope<R>;
   /** Name of the category's fetch operation on `DirectoryViewModel`. */
   readonly operation: string;
+  /** Name of the detail screen its row opens. */
+  readonly screen: string;
 }
 
 export const directoryCategories = [
   {
     number: 1,
+    screen: 'GovernorDirectoryDetailScreen',
     title: 'directory.category.1',
     path: '/api/governor',
     envelope: GovernerDirectory,
@@ -87,6 +90,7 @@ export const directoryCategories = [
   },
   {
     number: 2,
+    screen: 'CmDirectoryDetailScreen',
     title: 'directory.category.2',
     path: '/api/chiefminister',
     envelope: CmDirectory,
@@ -94,6 +98,7 @@ export const directoryCategories = [
   },
   {
     number: 3,
+    screen: 'MinisterDirectoryDetailScreen',
     title: 'directory.category.3',
     path: '/api/councilofminister',
     envelope: MinisterDirectory,
@@ -101,6 +106,7 @@ export const directoryCategories = [
   },
   {
     number: 4,
+    screen: 'PersonalStaffDirectoryDetailScreen',
     title: 'directory.category.4',
     path: '/api/personalstaff',
     envelope: PsDirectory,
@@ -108,6 +114,7 @@ export const directoryCategories = [
   },
   {
     number: 5,
+    screen: 'NiyamasabhaDirectoryDetailScreen',
     title: 'directory.category.5',
     path: '/api/niyamasabha',
     envelope: NiyasabhaDirectory,
@@ -115,6 +122,7 @@ export const directoryCategories = [
   },
   {
     number: 6,
+    screen: 'SecretaryStaffDirectoryDetailScreen',
     title: 'directory.category.6',
     path: '/api/secretariatstaff',
     envelope: SecretaryStaffDirectory,
@@ -122,6 +130,7 @@ export const directoryCategories = [
   },
   {
     number: 7,
+    screen: 'DelhiOfficeDirectoryDetailScreen',
     title: 'directory.category.7',
     path: '/api/govtofficedelhi',
     envelope: DelhiOfficeDirectory,
@@ -129,6 +138,7 @@ export const directoryCategories = [
   },
   {
     number: 8,
+    screen: 'SecretaryLegislativeDirectoryDetailScreen',
     title: 'directory.category.8',
     path: '/api/secretariatlegislative',
     envelope: SecretaryDirectory,
@@ -136,6 +146,7 @@ export const directoryCategories = [
   },
   {
     number: 9,
+    screen: 'LegislativeDirectoryDetailScreen',
     title: 'directory.category.9',
     path: '/api/legislative',
     envelope: LegislativeDirectory,
@@ -143,6 +154,7 @@ export const directoryCategories = [
   },
   {
     number: 10,
+    screen: 'LoksabhaRajyasabhaDetailScreen',
     title: 'directory.category.10',
     path: '/api/member_lok_rajyasabha',
     envelope: LoksabhaRajyasabhaDirectory,
@@ -150,6 +162,7 @@ export const directoryCategories = [
   },
   {
     number: 11,
+    screen: 'FormerCSDetailScreen',
     title: 'directory.category.11',
     path: '/api/formercs',
     envelope: FormerCSDirectory,
@@ -157,6 +170,7 @@ export const directoryCategories = [
   },
   {
     number: 12,
+    screen: 'PlanningBoardDetailScreen',
     title: 'directory.category.12',
     path: '/api/planningboard',
     envelope: PlanningBoardDirectory,
@@ -164,6 +178,7 @@ export const directoryCategories = [
   },
   {
     number: 13,
+    screen: 'HeadOfTheDepartmentDetailScreen',
     title: 'directory.category.13',
     path: '/api/headofdepartment',
     envelope: HeadOfDepartmentDirectory,
@@ -171,6 +186,7 @@ export const directoryCategories = [
   },
   {
     number: 14,
+    screen: 'DistrictOfficeDirectoryDetailScreen',
     title: 'directory.category.14',
     path: '/api/districtoffice',
     envelope: DistrictOfficeDirectory,
@@ -178,6 +194,7 @@ export const directoryCategories = [
   },
   {
     number: 15,
+    screen: 'AGSDirectoryDetailScreen',
     title: 'directory.category.15',
     path: '/api/agsofficedetails',
     envelope: AgStDirectory,
@@ -185,6 +202,7 @@ export const directoryCategories = [
   },
   {
     number: 16,
+    screen: 'JudiciaryDetailScreen',
     title: 'directory.category.16',
     path: '/api/judiciary',
     envelope: JudiciaryDirectory,
@@ -192,6 +210,7 @@ export const directoryCategories = [
   },
   {
     number: 17,
+    screen: 'TribunalDetailScreen',
     title: 'directory.category.17',
     path: '/api/tribunal',
     envelope: TribunalDirectory,
@@ -199,6 +218,7 @@ export const directoryCategories = [
   },
   {
     number: 18,
+    screen: 'CommissionsDetailScreen',
     title: 'directory.category.18',
     path: '/api/commissions',
     envelope: CommisionsDirectory,
@@ -206,6 +226,7 @@ export const directoryCategories = [
   },
   {
     number: 19,
+    screen: 'EnquiryCommissionDetailScreen',
     title: 'directory.category.19',
     path: '/api/enquirycommissions',
     envelope: EnquiryCommissionDirectory,
@@ -213,6 +234,7 @@ export const directoryCategories = [
   },
   {
     number: 20,
+    screen: 'SorvelPscDetailScreen',
     title: 'directory.category.20',
     path: '/api/sorvelpsc',
     envelope: SorvelPscDirectory,
@@ -220,6 +242,7 @@ export const directoryCategories = [
   },
   {
     number: 21,
+    screen: 'OtherInstitutionDetailScreen',
     title: 'directory.category.21',
     path: '/api/otherinstitution',
     envelope: OtherInstitutionDirectory,
@@ -227,6 +250,7 @@ export const directoryCategories = [
   },
   {
     number: 22,
+    screen: 'PublicSectorUndertakingDetailScreen',
     title: 'directory.category.22',
     path: '/api/publicsector_undertaking',
     envelope: PublicSectorUndertaingDirectory,
@@ -234,6 +258,7 @@ export const directoryCategories = [
   },
   {
     number: 23,
+    screen: 'WelfareFundBoardDetailScreen',
     title: 'directory.category.23',
     path: '/api/welfarefundboard',
     envelope: WelfareFundDirectory,
@@ -241,6 +266,7 @@ export const directoryCategories = [
   },
   {
     number: 24,
+    screen: 'CoOperativeOrganisationDetailScreen',
     title: 'directory.category.24',
     path: '/api/cooperativeorganisation',
     envelope: CoOperativeOrganisationDirectory,
@@ -248,6 +274,7 @@ export const directoryCategories = [
   },
   {
     number: 25,
+    screen: 'DevelopmentAuthorityDetailScreen',
     title: 'directory.category.25',
     path: '/api/developmentauthority',
     envelope: DevelopmentAuthorityDirectory,
@@ -255,6 +282,7 @@ export const directoryCategories = [
   },
   {
     number: 26,
+    screen: 'MunicipalCorporationDetailScreen',
     title: 'directory.category.26',
     path: '/api/municipalcorporation',
     envelope: MunicipalCorporationDirectory,
@@ -262,6 +290,7 @@ export const directoryCategories = [
   },
   {
     number: 27,
+    screen: 'DistrictPanchayatDirectoryDetailScreen',
     title: 'directory.category.27',
     path: '/api/districtpanchayath',
     envelope: DistrictPanchayatDirectory,
@@ -269,6 +298,7 @@ export const directoryCategories = [
   },
   {
     number: 28,
+    screen: 'DevaswomBoardDetailScreen',
     title: 'directory.category.28',
     path: '/api/devaswomboard',
     envelope: DevaswomBoardDirectory,
@@ -276,6 +306,7 @@ export const directoryCategories = [
   },
   {
     number: 29,
+    screen: 'ConsulateDirectoryDetailScreen',
     title: 'directory.category.29',
     path: '/api/consulatedetails',
     envelope: ConsulateDirectory,
@@ -283,6 +314,7 @@ export const directoryCategories = [
   },
   {
     number: 30,
+    screen: 'CentralGovtDirectoryDetailScreen',
     title: 'directory.category.30',
     path: '/api/centralgovtoffice',
     envelope: CentralGovtDirectory,
@@ -290,6 +322,7 @@ export const directoryCategories = [
   },
   {
     number: 31,
+    screen: 'AirIndiaOfficeDirectoryDetailScreen',
     title: 'directory.category.31',
     path: '/api/airindiaoffice',
     envelope: AirIndiaOfficeDirectory,
@@ -297,6 +330,7 @@ export const directoryCategories = [
   },
   {
     number: 32,
+    screen: 'ImpRailwayStationDirectoryDetailScreen',
     title: 'directory.category.32',
     path: '/api/imp_railwaystation',
     envelope: ImpRailwayStationDetailsDirectory,
@@ -304,6 +338,7 @@ export const directoryCategories = [
   },
   {
     number: 33,
+    screen: 'RailwayStationDirectoryDetailScreen',
     title: 'directory.category.33',
     path: '/api/railwaystation_tvm',
     envelope: RailwayStationDirectory,
@@ -311,6 +346,7 @@ export const directoryCategories = [
   },
   {
     number: 34,
+    screen: 'GovtDirectoryDetailScreen',
     title: 'directory.category.34',
     path: '/api/govtguesthouse',
     envelope: GovtGuestHouseDirectory,
@@ -318,6 +354,7 @@ export const directoryCategories = [
   },
   {
     number: 35,
+    screen: 'PwdDirectoryDetailScreen',
     title: 'directory.category.35',
     path: '/api/pwd_resthouse',
     envelope: PwdDirectory,
@@ -325,6 +362,7 @@ export const directoryCategories = [
   },
   {
     number: 36,
+    screen: 'ImpTelephoneNumberDirectoryDetailScreen',
     title: 'directory.category.36',
     path: '/api/imp_telephoneno',
     envelope: ImpTelephoneNumberDirectory,
@@ -332,6 +370,7 @@ export const directoryCategories = [
   },
   {
     number: 37,
+    screen: 'ImpWebsiteDirectoryDetailScreen',
     title: 'directory.category.37',
     path: '/api/imp_website',
     envelope: ImpWebDirectory,

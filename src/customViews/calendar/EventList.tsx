@@ -6,9 +6,9 @@ import { DayDetailsToggle } from './DayDetailsToggle.tsx';
 import { clipText } from '../clipText.ts';
 import { EventCard } from './EventCard.tsx';
 import { inkRipple } from './inkRipple.ts';
-import { malayalamRow } from './malayalamRow.ts';
 import { useT } from '../../i18n/useT.ts';
 import { formatDate } from '../../i18n/dates.ts';
+import { malayalamRowState } from './malayalamRow.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 
 export interface EventListProps {
@@ -64,19 +64,45 @@ export const EventList = memo(function EventList({
   );
 });
 
-/** Follows the month data on its own, so it changes as soon as a month answer is handled. */
+/**
+ * Follows the month data on its own, so it changes as soon as a month answer is handled.
+ * Its height never changes: the placeholder is the row's height, and the line saying
+ * where the data came from keeps its place when empty.
+ */
 function MalayalamRowView({ day }: { day: DateTime }) {
   const vm = useCalendarScreenViewModel();
   diagnostics.panelDay(day.day);
-  const row = malayalamRow(vm.dateDetails, vm.dateDetailsMonth, day);
+  const t = useT();
+  const state = malayalamRowState(vm, day);
   return (
-    <div className="tv-malayalam" data-testid="malayalam-row">
-      <div className="tv-malayalam-date" data-testid="malayalam-date">
-        {clipText(row?.date ?? '')}
+    <>
+      <div
+        className="tv-malayalam"
+        data-testid="malayalam-row"
+        aria-busy={state.kind === 'placeholder'}
+      >
+        {state.kind === 'date' && (
+          <>
+            <div className="tv-malayalam-date" data-testid="malayalam-date">
+              {clipText(state.date)}
+            </div>
+            <div className="tv-festival" data-testid="malayalam-festival">
+              {clipText(state.festival)}
+            </div>
+          </>
+        )}
+        {state.kind === 'placeholder' && (
+          <div className="tv-malayalam-placeholder" data-testid="malayalam-placeholder" />
+        )}
+        {state.kind === 'noYear' && (
+          <div className="tv-secondary" data-testid="malayalam-none">
+            {t('month.noYear')}
+          </div>
+        )}
       </div>
-      <div className="tv-festival" data-testid="malayalam-festival">
-        {clipText(row?.festival ?? '')}
+      <div className="tv-secondary tv-provenance" data-testid="malayalam-source">
+        {state.kind === 'date' ? (state.provenance ?? '') : ''}
       </div>
-    </div>
+    </>
   );
 }

@@ -141,6 +141,20 @@ const styles = {
   '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: 15, marginTop: 13 },
   '.tv-malayalam-date': { flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   '.tv-festival': { minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' },
+  // Grey 700 on white: 6.2 to 1, above the 4.5 that small text needs.
+  '.tv-secondary': { color: '#616161', fontSize: 13, alignSelf: 'center' },
+  '.tv-provenance': { minHeight: 18, lineHeight: '18px', fontSize: 12 },
+  // Quiet, and only after a moment: a kept month usually arrives before it would show.
+  '.tv-malayalam-placeholder': {
+    alignSelf: 'center',
+    width: '45%',
+    height: 14,
+    borderRadius: 7,
+    background: '#eeeeee',
+    opacity: 0,
+    animation: 'tv-fade-in 200ms ease-out 150ms forwards',
+  },
+  '@keyframes tv-fade-in': { to: { opacity: 1 } },
   '.tv-empty': { padding: '16px 0', textAlign: 'center', flexShrink: 0 },
   '.tv-notes': {
     flex: 1,

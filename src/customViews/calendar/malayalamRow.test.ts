@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DateDetails } from '../../core/model/dateDetails.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { malayalamRow } from './malayalamRow.ts';
+import type { MonthSource } from '../../months/monthLoad.ts';
+import {
+  malayalamRow,
+  malayalamRowState,
+  type HeldMonth,
+  type MalayalamRowState,
+} from './malayalamRow.ts';
 
 type Json = Record<string, unknown>;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -82,5 +88,90 @@ describe('malayalamRow', () => {
   it('compares a UTC date in its own zone', () => {
     const utc = february((d, j) => (d === 3 ? { ...j, actualdate: '2022-02-03T00:00:00Z' } : j));
     expect(malayalamRow(utc, 2, feb(3))?.date).toBe('മകരം  21 ');
+  });
+});
+
+describe('malayalamRowState', () => {
+  const nothing: HeldMonth = {
+    dateDetails: undefined,
+    dateDetailsMonth: undefined,
+    dateDetailsYear: undefined,
+    dateDetailsSource: undefined,
+    monthPending: undefined,
+  };
+  const heldFebruary = (source: MonthSource): HeldMonth => ({
+    ...nothing,
+    dateDetails: february(),
+    dateDetailsMonth: 2,
+    dateDetailsYear: 2022,
+    dateDetailsSource: source,
+  });
+  const pending = (year: number, month: number) => ({ monthPending: { year, month } });
+  // 1 Dec 2026 at 03:00 UTC is 1 Dec in every zone these tests run in.
+  const readAt = Date.UTC(2026, 11, 1, 3);
+
+  it.each<[string, HeldMonth, DateTime, MalayalamRowState]>([
+    [
+      'fresh from the server: no source line',
+      heldFebruary({ kind: 'server' }),
+      feb(3),
+      { kind: 'date', date: 'മകരം  21 ', festival: '', provenance: undefined },
+    ],
+    [
+      'kept on the phone: the day it was read',
+      heldFebruary({ kind: 'saved', readAt }),
+      feb(3),
+      { kind: 'date', date: 'മകരം  21 ', festival: '', provenance: 'Saved 1 Dec 2026' },
+    ],
+    [
+      'computed here',
+      heldFebruary({ kind: 'computed' }),
+      feb(15),
+      { kind: 'date', date: 'മകരം  33 ', festival: 'ഉത്സവം', provenance: 'Computed on this phone' },
+    ],
+    [
+      "on its way, another month's data still held",
+      { ...heldFebruary({ kind: 'server' }), ...pending(2022, 3) },
+      DateTime.local(2022, 3, 3),
+      { kind: 'placeholder' },
+    ],
+    [
+      'on its way, nothing held',
+      { ...nothing, ...pending(2022, 2) },
+      feb(3),
+      { kind: 'placeholder' },
+    ],
+    [
+      'the same month of another year on its way',
+      { ...heldFebruary({ kind: 'server' }), ...pending(2023, 2) },
+      DateTime.local(2023, 2, 3),
+      { kind: 'placeholder' },
+    ],
+    [
+      'nothing could be had, nothing on its way',
+      heldFebruary({ kind: 'server' }),
+      DateTime.local(2022, 3, 3),
+      { kind: 'empty' },
+    ],
+    [
+      '1949',
+      { ...nothing, ...pending(1949, 12) },
+      DateTime.local(1949, 12, 31),
+      { kind: 'noYear' },
+    ],
+    ['2101', nothing, DateTime.local(2101, 1, 1), { kind: 'noYear' }],
+  ])('%s', (_name, held, day, expected) => {
+    expect(malayalamRowState(held, day)).toEqual(expected);
+  });
+
+  it.each([
+    [1950, 1, 1],
+    [2100, 12, 31],
+  ])('reads the first and last years, %i-%i-%i', (year, month, date) => {
+    const state = malayalamRowState(
+      { ...nothing, ...pending(year, month) },
+      DateTime.local(year, month, date),
+    );
+    expect(state.kind).toBe('placeholder');
   });
 });

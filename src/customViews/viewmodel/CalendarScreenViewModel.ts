@@ -12,6 +12,14 @@ import type { ResultScreen } from '../../events/importExport/importExportActions
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 import { t } from '../../i18n/t.ts';
+import {
+  loadMonth,
+  type MonthData,
+  type MonthSource,
+  type MonthSources,
+} from '../../months/monthLoad.ts';
+import { phoneMonthStore } from '../../months/monthStore.ts';
+import { computeMonthOnPhone } from '../../months/phoneAlmanac.ts';
 
 export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
 
@@ -23,6 +31,7 @@ const loadMonthReader = () =>
     monthReader = undefined; // try again with the next request
     throw error;
   }));
+const readMonth = async (answer: unknown) => (await loadMonthReader()).DateDetails.fromMap(answer);
 const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
 
 /**
@@ -36,7 +45,12 @@ export interface CalendarScreenViewModelDeps {
   baseUrl?: () => string;
   /** The events database; the app's SQLite store unless a test gives another. */
   db?: () => EventStore;
+  /** Month sources other than the phone's own (store, computation, patience). */
+  months?: Partial<Omit<MonthSources, 'fetch'>>;
 }
+
+/** How long a month request may stay silent before a month nothing kept is computed. */
+export const MONTH_PATIENCE_MS = 3000;
 
 /**
  * Shared state behind the home screen: the selected day, the personal events
@@ -47,7 +61,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   allEvents: CleanCalendarEvent[] = [];
   eventsByDate = new DateTimeMap<CleanCalendarEvent[]>();
   dateDetails: DateDetails | undefined = undefined;
-  /** The month number (1 to 12) that `dateDetails` answers. */
+  /** The month number (1 to 12) and year that `dateDetails` answers. */
   dateDetailsMonth: number | undefined = undefined;
   /** True while the held notes are those of the database (the last load succeeded). */
   notesLoaded = false;
@@ -57,9 +71,15 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   private notices: string[] = [];
   private unreadableNoticeGiven = false;
   private openReportChecked = false;
+  dateDetailsYear: number | undefined = undefined;
+  /** Where `dateDetails` came from: fresh from the server, kept on the phone, or computed here. */
+  dateDetailsSource: MonthSource | undefined = undefined;
+  /** The month asked for last, while its request runs. */
+  monthPending: { year: number; month: number } | undefined = undefined;
 
   private readonly baseUrl: () => string;
   private readonly db: () => EventStore;
+  private readonly monthSources: MonthSources;
   /** Sequence number of the latest month request sent, and of the one whose data is held. */
   private monthRequestsSent = 0;
   private monthRequestApplied = 0;
@@ -68,6 +88,16 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     super();
     this.baseUrl = deps.baseUrl ?? serverBaseUrl;
     this.db = deps.db ?? (() => DBProvider.db);
+    this.monthSources = {
+      fetch: (year, month) =>
+        HttpHandler.getRequest(`${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}?year=${year}`),
+      store: phoneMonthStore(),
+      compute: computeMonthOnPhone,
+      read: readMonth,
+      now: Date.now,
+      patienceMs: MONTH_PATIENCE_MS,
+      ...deps.months,
+    };
   }
 
   /**
@@ -173,28 +203,39 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 
   /**
-   * Fetches the month's calendar data. A failed request keeps what is held and
-   * still notifies; a response that cannot be read rejects without notifying.
-   * Responses may arrive out of order: data from a request older than the one
-   * already applied is dropped, so the held month is the one asked for last.
+   * Shows the month's calendar data from the best source that has it: kept on the
+   * phone at once, the server's answer when it arrives and reads well, computed on
+   * the phone when neither has it. Notifies after each change and once at the end,
+   * also when nothing could be shown. Answers may arrive out of order: one from a
+   * request older than the data held never replaces it, so the held month is the
+   * one asked for last; nor does a kept or computed copy replace the server's.
    */
-  async getDateDetails(month: number): Promise<void> {
+  async getDateDetails(month: number, year: number): Promise<void> {
     const sequence = ++this.monthRequestsSent;
-    const reader = loadMonthReader();
-    reader.catch(() => {}); // awaited below only when the request succeeds
-    const response = await HttpHandler.getRequest(
-      `${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}`,
-    );
-    if (!response.error) {
-      const { DateDetails } = await reader;
-      const details = DateDetails.fromMap(response.data);
-      if (sequence > this.monthRequestApplied) {
-        this.monthRequestApplied = sequence;
-        this.dateDetails = details;
-        this.dateDetailsMonth = month;
-      }
-    }
+    this.monthPending = { year, month };
     this.notifyListeners();
+    await loadMonth(year, month, this.monthSources, (data) => {
+      if (this.applyMonth(sequence, year, month, data)) this.notifyListeners();
+    });
+    if (sequence === this.monthRequestsSent) this.monthPending = undefined;
+    this.notifyListeners();
+  }
+
+  private applyMonth(sequence: number, year: number, month: number, data: MonthData): boolean {
+    if (sequence < this.monthRequestApplied) return false;
+    this.monthRequestApplied = sequence;
+    // A kept or computed copy never replaces the server's answer for the same month.
+    const serverHasIt =
+      data.source.kind !== 'server' &&
+      this.dateDetailsSource?.kind === 'server' &&
+      this.dateDetailsYear === year &&
+      this.dateDetailsMonth === month;
+    if (serverHasIt) return false;
+    this.dateDetails = data.details;
+    this.dateDetailsMonth = month;
+    this.dateDetailsYear = year;
+    this.dateDetailsSource = data.source;
+    return true;
   }
 
   updateEventDate(date: DateTime): void {

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer } from '../../../server/app.ts';
 import { directoryCategories } from '../../core/model/directoryCategories.ts';
 import { DirectoryReadError } from '../../core/model/readRules.ts';
-import { DirectoryViewModel } from './DirectoryViewModel.ts';
+import { createDirectoryViewModel, type DirectoryViewModel } from './DirectoryViewModel.ts';
 
 const COMMON = { status: 'ok', dIndex: true, timestamp: 1700000000, success: true };
 const commissions = (name: string) => ({ ...COMMON, commissions: [{ commissionname: name }] });
@@ -79,7 +79,7 @@ describe('against the stand-in server', () => {
   afterAll(() => app.close());
 
   it('each named operation fills its own category and no other', async () => {
-    const vm = new DirectoryViewModel({ baseUrl: () => base });
+    const vm = createDirectoryViewModel({ baseUrl: () => base });
     const notified = watched(vm);
     for (const [done, category] of directoryCategories.entries()) {
       await vm[category.operation]();
@@ -106,7 +106,7 @@ describe('slot rules', () => {
   beforeEach(() => {
     server.replies.length = 0;
     server.seen.length = 0;
-    vm = new DirectoryViewModel({ baseUrl: () => base });
+    vm = createDirectoryViewModel({ baseUrl: () => base });
   });
 
   it('posts {} to the category path and goes idle, loading, loaded', async () => {
@@ -128,7 +128,7 @@ describe('slot rules', () => {
     'a first request failing on %s sets the response only, and notifies once',
     async (_n, url, replies) => {
       server.replies.push(...replies);
-      const offline = new DirectoryViewModel({ baseUrl: url });
+      const offline = createDirectoryViewModel({ baseUrl: url });
       const notified = watched(offline);
       await offline.getCmDetails();
       const slot = offline.slot(2);

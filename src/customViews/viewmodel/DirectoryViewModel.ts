@@ -8,6 +8,7 @@ import {
 } from '../../core/model/directoryCategories.ts';
 import type { ApiResponse } from '../../net/ApiResponse.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
+import type { KeptAnswerStore } from '../../platform/keptAnswers.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 
 export type DirectoryStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -19,11 +20,20 @@ export interface DirectorySlot<R> {
   /** The record of the last response that was good and could be read. */
   readonly record: R | undefined;
   readonly status: DirectoryStatus;
+  /**
+   * Set while `record` is the copy kept on the phone from an earlier run
+   * (no answer of this run has replaced it): when that answer arrived.
+   */
+  readonly savedAt?: Date | undefined;
 }
 
 export interface DirectoryViewModelOptions {
   /** Origin the category paths are appended to. */
   baseUrl?: () => string;
+  /** Where the last good answer of each category is kept between runs. */
+  kept?: KeptAnswerStore;
+  /** The clock that dates kept answers. */
+  now?: () => number;
 }
 
 interface CategoryState {
@@ -31,6 +41,8 @@ interface CategoryState {
   record: unknown;
   running: number;
   lastFailed: boolean;
+  savedAt: Date | undefined;
+  keptRead: boolean;
 }
 
 /** One fetch operation per category, named as the category table says. */
@@ -43,24 +55,24 @@ export type DirectoryOperations = {
  * last record read. Requests are neither merged nor cancelled; each stores its
  * result when it completes, so the slots end with the one that completed last.
  */
-class DirectorySlots extends ChangeNotifier {
+export class DirectorySlots extends ChangeNotifier {
   private readonly baseUrl: () => string;
+  private readonly kept: KeptAnswerStore | undefined;
+  private readonly now: () => number;
   private readonly states = directoryCategories.map((): CategoryState => ({
     response: undefined,
     record: undefined,
     running: 0,
     lastFailed: false,
+    savedAt: undefined,
+    keptRead: false,
   }));
 
   constructor(options: DirectoryViewModelOptions = {}) {
     super();
     this.baseUrl = options.baseUrl ?? serverBaseUrl;
-    for (const category of directoryCategories) {
-      Object.defineProperty(this, category.operation, {
-        value: () => this.fetch(category.number),
-        enumerable: false,
-      });
-    }
+    this.kept = options.kept;
+    this.now = options.now ?? Date.now;
   }
 
   slot<N extends DirectoryCategoryNumber>(number: N): DirectorySlot<DirectoryRecordOf<N>> {
@@ -68,6 +80,7 @@ class DirectorySlots extends ChangeNotifier {
     const state = this.states[number - 1]!;
     return {
       response: state.response,
+      // Each state holds only what its own category's reader produced.
       record: state.record as DirectoryRecordOf<N> | undefined,
       status:
         state.running > 0
@@ -77,19 +90,24 @@ class DirectorySlots extends ChangeNotifier {
             : state.lastFailed
               ? 'failed'
               : 'loaded',
+      savedAt: state.savedAt,
     };
   }
 
   /**
    * Requests the category and stores what comes back, then notifies. A
    * response that cannot be read keeps the record, still notifies (so no
-   * screen waits for it forever) and rejects with the reading error.
+   * screen waits for it forever) and rejects with the reading error. While
+   * the first request of a run is on its way, the copy kept from an earlier
+   * run is shown, unless the answer comes first.
    */
   async fetch(number: DirectoryCategoryNumber): Promise<void> {
     const category = directoryCategory(number);
     const state = this.states[number - 1]!;
     state.running++;
-    const response = await HttpHandler.postRequest(this.baseUrl() + category.path, {});
+    const answer = HttpHandler.postRequest(this.baseUrl() + category.path, {});
+    await this.showKept(category, state);
+    const response = await answer;
     state.running--;
     state.response = response;
     if (response.error) {
@@ -100,16 +118,47 @@ class DirectorySlots extends ChangeNotifier {
     try {
       state.record = category.envelope.fromMap(response.data);
       state.lastFailed = false;
+      state.savedAt = undefined;
     } catch (error) {
       state.lastFailed = true;
       this.notifyListeners();
       throw error;
+    }
+    void this.kept?.write(category.path, { savedAt: this.now(), data: response.data });
+    this.notifyListeners();
+  }
+
+  private async showKept(category: DirectoryCategory, state: CategoryState): Promise<void> {
+    if (!this.kept || state.keptRead) return;
+    state.keptRead = true;
+    const kept = await this.kept.read(category.path);
+    if (!kept || state.record !== undefined) return;
+    try {
+      state.record = category.envelope.fromMap(kept.data);
+      state.savedAt = new Date(kept.savedAt);
+    } catch {
+      return; // A copy the readers no longer accept is as good as none.
     }
     this.notifyListeners();
   }
 }
 
 export type DirectoryViewModel = DirectorySlots & DirectoryOperations;
-export const DirectoryViewModel = DirectorySlots as new (
-  options?: DirectoryViewModelOptions,
-) => DirectoryViewModel;
+
+/** The category table's operations, each the fetch of its own category. */
+export function directoryOperations(
+  fetch: (number: DirectoryCategoryNumber) => Promise<void>,
+): DirectoryOperations {
+  const entries = directoryCategories.map((c) => [c.operation, () => fetch(c.number)] as const);
+  return Object.fromEntries(entries) as Record<DirectoryCategory['operation'], () => Promise<void>>;
+}
+
+export function createDirectoryViewModel(
+  options: DirectoryViewModelOptions = {},
+): DirectoryViewModel {
+  const slots = new DirectorySlots(options);
+  return Object.assign(
+    slots,
+    directoryOperations((n) => slots.fetch(n)),
+  );
+}

@@ -31,6 +31,13 @@ const item = (keys: string, values: Record<string, unknown> = {}) => ({
   ...values,
 });
 
+/** The markup with links, break points and the share buttons taken out, so lines read as their text. */
+const textMarkup = (html: string) =>
+  html
+    .replace(/<style[^>]*>.*?<\/style>/g, '')
+    .replace(/<button[^>]*>.*?<\/button>/g, '')
+    .replace(/<wbr\/>|<a [^>]*>|<\/a>/g, '');
+
 const decode = (text: string) =>
   text
     .replace(/&lt;/g, '<')
@@ -44,8 +51,8 @@ const decode = (text: string) =>
  * "-" a short rule, "=" a full-width rule, "---" a divider between entries.
  */
 function outline<R>(definition: ScreenDefinition<R>, record: R): string[] {
-  const html = renderToStaticMarkup(
-    <DetailSections sections={definition.sections} record={record} />,
+  const html = textMarkup(
+    renderToStaticMarkup(<DetailSections sections={definition.sections} record={record} />),
   );
   const out: string[] = [];
   for (const [, cls = '', text = ''] of html.matchAll(/<\w+ class="([^"]*)"[^>]*>([^<]*)/g)) {
@@ -177,8 +184,8 @@ describe('sectioned screens', () => {
         cm_contact_details: [],
       },
     });
-    const html = renderToStaticMarkup(
-      <DetailSections sections={chiefMinister.sections} record={record} />,
+    const html = textMarkup(
+      renderToStaticMarkup(<DetailSections sections={chiefMinister.sections} record={record} />),
     );
     expect(html).toContain(
       '<div class="dir-flow"><span>A</span><span>B</span><span>C</span></div>',

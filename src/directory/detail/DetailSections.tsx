@@ -1,5 +1,9 @@
 import { memo, useCallback, type ReactNode } from 'react';
+import { titleOf } from './entryTitle.ts';
+import type { EntryTarget } from './entryTarget.ts';
+import { LineValue } from './LineValue.tsx';
 import { DEFAULT_TEXT_SIZE, type Line, type Section } from './screenDefinition.ts';
+import { ShareContactButton } from './ShareContactButton.tsx';
 import { WindowedList } from './WindowedList.tsx';
 import { useT } from '../../i18n/useT.ts';
 
@@ -12,30 +16,51 @@ const GAP_HEIGHT = 12;
 type HeadingLevel = 2 | 3;
 
 /** Draws a record by its screen's sections, top to bottom. */
+interface DetailSectionsProps<R> {
+  sections: readonly Section<R>[];
+  record: R;
+  /** An entry to draw marked, so the screen can scroll to it. */
+  target?: EntryTarget | undefined;
+  /** The organisation named on shared contact cards. */
+  categoryTitle?: string;
+}
+
 export const DetailSections = memo(function DetailSections<R>({
   sections,
   record,
-}: {
-  sections: readonly Section<R>[];
-  record: R;
-}) {
+  target,
+  categoryTitle = '',
+}: DetailSectionsProps<R>) {
   // Once a section heading has been drawn, entry titles sit one level below it.
   let level: HeadingLevel = 2;
   return sections.map((section, index) => {
-    const view = <SectionView key={index} section={section} record={record} level={level} />;
+    const view = (
+      <SectionView
+        key={index}
+        section={section}
+        record={record}
+        level={level}
+        target={target?.section === index ? target : undefined}
+        org={categoryTitle}
+      />
+    );
     if (section.kind === 'heading') level = 3;
     return view;
   });
-}) as <R>(props: { sections: readonly Section<R>[]; record: R }) => ReactNode;
+}) as <R>(props: DetailSectionsProps<R>) => ReactNode;
 
 function SectionView<R>({
   section,
   record,
   level,
+  target,
+  org,
 }: {
   section: Section<R>;
   record: R;
   level: HeadingLevel;
+  target: EntryTarget | undefined;
+  org: string;
 }) {
   const t = useT();
   switch (section.kind) {
@@ -46,13 +71,25 @@ function SectionView<R>({
           lines={section.lines}
           divided={section.divided}
           level={level}
+          marked={target?.item}
+          org={org}
         />
       );
     case 'groups':
-      return <GroupList section={section} items={section.items(record)} />;
+      return (
+        <GroupList section={section} items={section.items(record)} target={target} org={org} />
+      );
     case 'head': {
       const first = section.items(record)[0];
-      return first === undefined ? null : <Entry item={first} lines={section.lines} level={2} />;
+      return first === undefined ? null : (
+        <Entry
+          item={first}
+          lines={section.lines}
+          level={2}
+          marked={target !== undefined}
+          share={{ org: [org] }}
+        />
+      );
     }
     case 'flow':
       return (
@@ -89,20 +126,32 @@ function EntryList({
   lines,
   divided,
   level,
+  marked,
+  org,
 }: {
   items: readonly unknown[];
   lines: readonly Line[];
   divided: boolean;
   level: HeadingLevel;
+  /** Index of the entry to mark. */
+  marked: number | undefined;
+  /** Organisation and office of the entries, for their contact cards. */
+  org: string | readonly string[];
 }) {
   const renderItem = useCallback(
     (index: number) => (
       <>
         {index > 0 && (divided ? <Divider /> : <Gap />)}
-        <Entry item={items[index]} lines={lines} level={level} />
+        <Entry
+          item={items[index]}
+          lines={lines}
+          level={level}
+          marked={index === marked}
+          share={{ org: typeof org === 'string' ? [org] : org }}
+        />
       </>
     ),
-    [items, lines, divided, level],
+    [items, lines, divided, level, marked, org],
   );
   const estimate = useCallback(() => estimateLines(lines, divided), [lines, divided]);
   return (
@@ -111,6 +160,7 @@ function EntryList({
       count={items.length}
       renderItem={renderItem}
       estimateItem={estimate}
+      show={marked}
     />
   );
 }
@@ -118,24 +168,41 @@ function EntryList({
 function GroupList<R>({
   section,
   items,
+  target,
+  org,
 }: {
   section: Extract<Section<R>, { kind: 'groups' }>;
   items: readonly unknown[];
+  target: EntryTarget | undefined;
+  org: string;
 }) {
   const renderItem = useCallback(
-    (index: number) => (
-      <>
-        {index > 0 && (section.groupsDivided ? <Divider /> : <Gap />)}
-        <Entry item={items[index]} lines={section.groupLines} level={2} />
-        <EntryList
-          items={section.entries(items[index])}
-          lines={section.entryLines}
-          divided={section.entriesDivided}
-          level={3}
-        />
-      </>
-    ),
-    [items, section],
+    (index: number) => {
+      const group = items[index];
+      const groupTitle = titleOf(group, section.groupLines);
+      const entries = section.entries(group);
+      const here = target?.item === index;
+      return (
+        <>
+          {index > 0 && (section.groupsDivided ? <Divider /> : <Gap />)}
+          <Entry
+            item={group}
+            lines={section.groupLines}
+            level={2}
+            marked={here && target?.entry === undefined}
+          />
+          <EntryList
+            items={entries}
+            lines={section.entryLines}
+            divided={section.entriesDivided}
+            level={3}
+            marked={here ? target?.entry : undefined}
+            org={[org, groupTitle]}
+          />
+        </>
+      );
+    },
+    [items, section, target, org],
   );
   const estimate = useCallback(
     (index: number) =>
@@ -150,6 +217,7 @@ function GroupList<R>({
       count={items.length}
       renderItem={renderItem}
       estimateItem={estimate}
+      show={target?.item}
     />
   );
 }
@@ -166,28 +234,47 @@ function Entry({
   item,
   lines,
   level,
+  marked = false,
+  share,
 }: {
   item: unknown;
   lines: readonly Line[];
   level: HeadingLevel;
+  marked?: boolean;
+  /** Present for entries that can be shared as a contact card. */
+  share?: { org: readonly string[] };
 }) {
   const t = useT();
   const titleIndex = lines.findIndex((line) => line.kind === 'text' && line.bold);
-  return lines.map((line, index) => {
+  const drawn = lines.map((line, index) => {
     if (line.kind === 'rule') {
       return <div key={index} className={ruleClass(line.width)} aria-hidden="true" />;
     }
     const Tag = index === titleIndex ? (`h${level}` as const) : 'p';
+    const classes = ['dir-line'];
+    if (line.bold) classes.push('dir-bold');
+    if (share && index === titleIndex) classes.push('dir-title');
     return (
       <Tag
         key={index}
-        className={line.bold ? 'dir-line dir-bold' : 'dir-line'}
+        className={classes.join(' ')}
         style={line.size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: line.size }}
       >
-        {(line.label === undefined ? '' : t(line.label)) + line.read(item)}
+        {line.label === undefined ? '' : t(line.label)}
+        <LineValue value={line.read(item)} recordKey={line.key} />
       </Tag>
     );
   });
+  if (!share && !marked) return drawn;
+  return (
+    <div
+      className={marked ? 'dir-entry dir-target' : 'dir-entry'}
+      data-target={marked || undefined}
+    >
+      {drawn}
+      {share && <ShareContactButton item={item} lines={lines} org={share.org} />}
+    </div>
+  );
 }
 
 function estimateLines(lines: readonly Line[], divided: boolean): number {
@@ -219,7 +306,34 @@ export const detailStyles = {
     lineHeight: LINE_HEIGHT,
     minHeight: `${LINE_HEIGHT}em`,
     textAlign: 'center',
-    overflowWrap: 'anywhere',
+    // Long addresses break at their <wbr> points; inside a word only when it alone is too wide.
+    overflowWrap: 'break-word',
+  },
+  '& .dir-entry': { position: 'relative' },
+  // The share button sits at the title's right; the title keeps clear of it on both sides, so it stays centred.
+  '& .dir-title': { paddingInline: '40px' },
+  '& .dir-share': {
+    position: 'absolute',
+    top: -10,
+    right: -12,
+    width: 48,
+    height: 48,
+    display: 'grid',
+    placeItems: 'center',
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    color: 'rgba(0, 0, 0, 0.54)',
+    cursor: 'pointer',
+    '& svg': { width: 18, height: 18, fill: 'currentColor' },
+    '&:active, &:focus-visible': { background: 'rgba(0, 0, 0, 0.08)' },
+  },
+  '& .dir-link': { color: 'inherit', textDecorationColor: 'rgba(152, 20, 77, 0.6)' },
+  '& .dir-target': { animation: 'dir-mark 2s ease-out' },
+  '@keyframes dir-mark': {
+    from: { backgroundColor: 'rgba(152, 20, 77, 0.18)' },
+    to: { backgroundColor: 'transparent' },
   },
   '& .dir-bold': { fontWeight: 700 },
   '& .dir-short-rule': {
@@ -237,6 +351,8 @@ export const detailStyles = {
     flexWrap: 'wrap',
     fontSize: DEFAULT_TEXT_SIZE,
     lineHeight: LINE_HEIGHT,
-    overflowWrap: 'anywhere',
+    overflowWrap: 'break-word',
   },
+  // A flex item would drop the blanks at its ends: the names keep them, exactly as read.
+  '& .dir-flow > span': { whiteSpace: 'pre-wrap' },
 } as const;

@@ -34,6 +34,8 @@ interface WindowedListProps {
   renderItem: (index: number) => ReactNode;
   /** Expected height of an entry before it was ever drawn, in pixels. */
   estimateItem: (index: number) => number;
+  /** An entry whose block is drawn from the start, so the page can scroll to it. */
+  show?: number | undefined;
 }
 
 /**
@@ -43,10 +45,14 @@ interface WindowedListProps {
  * as a whole; the browser's scroll anchoring absorbs estimates that turn out
  * wrong above the visible area.
  */
-export function WindowedList({ count, renderItem, estimateItem }: WindowedListProps) {
+export function WindowedList({ count, renderItem, estimateItem, show }: WindowedListProps) {
   const root = useContext(ScrollRootContext);
   const blockCount = Math.ceil(count / BLOCK_SIZE);
-  const [view, setView] = useState<WindowView>(INITIAL_VIEW);
+  const [view, setView] = useState<WindowView>(() =>
+    show === undefined
+      ? INITIAL_VIEW
+      : { shown: new Set([0, Math.floor(show / BLOCK_SIZE)]), heights: new Map() },
+  );
   const elements = useRef(new Map<number, Element>());
   const observer = useRef<IntersectionObserver | null>(null);
 

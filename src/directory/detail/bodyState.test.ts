@@ -21,8 +21,8 @@ const CASES: [
   name: string,
   slot: DirectorySlot<unknown>,
   started: boolean,
-  waitingForResponse: BodyState,
-  waitingForRecord: BodyState,
+  waitingForResponse: BodyState['kind'],
+  waitingForRecord: BodyState['kind'],
 ][] = [
   ['nothing answered yet', IDLE, false, 'loading', 'loading'],
   ['first request running', FIRST_RUNNING, true, 'loading', 'loading'],
@@ -37,7 +37,7 @@ const CASES: [
 
 describe('bodyState', () => {
   it.each(CASES)('%s', (_name, slot, started, forResponse, forRecord) => {
-    expect(bodyState(slot, 'response', started)).toBe(forResponse);
-    expect(bodyState(slot, 'record', started)).toBe(forRecord);
+    expect(bodyState(slot, 'response', started).kind).toBe(forResponse);
+    expect(bodyState(slot, 'record', started).kind).toBe(forRecord);
   });
 });

@@ -31,6 +31,8 @@ export type Line =
       readonly kind: 'text';
       /** Shown, in the active language, before the value. */
       readonly label: MessageId | undefined;
+      /** The record key the value comes from. */
+      readonly key: string;
       readonly read: (item: unknown) => string;
       readonly bold: boolean;
       readonly size: number;
@@ -73,9 +75,9 @@ export type Section<R> =
     }
   | { readonly kind: 'rule'; readonly width: 'short' | 'full'; readonly spaced: boolean };
 
-export interface ScreenDefinition<R> {
+export interface ScreenDefinition<R, N extends number = number> {
   /** Category number, 1 to 37, in the order of the directory list. */
-  readonly category: number;
+  readonly category: N;
   readonly title: MessageId;
   /**
    * Which slot ends the loading indicator: most screens stop at any
@@ -96,6 +98,7 @@ function toLine<T>(def: LineDef<T>): Line {
     return {
       kind: 'text',
       label: undefined,
+      key: def,
       read: (i) => textOf(i, def),
       bold: false,
       size: DEFAULT_TEXT_SIZE,
@@ -106,6 +109,7 @@ function toLine<T>(def: LineDef<T>): Line {
     return {
       kind: 'text',
       label,
+      key,
       read: (i) => textOf(i, key),
       bold: false,
       size: size ?? DEFAULT_TEXT_SIZE,
@@ -116,6 +120,7 @@ function toLine<T>(def: LineDef<T>): Line {
   return {
     kind: 'text',
     label: undefined,
+    key: bold,
     read: (i) => textOf(i, bold),
     bold: true,
     size: size ?? DEFAULT_TEXT_SIZE,

@@ -1,0 +1,191 @@
+// A month computed on the phone (its almanac worker cold and warm, and in the app from the
+// tap to the drawn row under a 4x slower CPU), the worker chunk's size, and a kept month
+// drawn after a tap.
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { startAppServer } from './lib/appServer.ts';
+import { launchPhone } from './lib/browser.ts';
+import { median, report } from './lib/report.ts';
+import { scriptSeconds, settle } from './lib/scripting.ts';
+
+const COLD_RUNS = 7;
+const WARM_RUNS = 24;
+const TAPS = 15;
+const CPU_SLOWDOWN = 4;
+
+const spread = (values: number[]) =>
+  `min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)} of ${values.length}`;
+
+/** Milliseconds from the tap on `button` until the row's source line reads `text`, in the page. */
+function tapUntilSource(page: Page, button: string, text: string): Promise<number> {
+  return page.evaluate(
+    ({ button, text }) =>
+      new Promise<number>((resolve) => {
+        const target = document.querySelector<HTMLElement>(`button[aria-label="${button}"]`)!;
+        let tapped = 0;
+        const observer = new MutationObserver(() => {
+          const line = document.querySelector('[data-testid="malayalam-source"]');
+          if (tapped && line?.textContent === text) {
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - tapped));
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        tapped = performance.now();
+        target.click();
+      }),
+    { button, text },
+  );
+}
+
+const server = await startAppServer();
+const dist = '.e2e/dist-bench/assets';
+const workerChunk = readdirSync(dist).find((f) => /^almanac\.worker-.*\.js$/.test(f))!;
+const phone = await launchPhone();
+const inApp: number[] = [];
+const cold: number[] = [];
+const warm: number[] = [];
+const longestTask: number[] = [];
+const keptTap: number[] = [];
+const floor: number[] = [];
+try {
+  const page = await phone.context.newPage();
+  await page.clock.setFixedTime(new Date('2022-06-15T10:00:00+05:30'));
+  await page.goto(server.url);
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  const cdp = await phone.context.newCDPSession(page);
+
+  // In the app, offline, 4x slower CPU: the first month computed starts the worker.
+  await phone.context.setOffline(true);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (let i = 0; i < TAPS; i++) {
+    inApp.push(await tapUntilSource(page, 'Next month', 'Computed on this phone'));
+  }
+  // What handling a computed month costs the page (answer received, read, row redrawn),
+  // without a change of month on screen: months asked of the view model directly.
+  longestTask.push(
+    ...(await page.evaluate<number[]>(`(async () => {
+      const vm = window.tomevraTest.calendar;
+      const longest = [];
+      for (let i = 0; i < ${TAPS}; i++) {
+        let worst = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) worst = Math.max(worst, e.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        await vm.getDateDetails(1 + (i % 12), 2060 + Math.floor(i / 12));
+        await new Promise((r) => setTimeout(r, 50));
+        observer.disconnect();
+        longest.push(worst);
+      }
+      return longest;
+    })()`)),
+  );
+
+  // The worker alone: CPU throttling does not reach workers, so these are the phone's
+  // figures at this machine's speed; the report scales them by the slowdown.
+  const workerUrl = `${server.url}/assets/${workerChunk}`;
+  // A string, so the bench's TypeScript loader adds no helpers the page lacks.
+  const times = await page.evaluate<{ coldTimes: number[]; warmTimes: number[] }>(`(async () => {
+    let id = 0;
+    const ask = (w, year, month) => new Promise((resolve) => {
+      const t = performance.now();
+      w.onmessage = () => resolve(performance.now() - t);
+      w.postMessage({ id: ++id, year, month });
+    });
+    const coldTimes = [];
+    const warmTimes = [];
+    for (let i = 0; i < ${COLD_RUNS}; i++) {
+      const w = new Worker(${JSON.stringify(workerUrl)}, { type: 'module' });
+      coldTimes.push(await ask(w, 1960 + i * 17, 1 + i));
+      if (i === 0) for (let j = 0; j < ${WARM_RUNS}; j++) warmTimes.push(await ask(w, 2030 + Math.floor(j / 12), 1 + (j % 12)));
+      w.terminate();
+    }
+    return { coldTimes, warmTimes };
+  })()`);
+  cold.push(...times.coldTimes);
+  warm.push(...times.warmTimes);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // A kept month after a tap: months read online are kept, then shown with no network.
+  await phone.context.setOffline(false);
+  await page.clock.setFixedTime(new Date('2024-01-15T10:00:00+05:30'));
+  await page.reload();
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  for (let i = 0; i < TAPS; i++) {
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByTestId('malayalam-date').waitFor();
+    await page.waitForTimeout(100);
+  }
+  await phone.context.setOffline(true);
+  await cdp.send('Performance.enable');
+  for (let i = 0; i < TAPS; i++) {
+    await settle(page);
+    const t0 = await scriptSeconds(cdp);
+    await settle(page);
+    floor.push(((await scriptSeconds(cdp)) - t0) * 1000);
+  }
+  const box = (await page.getByRole('button', { name: 'Previous month' }).boundingBox())!;
+  for (let i = 0; i < TAPS; i++) {
+    await settle(page);
+    const t0 = await scriptSeconds(cdp);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(150);
+    await settle(page);
+    keptTap.push(((await scriptSeconds(cdp)) - t0) * 1000);
+    const line = await page.getByTestId('malayalam-source').textContent();
+    if (!line?.startsWith('Saved'))
+      throw new Error(`tap ${i + 1}: no kept month shown ("${line}")`);
+  }
+} finally {
+  await phone.close();
+  await server.close();
+}
+
+const chunkKb = gzipSync(readFileSync(`${dist}/${workerChunk}`), { level: 9 }).length / 1024;
+
+report('months', [
+  {
+    name: `computed in the app, offline, tap to drawn row, CPU ${CPU_SLOWDOWN}x (first tap, cold)`,
+    value: inApp[0]!,
+    unit: 'ms',
+    budget: 300,
+    note: 'the change of month drawn, the worker started, one month computed and read',
+  },
+  {
+    name: `computed in the app, later taps (median)`,
+    value: median(inApp.slice(1)),
+    unit: 'ms',
+    note: spread(inApp.slice(1)),
+  },
+  {
+    name: `longest task on the page while a month is computed and shown, CPU ${CPU_SLOWDOWN}x (median)`,
+    value: median(longestTask),
+    unit: 'ms',
+    budget: 50,
+    note: `${spread(longestTask)}; 0 is no task over 50 ms`,
+  },
+  {
+    name: `worker cold (start, load, one month) x ${CPU_SLOWDOWN} (median)`,
+    value: median(cold) * CPU_SLOWDOWN,
+    unit: 'ms',
+    budget: 300,
+    note: `${median(cold).toFixed(1)} ms unthrottled; ${spread(cold)}`,
+  },
+  {
+    name: `worker warm (one more month) x ${CPU_SLOWDOWN} (median)`,
+    value: median(warm) * CPU_SLOWDOWN,
+    unit: 'ms',
+    budget: 50,
+    note: `${median(warm).toFixed(1)} ms unthrottled; ${spread(warm)}`,
+  },
+  { name: 'almanac worker chunk', value: chunkKb, unit: 'KB gzip', budget: 60 },
+  {
+    name: `kept month drawn, tap to frame, offline (median of ${TAPS})`,
+    value: median(keptTap),
+    unit: 'ms scripting',
+    budget: 16,
+    note: `${spread(keptTap)}; measuring alone ${median(floor).toFixed(1)} ms`,
+  },
+]);
