@@ -63,6 +63,11 @@ test.describe('a phone set to Malayalam', () => {
     await page.getByRole('button', { name: 'ഡയറക്ടറി', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'ഡയറക്ടറി' })).toBeVisible();
     await snap(page, 'ml-directory');
+    const search = page.getByRole('searchbox', { name: 'ഡയറക്ടറിയിൽ തിരയുക' });
+    await search.fill('zzqqxx');
+    await expect(page.getByText('ഒന്നും കണ്ടെത്തിയില്ല')).toBeVisible({ timeout: 20_000 });
+    await snap(page, 'ml-directory-search');
+    await search.fill('');
     await page.getByRole('button', { name: 'മന്ത്രിസഭ' }).click();
     await expect(page.getByRole('heading', { name: 'മന്ത്രിസഭ' })).toBeVisible();
     await expect(page.getByText(/^മൊബൈൽ : /).first()).toBeVisible();

@@ -16,5 +16,5 @@ void languageChoice
   })
   .then(() => {
     createRoot(document.getElementById('root')!).render(<MyApp />);
-    registerServiceWorker();
   });
+registerServiceWorker();
