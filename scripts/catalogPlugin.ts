@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
 import type { Plugin } from 'vite';
+import { CATALOG_PARTS, partOf } from '../src/i18n/catalogParts.ts';
 
 const PREFIX = 'virtual:tomevra-catalog/';
 const RESOLVED = '\0' + PREFIX;
@@ -24,7 +25,8 @@ export function compileCatalog(texts: Record<string, unknown>): Record<string, u
 }
 
 /**
- * `virtual:tomevra-catalog/<language>` is that language's catalog, compiled
+ * `virtual:tomevra-catalog/<language>` is that language's first catalog, and
+ * `virtual:tomevra-catalog/<language>/<part>` one of its later parts, compiled
  * when built, so the phone carries no message parser.
  */
 export function catalogPlugin(): Plugin {
@@ -35,12 +37,17 @@ export function catalogPlugin(): Plugin {
     },
     load(id) {
       if (!id.startsWith(RESOLVED)) return undefined;
-      const language = id.slice(RESOLVED.length);
-      if (!/^[a-z]{2}$/.test(language)) throw new Error(`no catalog named "${language}"`);
+      const [language = '', part] = id.slice(RESOLVED.length).split('/');
+      if (!/^[a-z]{2}$/.test(language) || (part !== undefined && !(part in CATALOG_PARTS))) {
+        throw new Error(`no catalog named "${id.slice(RESOLVED.length)}"`);
+      }
       const file = `${catalogDir}${language}.json`;
       this.addWatchFile(file);
       const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-      return `export default ${JSON.stringify(compileCatalog(texts))};`;
+      const chosen = Object.fromEntries(
+        Object.entries(texts).filter(([key]) => partOf(key) === part),
+      );
+      return `export default ${JSON.stringify(compileCatalog(chosen))};`;
     },
   };
 }

@@ -17,12 +17,16 @@ import { AboutUs } from './AboutUs.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
 import type { MessageId } from '../i18n/t.ts';
 import { useT } from '../i18n/useT.ts';
+import { loadCatalogPart } from '../i18n/activateLanguage.ts';
 
 export const GOV_LOGO = '/assets/images/gov_logo.png';
 
 // Loaded on first use, so the first screen's bundle stays small.
+// The directory's texts are a catalog part of their own, loaded with it.
 const DirectoryScreen = lazy(() =>
-  import('../directory/DirectoryScreen.tsx').then((m) => ({ default: m.DirectoryScreen })),
+  Promise.all([import('../directory/DirectoryScreen.tsx'), loadCatalogPart('directory')]).then(
+    ([m]) => ({ default: m.DirectoryScreen }),
+  ),
 );
 const LanguageScreen = lazy(() =>
   import('./LanguageScreen.tsx').then((m) => ({ default: m.LanguageScreen })),

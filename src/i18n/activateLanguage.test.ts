@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { activateLanguage } from './activateLanguage.ts';
+import { activateLanguage, loadCatalogPart } from './activateLanguage.ts';
 import { activeLanguage, t } from './t.ts';
 
 // Its own file: the Malayalam catalog must not be loaded yet when the test starts.
@@ -13,5 +13,11 @@ describe('activateLanguage', () => {
     await Promise.all([first, second]);
     expect(activeLanguage()).toBe('en');
     expect(t('calendar.today')).toBe('Today');
+  });
+
+  it('brings the parts a screen asked for along to a new language', async () => {
+    await loadCatalogPart('directory'); // as the directory does on opening
+    await activateLanguage('ml');
+    expect([t('directory.title'), t('calendar.today')]).toEqual(['ഡയറക്ടറി', 'ഇന്ന്']);
   });
 });

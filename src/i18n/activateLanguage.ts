@@ -1,8 +1,9 @@
 import type { Messages } from '@lingui/core';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import type { CatalogPart } from './catalogParts.ts';
 import type { Language } from './language.ts';
-import { showLanguage } from './t.ts';
+import { activeLanguage, addMessages, showLanguage } from './t.ts';
 
 interface LoadedLanguage {
   messages: Messages;
@@ -24,21 +25,50 @@ const loaders: Record<Language, () => Promise<LoadedLanguage>> = {
   },
 };
 
-const loaded = new Map<Language, Promise<LoadedLanguage>>();
+const partLoaders: Record<Language, Record<CatalogPart, () => Promise<{ default: Messages }>>> = {
+  en: { directory: () => import('virtual:tomevra-catalog/en/directory') },
+  ml: { directory: () => import('virtual:tomevra-catalog/ml/directory') },
+};
+
+const loaded = new Map<string, Promise<unknown>>();
+/** Loads once; a failed load (offline before the chunk was cached) may be tried again. */
+function once<T>(key: string, load: () => Promise<T>): Promise<T> {
+  let pending = loaded.get(key) as Promise<T> | undefined;
+  if (!pending) {
+    pending = load();
+    loaded.set(key, pending);
+    pending.catch(() => loaded.delete(key));
+  }
+  return pending;
+}
+
+const languageOf = (language: Language) => once(language, loaders[language]);
+const partIn = (language: Language, part: CatalogPart) =>
+  once(`${language}/${part}`, partLoaders[language][part]).then((m) => m.default);
+
+/** The parts some screen has asked for: a change of language loads them too. */
+const wantedParts = new Set<CatalogPart>();
 let latestRequest = 0;
 
 /** Loads `language`'s catalog (once) and makes it the one every `t` reads. */
 export async function activateLanguage(language: Language): Promise<void> {
-  let pending = loaded.get(language);
-  if (!pending) {
-    pending = loaders[language]();
-    loaded.set(language, pending);
-    // A failed load (offline before the chunk was cached) may be tried again.
-    pending.catch(() => loaded.delete(language));
-  }
   const request = ++latestRequest;
-  const { messages, dateLocale } = await pending;
+  const { messages, dateLocale } = await languageOf(language);
+  const parts = await Promise.all([...wantedParts].map((part) => partIn(language, part)));
   // Two quick choices: the later one wins even when its catalog arrives first.
   if (request !== latestRequest) return;
-  showLanguage(language, messages, dateLocale);
+  showLanguage(language, Object.assign({}, messages, ...parts) as Messages, dateLocale);
+}
+
+/** Loads a later part of the texts, in the language shown now and in any chosen later. */
+export async function loadCatalogPart(part: CatalogPart): Promise<void> {
+  wantedParts.add(part);
+  for (;;) {
+    const language = activeLanguage();
+    const messages = await partIn(language, part);
+    if (activeLanguage() === language) {
+      addMessages(language, messages);
+      return;
+    }
+  }
 }

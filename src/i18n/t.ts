@@ -20,6 +20,11 @@ export function showLanguage(language: Language, messages: Messages, dateLocale:
   i18n.activate(LANGUAGE_TAG[language]);
 }
 
+/** Adds a later part of a language's texts to those `t` reads. */
+export function addMessages(language: Language, messages: Messages): void {
+  i18n.load(LANGUAGE_TAG[language], messages);
+}
+
 /** The active language's text for `id`, its `{placeholders}` filled from `values`. */
 export function t(id: MessageId, values?: MessageValues): string {
   // Where no catalog is loaded (the database worker) the key stands in for its text.
