@@ -14,9 +14,9 @@ export function compileCatalog(texts: Record<string, unknown>): Record<string, u
   for (const [key, text] of Object.entries(texts)) {
     if (typeof text !== 'string') throw new Error(`catalog key "${key}" is not text`);
     try {
-      const tokens = compileMessageOrThrow(text);
-      // A text with nothing to fill in stays a plain string, the cheapest form at run time.
-      compiled[key] = tokens.length === 1 && typeof tokens[0] === 'string' ? tokens[0] : tokens;
+      // Always the token list: the runtime takes a plain string for an uncompiled
+      // message and warns on the console each time it is shown.
+      compiled[key] = compileMessageOrThrow(text);
     } catch (error) {
       throw new Error(`catalog key "${key}": ${(error as Error).message}`, { cause: error });
     }

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import en from './catalogs/en.json';
 import { activateLanguage, loadCatalogPart } from './activateLanguage.ts';
-import { activeLanguage, t } from './t.ts';
+import { activeLanguage, t, type MessageId } from './t.ts';
 
 // Its own file: the Malayalam catalog must not be loaded yet when the test starts.
 describe('activateLanguage', () => {
@@ -19,5 +20,19 @@ describe('activateLanguage', () => {
     await loadCatalogPart('directory'); // as the directory does on opening
     await activateLanguage('ml');
     expect([t('directory.title'), t('calendar.today')]).toEqual(['ഡയറക്ടറി', 'ഇന്ന്']);
+  });
+
+  it.each(['en', 'ml'] as const)('%s: shows every text without a warning', async (language) => {
+    await activateLanguage(language);
+    await loadCatalogPart('directory');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      for (const key of Object.keys(en) as MessageId[]) {
+        expect(t(key, { count: 2 }), key).not.toBe(key);
+      }
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
