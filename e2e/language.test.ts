@@ -24,6 +24,8 @@ test.describe('a phone set to Malayalam', () => {
 
   test('shows Malayalam, loading only the Malayalam texts', async ({ page }) => {
     const catalogs = catalogRequests(page);
+    const warnings: string[] = [];
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     await openHome(page, '2026-01-05T10:00');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ml');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('സോർവൽ സർക്കാർ');
@@ -33,6 +35,8 @@ test.describe('a phone set to Malayalam', () => {
     // Server data stays as it arrives, English directory values and Malayalam almanac alike.
     await expect(page.getByTestId('day-date')).toHaveText('05 ജനു 2026');
     expect(catalogs).toEqual(['ml']);
+    // Every text arrives compiled: the runtime warns about any that is not.
+    expect(warnings.filter((w) => w.includes('Uncompiled'))).toEqual([]);
     await snap(page, 'ml-home');
 
     await openMenu(page, 'മെനു തുറക്കുക');

@@ -35,7 +35,9 @@ export function registerServiceWorker(
   if (!production || container === undefined) return;
   const register = () => {
     container.register('/sw.js', { scope: '/' }).then(
-      (registration) => {
+      (registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that blocks workers (a test harness, some privacy modes) answers nothing.
+        if (!registration) return;
         watchForUpdates(registration);
         resolvePort(portFor(registration, container));
       },
