@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestHook } from '../src/app/testHookShape.ts';
-import type { CleanCalendarEvent } from '../src/core/event/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent, EventJson } from '../src/core/event/CleanCalendarEvent.ts';
 
-interface NoteJson {
-  summary: string | null;
-  description: string | null;
-  location: '';
-  startTime: string;
-  endTime: string;
-  eventDate: string;
-  isAllDay: false;
-  isDone: false;
-}
+type NoteJson = EventJson;
 
 const note = (summary: string, description = 'text', startTime = '2022-03-05 09:00:00.000') => ({
   summary,

@@ -95,14 +95,18 @@ for (const { name, corsOrigin, knowsApi, shown } of [
       await expect.poll(() => errors.some((e) => e.includes('Content Security Policy'))).toBe(true);
     await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
     const malayalam = page.getByTestId('malayalam-date');
+    const source = page.getByTestId('malayalam-source');
+    await expect(malayalam).not.toHaveText('');
     if (shown) {
-      await expect(malayalam).not.toHaveText('');
+      // Fresh from the other origin: no line saying it came from anywhere else.
+      await expect(source).toHaveText('');
       expect(warnings.filter((w) => w.startsWith('request failed'))).toEqual([]);
     } else {
       await expect
         .poll(() => warnings.some((w) => w.startsWith('request failed (network): GET')))
         .toBe(true);
-      await expect(malayalam).toHaveText('');
+      // The server never answered, so the month shown is the phone's own.
+      await expect(source).toHaveText('Computed on this phone');
     }
   });
 }

@@ -36,8 +36,11 @@ export function registerServiceWorker(
   const register = () => {
     container.register('/sw.js', { scope: '/' }).then(
       (registration: ServiceWorkerRegistration | undefined) => {
-        // A browser that blocks workers (a test harness, some privacy modes) answers nothing.
-        if (!registration) return;
+        // A browser that blocks workers (or has no room for them) may answer with nothing.
+        if (!registration) {
+          diagnostics.serviceWorkerNotRegistered('no registration');
+          return;
+        }
         watchForUpdates(registration);
         resolvePort(portFor(registration, container));
       },
