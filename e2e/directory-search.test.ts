@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { openDirectory, title, top } from './pages/directory.ts';
+import { snap } from './snap.ts';
 import { expect, test, type Page } from '@playwright/test';
 
 const field = (page: Page) => top(page).getByRole('searchbox', { name: 'Search the directory' });
@@ -174,3 +176,106 @@ test('a list kept from an earlier run shows offline with the date it was saved',
   await expect(results(page).getByText('Commissions', { exact: true })).toBeVisible();
   await expect(top(page).getByRole('alert')).toContainText('Could not load');
 });
+
+test('"Show all N" draws every match, and the next key goes back to the first 50', async ({
+  page,
+}) => {
+  await openDirectory(page);
+  await field(page).fill('secretar');
+  // Matches grow while lists arrive: count once all are in.
+  await expect(
+    top(page)
+      .getByRole('status')
+      .getByText(/Loading/),
+  ).toHaveCount(0);
+  const hits = results(page).locator('.dir-hit');
+  await expect(hits).toHaveCount(50);
+  const showAll = top(page).getByRole('button', { name: /^Show all \d+$/ });
+  const total = Number((await showAll.textContent())!.replace('Show all ', ''));
+  expect(total).toBeGreaterThan(50);
+  await showAll.click();
+  await expect(hits).toHaveCount(total);
+  await expect(showAll).toHaveCount(0);
+  // The last result is reachable and opens like the first.
+  await hits.last().scrollIntoViewIfNeeded();
+  await expect(hits.last()).toBeInViewport();
+
+  await field(page).press('End');
+  await field(page).press('y');
+  await expect(hits).toHaveCount(50);
+  await expect(showAll).toBeVisible();
+  await snap(page, 'directory-show-all');
+});
+
+const commission = {
+  commissionname: 'Women; Children, Elders',
+  offcialname: 'Adv. Meera Nair',
+  designation: 'Chairperson',
+  commissionaddress: 'Pattom Palace,\nതിരുവനന്തപുരം',
+  tel_office: '0471 2322590, 2320509',
+  tel_mobile: '+91 94470 12345',
+  fax: '0471-2320510',
+  email: 'women@sorvel.gov.example',
+  website: 'www.women.sorvel.gov.example',
+};
+const card = [
+  'BEGIN:VCARD',
+  'VERSION:4.0',
+  'FN:Women\\; Children\\, Elders',
+  'TITLE:Chairperson',
+  'ORG:Commissions',
+  'TEL;VALUE=uri;TYPE=voice:tel:04712322590',
+  'TEL;VALUE=uri;TYPE=voice:tel:2320509',
+  'TEL;VALUE=uri;TYPE=cell:tel:+919447012345',
+  'TEL;VALUE=uri;TYPE=fax:tel:04712320510',
+  'EMAIL:women@sorvel.gov.example',
+  'ADR:;;Pattom Palace\\,\\nതിരുവനന്തപുരം;;;;',
+  'URL:https://www.women.sorvel.gov.example/',
+  'END:VCARD',
+  '',
+].join('\r\n');
+
+for (const via of ['the share sheet', 'a download'] as const) {
+  test(`"Share contact" hands over a vCard through ${via}`, async ({ page }) => {
+    await page.addInitScript((sheet) => {
+      const w = window as unknown as { shared: { name: string; type: string; text: string }[] };
+      w.shared = [];
+      // A phone whose share sheet takes files, or one that has no share sheet at all.
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: sheet ? (data: ShareData) => (data.files?.length ?? 0) > 0 : undefined,
+      });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: sheet
+          ? async (data: ShareData) => {
+              for (const file of data.files ?? [])
+                w.shared.push({ name: file.name, type: file.type, text: await file.text() });
+            }
+          : undefined,
+      });
+    }, via === 'the share sheet');
+    const body = await post(page, '/api/commissions');
+    body.commissions = [commission];
+    await page.route('**/api/commissions', (r) => r.fulfill({ json: body }));
+    await openDirectory(page);
+    await top(page).getByRole('button', { name: 'Commissions', exact: true }).click();
+    const share = top(page).getByRole('button', {
+      name: 'Share contact Women; Children, Elders',
+    });
+    if (via === 'the share sheet') {
+      await share.click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+        .toEqual([{ name: 'Women-Children-Elders.vcf', type: 'text/vcard', text: card }]);
+    } else {
+      const download = page.waitForEvent('download');
+      await share.click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('Women-Children-Elders.vcf');
+      const bytes = readFileSync(await file.path());
+      expect(bytes.equals(Buffer.from(card, 'utf8'))).toBe(true);
+      await expect(page.getByText('Contact card saved to downloads')).toBeVisible();
+    }
+  });
+}

@@ -7,14 +7,22 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import SearchIcon from '@mui/icons-material/Search';
-import { memo, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { directoryCategories } from '../core/model/directoryCategories.ts';
 import type { SearchHit } from '../customViews/viewmodel/DirectoryViewModelSearch.ts';
 import type { EntryTarget } from './detail/entryTarget.ts';
 import { detailScreenOf } from './detailScreens.ts';
-import { SearchResultsView } from './search/SearchResultsView.tsx';
+import { SearchResultStyles, SearchResultsView } from './search/SearchResultsView.tsx';
 import { useDirectorySearch } from './search/useDirectorySearch.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
 import { useDirectoryViewModel } from './useDirectoryViewModel.ts';
@@ -29,10 +37,16 @@ export function DirectoryScreen() {
   const [showAll, setShowAll] = useState(false);
   const searching = query.trim() !== '';
 
-  // While results show, back clears them before it leaves the screen.
+  // While results show, back clears them before it leaves the screen. The history entry is
+  // pushed after the frame that draws the first results, which it would otherwise hold up.
   useEffect(() => {
     if (!searching) return;
-    return screens.addLocalEntry(() => setQuery(''));
+    let remove: (() => void) | undefined;
+    const timer = setTimeout(() => (remove = screens.addLocalEntry(() => setQuery(''))), 0);
+    return () => {
+      clearTimeout(timer);
+      remove?.();
+    };
   }, [screens, searching]);
 
   // Searched again only when the query or the index changed, not on every redraw.
@@ -42,27 +56,42 @@ export function DirectoryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the index
     [search, query, showAll, searching, version],
   );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the index
+  const progress = useMemo(() => search.progress(), [search, version]);
 
-  const open = ({ category, entry }: SearchHit<EntryTarget>) => {
-    const Screen = detailScreenOf(category);
-    void screens.push(<Screen target={entry.target} />);
-  };
+  const open = useCallback(
+    ({ category, entry }: SearchHit<EntryTarget>) => {
+      const Screen = detailScreenOf(category);
+      void screens.push(<Screen target={entry.target} />);
+    },
+    [screens],
+  );
+  // Every match can be thousands of rows: drawn in a transition, so the tap answers first.
+  const showEvery = useCallback(() => startTransition(() => setShowAll(true)), []);
+  const retry = useCallback(() => search.retry(), [search]);
 
-  const onChange = (text: string) => {
-    setQuery(text);
-    setShowAll(false);
-    if (text.trim() !== '') search.load();
-  };
+  const onChange = useCallback(
+    (text: string) => {
+      setQuery(text);
+      setShowAll(false);
+      if (text.trim() !== '') search.load();
+    },
+    [search],
+  );
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      setQuery('');
-    } else if (event.key === 'Enter') {
-      const first = search.search(query, 1).groups[0];
-      if (first?.hits[0]) open({ category: first.category, entry: first.hits[0] });
-    }
-  };
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        setQuery('');
+      } else if (event.key === 'Enter') {
+        const text = (event.target as HTMLInputElement).value;
+        const first = search.search(text, 1).groups[0];
+        if (first?.hits[0]) open({ category: first.category, entry: first.hits[0] });
+      }
+    },
+    [search, open],
+  );
 
   return (
     <Box
@@ -70,57 +99,78 @@ export function DirectoryScreen() {
       data-testid="directory"
     >
       <SecondaryAppBar title={t('directory.title')} />
-      <Box sx={{ px: 2, pt: 1.5, pb: 0.5 }}>
-        <TextField
-          fullWidth
-          size="small"
-          type="search"
-          value={query}
-          onChange={(e) => onChange(e.target.value)}
-          onKeyDown={onKeyDown}
-          placeholder={t('search.placeholder')}
-          slotProps={{
-            htmlInput: { 'aria-label': t('search.label'), enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
+      <SearchResultStyles />
+      <SearchField value={query} onChange={onChange} onKeyDown={onKeyDown} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {results && (
           <SearchResultsView
             query={query}
             results={results}
-            progress={search.progress()}
+            progress={progress}
             loading={search.loading}
             onOpen={open}
-            onShowAll={() => setShowAll(true)}
-            onRetry={() => search.retry()}
+            onShowAll={showEvery}
+            onRetry={retry}
           />
         )}
-        {/* Kept mounted while results show, so the first and last key of a search do not rebuild it. */}
-        <CategoryRows screens={screens} hidden={results !== undefined} />
+        {/* Kept mounted while results show, so the first and last key of a search do not rebuild them. */}
+        <div hidden={results !== undefined}>
+          <CategoryRows screens={screens} />
+        </div>
       </Box>
     </Box>
   );
 }
 
-/** The 37 rows; memoized, since every key typed in the search redraws the screen around them. */
-const CategoryRows = memo(function CategoryRows({
-  screens,
-  hidden,
+/** Memoized with the rest, so a change of the results alone (lists arriving) leaves it be. */
+const SearchField = memo(function SearchField({
+  value,
+  onChange,
+  onKeyDown,
 }: {
-  screens: NavigationStack;
-  hidden: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }) {
   const t = useT();
+  const label = t('search.label');
+  // Kept from one key to the next, so the field's input is not redrawn for nothing.
+  const slots = useMemo(() => fieldSlots(label), [label]);
   return (
-    <List sx={{ py: 1 }} hidden={hidden}>
+    <Box sx={{ px: 2, pt: 1.5, pb: 0.5 }}>
+      <TextField
+        fullWidth
+        size="small"
+        type="search"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={onKeyDown}
+        placeholder={t('search.placeholder')}
+        slotProps={slots}
+      />
+    </Box>
+  );
+});
+
+const fieldSlots = (label: string) => ({
+  htmlInput: { 'aria-label': label, enterKeyHint: 'search' },
+  input: {
+    startAdornment: (
+      <InputAdornment position="start">
+        <SearchIcon />
+      </InputAdornment>
+    ),
+  },
+});
+
+/**
+ * The 37 rows; memoized and hidden from outside, since every key typed in the search redraws
+ * the screen around them and 37 rows of buttons cost more to draw than the results.
+ */
+const CategoryRows = memo(function CategoryRows({ screens }: { screens: NavigationStack }) {
+  const t = useT();
+  return (
+    <List sx={{ py: 1 }}>
       {directoryCategories.map((category) => {
         const Screen = detailScreenOf(category.number);
         return (

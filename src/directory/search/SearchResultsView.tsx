@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { directoryCategories } from '../../core/model/directoryCategories.ts';
 import type {
+  SearchEntry,
   SearchHit,
   SearchProgress,
   SearchResults,
@@ -35,7 +37,41 @@ export function Marked({
     );
 }
 
-export function SearchResultsView({
+/** One result; redrawn only when its entry or the marked words change. */
+const Hit = memo(function Hit({
+  category,
+  entry,
+  pattern,
+  onOpen,
+}: {
+  category: SearchHit<EntryTarget>['category'];
+  entry: SearchEntry<EntryTarget>;
+  pattern: RegExp | undefined;
+  onOpen: (hit: SearchHit<EntryTarget>) => void;
+}) {
+  return (
+    <li className="dir-hit-row">
+      <button type="button" className="dir-hit" onClick={() => onOpen({ category, entry })}>
+        <span className="dir-hit-title">
+          <Marked text={entry.title} pattern={pattern} />
+        </span>
+        <span className="dir-hit-line">
+          <Marked text={entry.firstLine} pattern={pattern} />
+        </span>
+      </button>
+    </li>
+  );
+});
+
+/**
+ * The results' rules, for the screen to insert once: an `sx` on the results would be
+ * serialized again on every key, and rules inserted with the first key restyle the page.
+ */
+export const SearchResultStyles = memo(function SearchResultStyles() {
+  return <GlobalStyles styles={resultStyles} />;
+});
+
+export const SearchResultsView = memo(function SearchResultsView({
   query,
   results,
   progress,
@@ -57,7 +93,7 @@ export function SearchResultsView({
   const shown = results.groups.reduce((n, g) => n + g.hits.length, 0);
   const pattern = useMemo(() => markPattern(results.words), [results.words]);
   return (
-    <Box sx={resultStyles}>
+    <Box sx={{ pb: 3 }}>
       {loading && (
         <Box role="status" sx={{ px: 2, pt: 1 }}>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -82,31 +118,23 @@ export function SearchResultsView({
             <h2 className="dir-results-category">{group.title}</h2>
             <ul>
               {group.hits.map((entry, index) => (
-                <li key={index}>
-                  <button
-                    type="button"
-                    className="dir-hit"
-                    onClick={() => onOpen({ category: group.category, entry })}
-                  >
-                    <span className="dir-hit-title">
-                      <Marked text={entry.title} pattern={pattern} />
-                    </span>
-                    <span className="dir-hit-line">
-                      <Marked text={entry.firstLine} pattern={pattern} />
-                    </span>
-                  </button>
-                </li>
+                <Hit
+                  key={index}
+                  category={group.category}
+                  entry={entry}
+                  pattern={pattern}
+                  onOpen={onOpen}
+                />
               ))}
             </ul>
           </li>
         ))}
       </ul>
+      {/* A plain button too: it comes and goes with the first and last key of a search. */}
       {shown < results.total && (
-        <Box sx={{ px: 2 }}>
-          <Button onClick={onShowAll} sx={{ color: MAROON }}>
-            {t('search.showAll', { total: results.total })}
-          </Button>
-        </Box>
+        <button type="button" className="dir-show-all" onClick={onShowAll}>
+          {t('search.showAll', { total: results.total })}
+        </button>
       )}
       {progress.failed.length > 0 && !loading && (
         <Box role="alert" sx={{ px: 2, pt: 2 }}>
@@ -122,45 +150,60 @@ export function SearchResultsView({
       )}
     </Box>
   );
-}
+});
 
 const resultStyles = {
-  pb: 3,
-  '& mark': { bgcolor: 'rgba(152, 20, 77, 0.16)', color: 'inherit' },
-  '& ul': { listStyle: 'none', m: 0, p: 0 },
-  '& .dir-results-category': {
-    m: 0,
-    px: 2,
-    pt: 1.5,
-    pb: 0.5,
+  '.dir-results mark': { backgroundColor: 'rgba(152, 20, 77, 0.16)', color: 'inherit' },
+  '.dir-results, .dir-results ul': { listStyle: 'none', margin: 0, padding: 0 },
+  '.dir-results-category': {
+    margin: 0,
+    padding: '12px 16px 4px',
     fontSize: 14,
     fontWeight: 700,
     color: MAROON,
   },
-  '& .dir-hit': {
+  // Rows below the screen are neither laid out nor painted until scrolled near.
+  '.dir-hit-row': { contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' },
+  '.dir-hit': {
     display: 'block',
     width: '100%',
     minHeight: 48,
-    px: 2,
-    py: 0.75,
+    padding: '6px 16px',
     border: 0,
-    bgcolor: 'transparent',
+    backgroundColor: 'transparent',
     textAlign: 'left',
     font: 'inherit',
     color: 'inherit',
     cursor: 'pointer',
-    '&:active, &:focus-visible': { bgcolor: 'rgba(0, 0, 0, 0.06)' },
+    '&:active, &:focus-visible': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   },
-  '& .dir-hit-title': {
+  '.dir-show-all': {
+    display: 'block',
+    minHeight: 48,
+    margin: '4px 8px 0',
+    padding: '0 8px',
+    border: 0,
+    borderRadius: 4,
+    backgroundColor: 'transparent',
+    color: MAROON,
+    font: 'inherit',
+    fontSize: 14,
+    fontWeight: 500,
+    letterSpacing: '0.02857em',
+    textTransform: 'uppercase',
+    cursor: 'pointer',
+    '&:active, &:focus-visible': { backgroundColor: 'rgba(152, 20, 77, 0.08)' },
+  },
+  '.dir-hit-title': {
     display: 'block',
     fontSize: 15,
     fontWeight: 700,
     overflowWrap: 'break-word',
   },
-  '& .dir-hit-line': {
+  '.dir-hit-line': {
     display: 'block',
     fontSize: 13,
-    color: 'text.secondary',
+    color: 'rgba(0, 0, 0, 0.6)',
     overflowWrap: 'break-word',
   },
 } as const;
