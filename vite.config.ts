@@ -4,12 +4,19 @@ import { readBuildSettings } from './settings.ts';
 import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.ts';
 import { buildSettingsPlugin } from './scripts/buildSettingsPlugin.ts';
 import { catalogPlugin } from './scripts/catalogPlugin.ts';
+import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
 
 const settings = readBuildSettings(process.env);
 const apiPort = process.env.API_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), catalogPlugin(), serviceWorkerPlugin(), buildSettingsPlugin(settings)],
+  plugins: [
+    react(),
+    serviceWorkerPlugin(),
+    catalogPlugin(),
+    buildSettingsPlugin(settings),
+    startupPreloadPlugin(),
+  ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __STORE_URL__: JSON.stringify(settings.storeUrl),

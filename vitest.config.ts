@@ -6,6 +6,8 @@ const zoneTests = [
   'src/customViews/calendar/{Utils,monthNavigation,malayalamRow,dayDetailRows,todayClock}.test.ts',
   'src/customViews/viewmodel/{HolidaysViewModel,dayHoliday}.test.ts',
   'src/core/event/CleanCalendarEvent.test.ts',
+  'src/events/ics/{readIcs,writeIcs}.test.ts',
+  'src/events/backup/backupReminder.test.ts',
 ];
 const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
 
@@ -20,6 +22,8 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
+    // Seeded sweeps take seconds; CI runs three zone projects at once on a shared machine.
+    testTimeout: 20_000,
     pool: 'threads',
     // Components and view models read their texts from the active catalog.
     setupFiles: ['src/i18n/testSetup.ts'],

@@ -6,10 +6,11 @@ import { launchPhone } from './lib/browser.ts';
 import { openDirectory, top } from './directory-page.ts';
 import { median, report } from './lib/report.ts';
 
-// The Government Secretariat has 120 sample entries; 25 times over makes 3,000.
-const SCALE = 25;
+// The Government Secretariat has 120 sample entries; 25 times over makes 3,000
+// (DIRECTORY_SCALE=250 makes 30,000).
+const SCALE = Number(process.env.DIRECTORY_SCALE ?? 25);
 const ROW = 'Government Secretariat';
-const ENTRIES = 3000;
+const ENTRIES = 120 * SCALE;
 const RUNS = 5;
 
 /** Taps the row and resolves with the milliseconds until a frame with its entries was painted. */

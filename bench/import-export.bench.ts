@@ -6,10 +6,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
-import { openImportExport } from './lib/importExportPage.ts';
+import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
 import { median, report } from './lib/report.ts';
 
 // better-sqlite3 ships no type declarations: the little used here.
@@ -78,27 +77,6 @@ function nativeInsertMs(rows: Record<string, string | boolean>[]): number {
   }
 }
 
-// Page code is kept in strings: the bench's TypeScript loader would wrap
-// inner functions in helpers the page does not have.
-
-/**
- * Resolves with the milliseconds from the picker handing over the file until a
- * frame showing the dialog titled `title` was painted.
- */
-const TIME_UNTIL_DIALOG = `async ({ title, startOn }) => {
-  let start = performance.now();
-  if (startOn === 'change') {
-    await new Promise((resolve) => document.addEventListener('change', () => {
-      start = performance.now();
-      resolve();
-    }, { capture: true, once: true }));
-  }
-  const shown = () => [...document.querySelectorAll('[role="dialog"] h2')].some((h) => h.textContent === title);
-  while (!shown()) await new Promise((resolve) => requestAnimationFrame(resolve));
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  return performance.now() - start;
-}`;
-
 /** The database's share: the loaded notes stored once more, in one call, timed alone. */
 const TIME_STORE_ALONE = `async () => {
   const vm = window.tomevraTest.calendar;
@@ -107,12 +85,6 @@ const TIME_STORE_ALONE = `async () => {
   await vm.db().addEventsToDatabase(events);
   return performance.now() - start;
 }`;
-
-async function closeDialog(page: Page, title: string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 const { text, rows } = notesFile();
 const server = await startAppServer();

@@ -90,19 +90,24 @@ export function note(day: string, from: string, to: string, summary: string, des
   };
 }
 
-/** Stores notes the way a user would: an import file through Import & Export. */
-export async function importNotes(page: Page, notes: object[]): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Import & Export' }).click();
+/** On the Import & Export screen: "Import Data" and a file of `text` picked. */
+export async function pickImportFile(page: Page, text: string, button = 'Import Data') {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import Data' }).click();
+  await page.getByRole('button', { name: button }).click();
   await (
     await chooser
   ).setFiles({
     name: 'tomevra_export.json',
     mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(notes)),
+    buffer: Buffer.from(text),
   });
+}
+
+/** Stores notes the way a user would: an import file through Import & Export. */
+export async function importNotes(page: Page, notes: object[]): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Import & Export' }).click();
+  await pickImportFile(page, JSON.stringify(notes));
   await page.getByRole('button', { name: 'Ok' }).click({ timeout: 60_000 });
   await page.goBack();
   await page.keyboard.press('Escape');

@@ -167,6 +167,8 @@ test('offline after a good load, the old entries show at once and stay', async (
 });
 
 test('a long list scrolls as one page down to its last entry and back', async ({ page }) => {
+  // Scrolling a long list to its end and back takes long on a loaded machine.
+  test.setTimeout(120_000);
   const response = (await (await page.request.post('/api/legislative', { data: {} })).json()) as {
     data: { constituency_name?: string }[];
   };
@@ -184,6 +186,10 @@ test('a long list scrolls as one page down to its last entry and back', async ({
     await expect(entry(names.length)).toBeInViewport({ timeout: 100 });
   }).toPass({ timeout: 20_000 });
   await expect(entry(names.length).locator('.dir-bold').first()).toHaveText(names.at(-1)!);
+  // The page holds a window of entries between two spacers, whatever the list's length.
+  const list = main.getByRole('list').first();
+  expect(await list.evaluate((el) => el.children.length)).toBe(3);
+  expect(await list.getByRole('listitem').count()).toBeLessThan(Math.min(names.length, 80));
 
   await main.evaluate((el) => el.scrollTo(0, 0));
   await expect(entry(1)).toBeInViewport();

@@ -23,7 +23,7 @@ function partWidths(card: Locator): Promise<number[]> {
 }
 
 test.describe('side menu', () => {
-  test('lists its five rows, then Language, and is still open after coming back from About', async ({
+  test('lists its five rows, then Theme and Language, and is still open after coming back from About', async ({
     page,
   }) => {
     await openHome(page, '2022-01-26T10:00');
@@ -35,6 +35,7 @@ test.describe('side menu', () => {
       'About Us',
       'Share App',
       'Version 1.0.4',
+      'Theme',
       'ഭാഷ / Language',
     ]);
 
@@ -162,9 +163,9 @@ test.describe('notes on the home screen', () => {
     ]);
     const cards = page.getByRole('list', { name: 'Notes' }).getByRole('listitem');
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0)).toContainText('09:00 amto05:30 pm');
+    await expect(cards.nth(0)).toContainText('09:00 am to 05:30 pm');
     await expect(cards.nth(0)).toContainText('Office visit');
-    await expect(cards.nth(1)).toContainText('02:00 pmto03:00 pm');
+    await expect(cards.nth(1)).toContainText('02:00 pm to 03:00 pm');
     await expect(page.getByText('No events')).toHaveCount(0);
 
     const march9 = dayCell(page, 'Wednesday, March 9, 2022');
@@ -176,7 +177,7 @@ test.describe('notes on the home screen', () => {
 
     await march9.click();
     await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText('09:05 pmto10:00 pm');
+    await expect(cards.first()).toContainText('09:05 pm to 10:00 pm');
 
     await cards
       .first()
@@ -201,19 +202,22 @@ test.describe('notes on the home screen', () => {
     });
   });
 
-  test('a tap anywhere on a note card but its bin opens the note, with a ripple over the whole card', async ({
+  test('a tap anywhere on a note card but its bin and calendar button opens the note, with a ripple over the whole card', async ({
     page,
   }) => {
     const card = await oneNoteCard(page);
     const box = (await card.boundingBox())!;
     const [times, text] = await partWidths(card);
     const bin = (await card.getByRole('button', { name: 'Delete note Dentist' }).boundingBox())!;
+    const calendar = (await card
+      .getByRole('button', { name: 'Add to phone calendar' })
+      .boundingBox())!;
     const editorTitle = page.getByRole('dialog').getByLabel('Title');
     const taps: [where: string, x: number, y: number][] = [
       ['the time box', box.x + times! / 2, box.y + 45],
       ['the text', box.x + times! + text! / 2, box.y + 20],
       ['beside the bin', box.x + box.width - 4, bin.y + bin.height / 2],
-      ['below the bin', bin.x + bin.width / 2, box.y + box.height - 10],
+      ['beside the calendar button', box.x + box.width - 4, calendar.y + calendar.height / 2],
     ];
     for (const [where, x, y] of taps) {
       await page.mouse.move(x, y);
@@ -223,13 +227,20 @@ test.describe('notes on the home screen', () => {
         return r && [r.width, r.height];
       });
       expect(inkLayer, where).toEqual([box.width, box.height]);
-      if (where === 'below the bin')
+      if (where === 'beside the calendar button')
         await page.screenshot({ path: test.info().outputPath('ripple.png') });
       await page.mouse.up();
       await expect(editorTitle, where).toHaveValue('Dentist');
       await page.getByRole('button', { name: 'Discard' }).click();
       await expect(editorTitle).toHaveCount(0);
     }
+
+    await page.mouse.click(calendar.x + calendar.width / 2, calendar.y + calendar.height / 2);
+    const remind = page.getByRole('dialog', { name: 'Remind me' });
+    await expect(remind).toBeVisible();
+    await expect(editorTitle).toHaveCount(0);
+    await remind.getByRole('button', { name: 'Cancel' }).click();
+    await expect(remind).toHaveCount(0);
 
     await page.mouse.click(bin.x + bin.width / 2, bin.y + bin.height / 2);
     await expect(page.getByText('Are you sure you want to delete this note ?')).toBeVisible();

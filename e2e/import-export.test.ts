@@ -87,7 +87,17 @@ test('export, then import of that file, doubles every note with its Malayalam te
 }) => {
   await importOk(page, JSON.stringify([DENTIST, ONAM, NEXT_DAY]));
   const exported = await exportBytes(page);
-  await importOk(page, exported.toString('utf8'));
+  // Every note is already here: the import asks, and "Import all" brings in the copies.
+  const choosing = page.waitForEvent('filechooser');
+  await screenButton(page, 'Import Data').click();
+  await (
+    await choosing
+  ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: exported });
+  const question = page.getByRole('dialog', { name: '3 of these notes are already here' });
+  await question.getByRole('button', { name: 'Import all' }).click();
+  const done = page.getByRole('dialog', { name: 'Data import completed' });
+  await expect(done).toContainText('Data import completed successfully');
+  await done.getByRole('button', { name: 'Ok' }).click();
 
   await screenButton(page, 'Back').click();
   await page.keyboard.press('Escape');

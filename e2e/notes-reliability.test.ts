@@ -10,12 +10,22 @@ async function openImportExport(page: Page) {
   await expect(page.getByRole('heading', { name: 'Import and Export' })).toBeVisible();
 }
 
-async function importFile(page: Page, content: string | Buffer, timeout = 20_000) {
+async function importFile(
+  page: Page,
+  content: string | Buffer,
+  timeout = 20_000,
+  alreadyHere?: string,
+) {
   const choosing = page.waitForEvent('filechooser');
   await screenButton(page, 'Import Data').click();
   await (
     await choosing
   ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from(content) });
+  if (alreadyHere) {
+    // Notes already on the phone are asked about first; "Import all" stores them again.
+    const question = page.getByRole('dialog', { name: alreadyHere });
+    await question.getByRole('button', { name: 'Import all' }).click({ timeout });
+  }
   const dialog = page.getByRole('dialog', { name: /^Data import/ });
   await expect(dialog).toBeVisible({ timeout });
   return dialog;
@@ -106,7 +116,7 @@ test('100,000 notes with Malayalam titles are exported exactly and imported back
   expect(exported.length).toBe(Buffer.byteLength(file));
   expect(exported.equals(Buffer.from(file))).toBe(true);
 
-  const back = await importFile(page, exported, 120_000);
+  const back = await importFile(page, exported, 120_000, '100000 of these notes are already here');
   await expect(back).toHaveAccessibleName('Data import completed');
   await back.getByRole('button', { name: 'Ok' }).click();
   const twice = JSON.parse((await exportBytes(page, 60_000)).toString('utf8')) as unknown[];

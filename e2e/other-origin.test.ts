@@ -40,7 +40,9 @@ test.beforeAll(async () => {
   expect(build.status, build.stderr.toString()).toBe(0);
 });
 
-test.afterEach(async () => {
+test.afterEach(async ({ page }) => {
+  // The page's keep-alive connections would hold each server's close until they time out.
+  await page.close();
   await Promise.all(running.splice(0).map((app) => app.close()));
 });
 

@@ -14,6 +14,7 @@ const OUT = 'public/assets/images';
 const MAROON = '#98144D';
 const GOLD = '#E0B43C';
 const CREAM = '#FFF8EE';
+const DARK_FIELD = '#2B0A19';
 
 /** WOFF 1.0 to plain sfnt: resvg reads TrueType/OpenType only, and the font package ships WOFF. */
 export function woffToSfnt(woff: Buffer): Buffer {
@@ -119,14 +120,15 @@ const text = (
 ) =>
   `<text x="${x}" y="${y}" font-family="${family}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${content}</text>`;
 
-function splash(): string {
+/** `field` is the background: maroon, or the near-black maroon of the dark theme's home screen. */
+function splash(field: string): string {
   const w = 1080;
   const h = 2340;
   return svg(
     w,
     h,
     // A flat field keeps the JPEG small: it is the first thing a cold start downloads.
-    `<rect width="${w}" height="${h}" fill="${MAROON}"/>
+    `<rect width="${w}" height="${h}" fill="${field}"/>
      ${placeEmblem(w / 2 - 220, 620, 440)}
      ${text(w / 2, 1280, 150, 700, '#FFFFFF', 'Tomevra')}
      ${text(w / 2, 1370, 52, 400, '#F6D9E4', 'Calendar · Notes · Contacts')}
@@ -304,7 +306,8 @@ async function main(): Promise<void> {
   try {
     const fonts = fontFiles(fontDir);
     writePng('gov_logo.png', svg(512, 512, emblem()), fonts);
-    await writeJpeg('splash.jpg', splash(), fonts, 72, 900);
+    await writeJpeg('splash.jpg', splash(MAROON), fonts, 72, 900);
+    await writeJpeg('splash-dark.jpg', splash(DARK_FIELD), fonts, 72, 900);
     await writeJpeg('about_us.jpg', aboutUs(ABOUT_EN), fonts, 82);
     await writeJpegInBrowser('about_us_ml.jpg', aboutUs(ABOUT_ML), fontDir, 82);
     for (const size of [192, 512]) {

@@ -2,9 +2,22 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { buildServer } from '../../server/app.ts';
 
+/** One request the app server received: its path and what the browser fetched it as. */
+export interface SeenRequest {
+  path: string;
+  /** The `Sec-Fetch-Dest` header: "script", "worker", "document", "empty" for fetch(), … */
+  dest: string;
+  /** When it arrived, in milliseconds since the epoch (the browser's clock is the same). */
+  at: number;
+}
+
+export const BENCH_DIST = '.e2e/dist-bench';
+
 /** Builds the app (when its sources changed) and serves it with the stand-in API on a free port. */
-export async function startAppServer(options: { directoryScale?: number } = {}) {
-  const outDir = '.e2e/dist-bench';
+export async function startAppServer(
+  options: { directoryScale?: number; onRequest?: (seen: SeenRequest) => void } = {},
+) {
+  const outDir = BENCH_DIST;
   const r = spawnSync(
     'node',
     ['-e', `import('./scripts/build-if-needed.mjs').then(m => m.buildIfNeeded('${outDir}'))`],
@@ -15,6 +28,19 @@ export async function startAppServer(options: { directoryScale?: number } = {}) 
     distDir: resolve(outDir),
     directoryScale: options.directoryScale,
   });
+  const { onRequest } = options;
+  if (onRequest) {
+    app.addHook('onRequest', (req, _reply, done) => {
+      const dest = req.headers['sec-fetch-dest'];
+      onRequest({
+        path: req.url.split('?')[0] ?? req.url,
+        dest: typeof dest === 'string' ? dest : '',
+        at: Date.now(),
+      });
+      done();
+    });
+  }
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { url: address, close: () => app.close() };
+  const port = Number(new URL(address).port);
+  return { url: address, port, close: () => app.close() };
 }

@@ -8,3 +8,37 @@ export async function openImportExport(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Import & Export' }).click();
   await page.getByRole('heading', { name: 'Import and Export' }).waitFor();
 }
+
+// Page code is kept in strings: the bench's TypeScript loader would wrap
+// inner functions in helpers the page does not have.
+
+/**
+ * Resolves with the milliseconds until a frame showing the dialog titled `title` was painted:
+ * from the picker handing over a file (`startOn: 'change'`), from now, or from a click on the
+ * top page's button whose text is `click`.
+ */
+export const TIME_UNTIL_DIALOG = `async ({ title, startOn, click }) => {
+  let start = performance.now();
+  if (startOn === 'change') {
+    await new Promise((resolve) => document.addEventListener('change', () => {
+      start = performance.now();
+      resolve();
+    }, { capture: true, once: true }));
+  }
+  if (click) {
+    const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === click);
+    start = performance.now();
+    button.click();
+  }
+  const shown = () => [...document.querySelectorAll('[role="dialog"] h2')].some((h) => h.textContent === title);
+  while (!shown()) await new Promise((resolve) => requestAnimationFrame(resolve));
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return performance.now() - start;
+}`;
+
+/** Closes the result dialog titled `title` with its "Ok". */
+export async function closeDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}

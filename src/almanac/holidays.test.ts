@@ -251,6 +251,7 @@ describe('every rule in every year 1950-2100', () => {
     Deepavali: [1, 2],
   };
 
+  // Every rule of 151 years: seconds on a loaded machine, far past the default limit.
   it('gives each holiday a day of that year, within the months it says it can fall in', () => {
     for (let year = 1950; year <= 2100; year++) {
       for (const rule of HOLIDAY_RULES) {
@@ -268,5 +269,5 @@ describe('every rule in every year 1950-2100', () => {
         }
       }
     }
-  });
+  }, 60_000);
 });

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { tone } from '../appearance/palette.ts';
 import { InstallEntry } from '../pwa/InstallEntry.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { MAROON } from './theme.ts';
@@ -43,7 +44,7 @@ export function AboutUs() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: tone.page }}>
         <Box
           component="img"
           src={ABOUT_IMAGES[activeLanguage()]}

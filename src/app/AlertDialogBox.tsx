@@ -3,6 +3,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { rem } from '../appearance/textSize.ts';
+import { tone } from '../appearance/palette.ts';
 import { showInSnackBar } from './snackbar.tsx';
 import { useT } from '../i18n/useT.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
@@ -38,9 +40,9 @@ export function AlertDialogBox({
   const buttonSx = {
     flex: 1,
     py: 1.5,
-    color: '#000',
+    color: tone.ink,
     fontWeight: 700,
-    fontSize: 16,
+    fontSize: rem(16),
     textTransform: 'none',
     borderRadius: 0,
   } as const;
@@ -51,12 +53,12 @@ export function AlertDialogBox({
       onClose={close}
       aria-labelledby="delete-question"
       slotProps={{
-        paper: { sx: { bgcolor: '#fff', borderRadius: 3, width: '80%', maxWidth: 340 } },
+        paper: { sx: { bgcolor: tone.surface, borderRadius: 3, width: '80%', maxWidth: 340 } },
       }}
     >
       <Typography
         id="delete-question"
-        sx={{ px: 3, pt: 3, pb: 2, textAlign: 'center', fontSize: 17 }}
+        sx={{ px: 3, pt: 3, pb: 2, textAlign: 'center', fontSize: rem(17) }}
       >
         {t('delete.question')}
       </Typography>

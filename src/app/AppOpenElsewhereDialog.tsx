@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { MAROON } from './theme.ts';
+import { tone } from '../appearance/palette.ts';
 import { useT } from '../i18n/useT.ts';
 
 /** The notice itself; loaded only in a tab that meets it. */
@@ -30,10 +30,10 @@ export default function AppOpenElsewhereDialog({
         <Typography>{t('openElsewhere.text')}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: MAROON }} onClick={onClose}>
+        <Button sx={{ color: tone.accent }} onClick={onClose}>
           {t('common.close')}
         </Button>
-        <Button sx={{ color: MAROON }} onClick={onRetry} disabled={retrying}>
+        <Button sx={{ color: tone.accent }} onClick={onRetry} disabled={retrying}>
           {t('common.tryAgain')}
         </Button>
       </DialogActions>

@@ -1,24 +1,29 @@
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { rem } from '../appearance/textSize.ts';
+import { tone } from '../appearance/palette.ts';
 import { storeUrl } from '../config.ts';
 import { Calendar } from '../customViews/calendar/Calendar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
 import { platformShare, type SharePort } from '../platform/share.ts';
 import { openEventEditor } from '../events/openEventEditor.ts';
+import { openAddToCalendar } from '../events/openAddToCalendar.ts';
 import { InstallSnackbar } from '../pwa/InstallSnackbar.tsx';
 import { OfflineChip } from '../pwa/OfflineChip.tsx';
 import { askBeforeDelete } from './deleteQuestion.tsx';
+import { BackupReminder } from './BackupReminder.tsx';
 import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
+import { openImportExport, openSearch } from './lazyPages.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
-import { MAROON } from './theme.ts';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
 import { activeLanguage, t } from '../i18n/t.ts';
@@ -70,6 +75,13 @@ export function CalendarScreen() {
     [vm, screens],
   );
 
+  const onEventAddToCalendar = useCallback(
+    (event: CleanCalendarEvent) => void openAddToCalendar(screens, event),
+    [screens],
+  );
+  const onSearch = useCallback(() => openSearch(screens), [screens]);
+  const onBackupOpen = useCallback(() => openImportExport(screens), [screens]);
+
   const onAdd = useCallback(() => {
     diagnostics.daysWithNotes(vm.eventsByDate.size);
     void openEventEditor(screens, { date: vm.selectedDate });
@@ -98,10 +110,10 @@ export function CalendarScreen() {
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: MAROON,
+        bgcolor: tone.home,
       }}
     >
-      <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} />
+      <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} onSearch={onSearch} />
       <Calendar
         calendarEvents={vm.eventsByDate}
         weekdayNames={weekdayNames}
@@ -109,10 +121,12 @@ export function CalendarScreen() {
         onMonthChange={onMonthChange}
         onEventTap={onEventTap}
         onEventDelete={onEventDelete}
+        onEventAddToCalendar={onEventAddToCalendar}
       />
       <AddButton onAdd={onAdd} />
       <HomeSideMenu open={menuOpen} onClose={closeMenu} onShare={onShare} />
       <InstallSnackbar />
+      <BackupReminder onOpen={onBackupOpen} />
     </Box>
   );
 }
@@ -122,19 +136,21 @@ const onShare = () => void shareApp();
 const HomeAppBar = memo(function HomeAppBar({
   menuOpen,
   onMenu,
+  onSearch,
 }: {
   menuOpen: boolean;
   onMenu: () => void;
+  onSearch: () => void;
 }) {
   const t = useT();
   return (
-    <AppBar position="relative" elevation={2} sx={{ bgcolor: '#fff', color: '#000' }}>
-      <Toolbar sx={{ height: 95, px: 1 }}>
+    <AppBar position="relative" elevation={2} sx={{ bgcolor: tone.surface, color: tone.ink }}>
+      <Toolbar sx={{ minHeight: 95, px: 1 }}>
         <IconButton
           aria-label={t('home.openMenu')}
           aria-expanded={menuOpen}
           onClick={onMenu}
-          sx={{ color: MAROON, width: 48, height: 48 }}
+          sx={{ color: tone.accent, width: 48, height: 48 }}
         >
           <MenuIcon />
         </IconButton>
@@ -143,17 +159,23 @@ const HomeAppBar = memo(function HomeAppBar({
           sx={{
             flex: 1,
             m: 0,
-            mr: '48px',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            fontSize: 16,
+            fontSize: rem(16),
             fontWeight: 400,
           }}
         >
           <img src={GOV_LOGO} alt="" style={{ height: 50 }} />
           <span>{t('home.government')}</span>
         </Box>
+        <IconButton
+          aria-label={t('home.searchNotes')}
+          onClick={onSearch}
+          sx={{ color: tone.accent, width: 48, height: 48 }}
+        >
+          <SearchIcon />
+        </IconButton>
         <OfflineChip />
       </Toolbar>
     </AppBar>
@@ -170,9 +192,9 @@ const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
         position: 'absolute',
         right: 16,
         bottom: 16 + 58,
-        bgcolor: '#fff',
-        color: MAROON,
-        '&:hover': { bgcolor: '#f5f5f5' },
+        bgcolor: tone.surface,
+        color: tone.accent,
+        '&:hover': { bgcolor: tone.hover },
       }}
     >
       <AddIcon />

@@ -1,56 +1,19 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import {
-  lazy,
-  memo,
-  Suspense,
-  useEffect,
-  useRef,
-  type ComponentType,
-  type LazyExoticComponent,
-} from 'react';
+import { memo, useEffect, useRef } from 'react';
+import { openThemeDialog } from '../appearance/openThemeDialog.tsx';
+import { tone } from '../appearance/palette.ts';
+import { rem } from '../appearance/textSize.ts';
 import { AboutUs } from './AboutUs.tsx';
+import { openDirectory, openImportExport, openLanguage } from './lazyPages.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
 import type { MessageId } from '../i18n/t.ts';
 import { useT } from '../i18n/useT.ts';
-import { loadCatalogPart } from '../i18n/activateLanguage.ts';
 
 export const GOV_LOGO = '/assets/images/gov_logo.png';
-
-// Loaded on first use, so the first screen's bundle stays small.
-// The directory's texts are a catalog part of their own, loaded with it.
-const DirectoryScreen = lazy(() =>
-  Promise.all([import('../directory/DirectoryScreen.tsx'), loadCatalogPart('directory')]).then(
-    ([m]) => ({ default: m.DirectoryScreen }),
-  ),
-);
-const LanguageScreen = lazy(() =>
-  import('./LanguageScreen.tsx').then((m) => ({ default: m.LanguageScreen })),
-);
-const ImportExportScreen = lazy(() =>
-  import('../events/ImportExportScreen.tsx').then((m) => ({ default: m.ImportExportScreen })),
-);
-
-function PageLoading() {
-  const t = useT();
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
-      <CircularProgress aria-label={t('common.loading')} />
-    </Box>
-  );
-}
-
-function lazyPage(Screen: LazyExoticComponent<ComponentType>) {
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Screen />
-    </Suspense>
-  );
-}
 
 export interface HomeSideMenuProps {
   open: boolean;
@@ -87,12 +50,13 @@ export const HomeSideMenu = memo(function HomeSideMenu({
 
   // Rows are told apart by key, so focus finds its row again in either language.
   const rows: readonly { key: MessageId; onTap: () => void }[] = [
-    { key: 'menu.directory', onTap: () => void screens.push(lazyPage(DirectoryScreen)) },
-    { key: 'menu.importExport', onTap: () => void screens.push(lazyPage(ImportExportScreen)) },
+    { key: 'menu.directory', onTap: () => openDirectory(screens) },
+    { key: 'menu.importExport', onTap: () => openImportExport(screens) },
     { key: 'menu.about', onTap: () => void screens.push(<AboutUs />) },
     { key: 'menu.share', onTap: onShare },
     { key: 'menu.version', onTap: () => {} },
-    { key: 'menu.language', onTap: () => void screens.push(lazyPage(LanguageScreen)) },
+    { key: 'menu.theme', onTap: () => void openThemeDialog(screens) },
+    { key: 'menu.language', onTap: () => openLanguage(screens) },
   ];
   return (
     <>
@@ -112,10 +76,13 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           disableRestoreFocus: !isTop,
         }}
         slotProps={{
-          paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': t('menu.label') },
+          paper: {
+            sx: { width: 304, maxWidth: '85%', bgcolor: tone.surface, backgroundImage: 'none' },
+            'aria-label': t('menu.label'),
+          },
         }}
       >
-        <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: '#fff' }}>
+        <Box component="nav" ref={navRef} sx={{ overflowY: 'auto', bgcolor: tone.surface }}>
           <Box
             sx={{
               pt: '20px',
@@ -127,9 +94,9 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           >
             <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
             <Box sx={{ height: 20 }} />
-            <Box sx={{ fontSize: 18, color: '#000', pb: 1 }}>{t('app.name')}</Box>
+            <Box sx={{ fontSize: rem(18), color: tone.ink, pb: 1 }}>{t('app.name')}</Box>
           </Box>
-          <List disablePadding>
+          <List disablePadding component="div">
             {rows.map((row) => (
               <ListItemButton
                 key={row.key}

@@ -12,7 +12,7 @@ import type { MessageId } from '../i18n/t.ts';
 import { useT } from '../i18n/useT.ts';
 import { languageChoice } from './languageChoice.ts';
 import { showInSnackBar } from './snackbar.tsx';
-import { MAROON } from './theme.ts';
+import { tone } from '../appearance/palette.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
 
 // Each language is named in its own script, so a reader finds theirs whatever is shown.
@@ -48,7 +48,7 @@ export function LanguageScreen({ choice = languageChoice }: { choice?: LanguageC
   return (
     <Box
       data-testid="language"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
     >
       <SecondaryAppBar title={t('menu.language')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
@@ -64,7 +64,7 @@ export function LanguageScreen({ choice = languageChoice }: { choice?: LanguageC
                 onClick={() => choose(setting)}
                 sx={{ minHeight: 56 }}
               >
-                <ListItemIcon sx={{ minWidth: 40, color: MAROON }}>
+                <ListItemIcon sx={{ minWidth: 40, color: tone.accent }}>
                   {selected && <CheckIcon />}
                 </ListItemIcon>
                 <ListItemText

@@ -5,9 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import type { NavigationStack } from './navigation/NavigationStack.ts';
-import { MAROON } from './theme.ts';
+import { tone } from '../appearance/palette.ts';
 import { useT } from '../i18n/useT.ts';
+import type { NavigationStack } from './navigation/NavigationStack.ts';
 
 /** A result message: title, text, and one "Ok" that closes it. */
 export function MessageDialog({
@@ -28,7 +28,7 @@ export function MessageDialog({
       onClose={onClose}
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      slotProps={{ paper: { sx: { bgcolor: '#fff' } } }}
+      slotProps={{ paper: { sx: { bgcolor: tone.surface } } }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
@@ -37,7 +37,10 @@ export function MessageDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: MAROON, fontWeight: 600, textTransform: 'none' }}>
+        <Button
+          onClick={onClose}
+          sx={{ color: tone.accent, fontWeight: 600, textTransform: 'none' }}
+        >
           {t('common.ok')}
         </Button>
       </DialogActions>

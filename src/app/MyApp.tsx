@@ -1,6 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { useThemeSetting } from '../appearance/appTheme.ts';
+import { toneVariables } from '../appearance/palette.ts';
+import type { ThemeMode } from '../appearance/themeSetting.ts';
 import { AppOpenElsewhereNotice } from './AppOpenElsewhereNotice.tsx';
 import { browserHistory, type HistoryPort } from '../platform/history.ts';
 import { NavigationStack } from './navigation/NavigationStack.ts';
@@ -9,7 +13,7 @@ import { UpdateSnackbar } from '../pwa/UpdateSnackbar.tsx';
 import { SnackbarHost } from './snackbar.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 import { installTestHook } from './testHook.ts';
-import { theme } from './theme.ts';
+import { themeFor } from './theme.ts';
 import { ViewModels, ViewModelsProvider } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
 
@@ -17,6 +21,7 @@ import { useT } from '../i18n/useT.ts';
 export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
   const [models] = useState(() => new ViewModels());
   const [stack] = useState(() => new NavigationStack(<SplashScreen />, history));
+  const { mode } = useThemeSetting();
   // A release build drops this line and the module behind it.
   if (__TEST_HOOK__) installTestHook(models, stack);
   const t = useT();
@@ -35,8 +40,9 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
 
   return (
     <ViewModelsProvider models={models}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={themeFor(mode)}>
         <CssBaseline />
+        <GlobalStyles styles={rootStyles(mode)} />
         <NavigatorHost stack={stack}>
           <SnackbarHost />
           <UpdateSnackbar />
@@ -46,3 +52,8 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
     </ViewModelsProvider>
   );
 }
+
+// Dark also tells the browser, so scroll bars and form controls turn dark with the page.
+const rootStyles = (mode: ThemeMode) => ({
+  ':root': mode === 'dark' ? { ...toneVariables(mode), colorScheme: 'dark' } : toneVariables(mode),
+});

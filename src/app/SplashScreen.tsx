@@ -1,11 +1,14 @@
 import { useEffect, useRef } from 'react';
+import { themeSetting } from '../appearance/appTheme.ts';
 import { CalendarScreen } from './CalendarScreen.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
+import { markHomeShown } from './homeShown.ts';
 import { loadInitialData } from './startup.ts';
 import { useViewModels } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
 
 export const SPLASH_IMAGE = '/assets/images/splash.jpg';
+export const SPLASH_IMAGE_DARK = '/assets/images/splash-dark.jpg';
 
 /** The first screen: the splash picture while the initial data loads. */
 export function SplashScreen() {
@@ -18,15 +21,19 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     // The same picture is in the static page, shown before any script ran.
-    document.getElementById('static-splash')?.remove();
+    const staticSplash = document.getElementById('static-splash');
+    (staticSplash?.closest('picture') ?? staticSplash)?.remove();
     void loadInitialData(models, {
-      showHome: () => void screens.changeScreenRemoveOther(<CalendarScreen />),
+      showHome: () => {
+        void screens.changeScreenRemoveOther(<CalendarScreen />);
+        markHomeShown();
+      },
     });
   }, [models, screens]);
 
   return (
     <img
-      src={SPLASH_IMAGE}
+      src={themeSetting.mode === 'dark' ? SPLASH_IMAGE_DARK : SPLASH_IMAGE}
       alt={t('app.name')}
       data-testid="splash"
       style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}

@@ -5,6 +5,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import SearchIcon from '@mui/icons-material/Search';
 import {
@@ -22,6 +23,8 @@ import { directoryCategories } from '../core/model/directoryCategories.ts';
 import type { SearchHit } from '../customViews/viewmodel/DirectoryViewModelSearch.ts';
 import type { EntryTarget } from './detail/entryTarget.ts';
 import { detailScreenOf } from './detailScreens.ts';
+import { rem, TEXT_CROWDS_QUERY } from '../appearance/textSize.ts';
+import { tone } from '../appearance/palette.ts';
 import { SearchResultStyles, SearchResultsView } from './search/SearchResultsView.tsx';
 import { useDirectorySearch } from './search/useDirectorySearch.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
@@ -95,7 +98,7 @@ export function DirectoryScreen() {
 
   return (
     <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
       data-testid="directory"
     >
       <SecondaryAppBar title={t('directory.title')} />
@@ -136,6 +139,8 @@ const SearchField = memo(function SearchField({
   const label = t('search.label');
   // Kept from one key to the next, so the field's input is not redrawn for nothing.
   const slots = useMemo(() => fieldSlots(label), [label]);
+  // With large text the long hint would be cut off in the field.
+  const textCrowds = useMediaQuery(TEXT_CROWDS_QUERY);
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 0.5 }}>
       <TextField
@@ -145,7 +150,7 @@ const SearchField = memo(function SearchField({
         value={value}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={onKeyDown}
-        placeholder={t('search.placeholder')}
+        placeholder={textCrowds ? t('search.placeholderShort') : t('search.placeholder')}
         slotProps={slots}
       />
     </Box>
@@ -181,7 +186,7 @@ const CategoryRows = memo(function CategoryRows({ screens }: { screens: Navigati
             >
               <ListItemText
                 primary={t(category.title)}
-                slotProps={{ primary: { sx: { fontSize: 15 } } }}
+                slotProps={{ primary: { sx: { fontSize: rem(15) } } }}
                 sx={{ my: 0 }}
               />
               <ArrowForwardIosIcon sx={{ fontSize: 15, color: 'text.secondary' }} />

@@ -1,3 +1,4 @@
+import EventOutlined from '@mui/icons-material/EventOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -8,6 +9,8 @@ import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { showInSnackBar } from '../app/snackbar.tsx';
 import { userMessage } from '../core/errors/userMessage.ts';
 import { SavedButNotShownError } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
+import { rem } from '../appearance/textSize.ts';
+import { tone } from '../appearance/palette.ts';
 import { MAROON } from '../app/theme.ts';
 import { useViewModels } from '../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
@@ -25,6 +28,7 @@ import {
 } from './eventForm.ts';
 import { pickTime } from './TimePickerDialog.tsx';
 import { useT } from '../i18n/useT.ts';
+import { openAddToCalendar } from './openAddToCalendar.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
 
 export type AddEventDialogProps = ({ event: CleanCalendarEvent } | { date: DateTime }) & {
@@ -138,13 +142,14 @@ export function AddEventDialog(props: AddEventDialogProps) {
       slotProps={{
         paper: {
           'aria-label': editing ? t('editor.editNote') : t('editor.newNote'),
-          sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3 },
+          sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3, bgcolor: tone.surface },
         },
       }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 3 }}>
         <Field label={t('editor.date')} value={Utils.fullDayFormat(state.day)} readOnly />
-        <Box sx={{ display: 'flex', gap: 2 }}>
+        {/* Side by side while both fit; large text puts them one above the other. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, '& > *': { flex: '1 1 8.5rem' } }}>
           <Field
             label={t('editor.startTime')}
             value={state.startText}
@@ -178,10 +183,10 @@ export function AddEventDialog(props: AddEventDialogProps) {
             variant="contained"
             onClick={() => close()}
             sx={{
-              bgcolor: '#424242',
+              bgcolor: tone.neutralButton,
               color: '#fff',
               textTransform: 'none',
-              '&:hover': { bgcolor: '#424242' },
+              '&:hover': { bgcolor: tone.neutralButton },
             }}
           >
             {t('editor.discard')}
@@ -201,6 +206,16 @@ export function AddEventDialog(props: AddEventDialogProps) {
             {editing ? t('editor.update') : t('editor.save')}
           </Button>
         </Box>
+        {editing && (
+          <Button
+            variant="outlined"
+            startIcon={<EventOutlined />}
+            onClick={() => void openAddToCalendar(screens, editing)}
+            sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
+          >
+            {t('ics.addToCalendar')}
+          </Button>
+        )}
       </DialogContent>
     </Dialog>
   );
@@ -217,7 +232,7 @@ function Field({
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ display: 'block', mb: 0.5, fontSize: 14, fontWeight: 600 }}
+        sx={{ display: 'block', mb: 0.5, fontSize: rem(14), fontWeight: 600 }}
       >
         {label}
       </Typography>

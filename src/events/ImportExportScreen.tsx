@@ -6,17 +6,23 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { askChoice } from '../app/ChoiceDialog.tsx';
 import { showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { MAROON } from '../app/theme.ts';
+import { useNotifier } from '../app/useNotifier.ts';
+import { tone } from '../appearance/palette.ts';
 import { useCalendarScreenViewModel } from '../app/viewModels.tsx';
 import { userMessage } from '../core/errors/userMessage.ts';
+import { storagePersisted } from '../platform/storage.ts';
+import { changedSinceText, lastExportedText, notYetExportedText } from './backup/backupReminder.ts';
 import type { KeptTable } from './db/eventRow.ts';
 import type { ResultScreen } from './importExport/importExportActions.ts';
 // Loaded with this screen, so the picker opens within the tap that asked for it.
 import './importExport/importExportActions.ts';
 import { useT } from '../i18n/useT.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
+import { rem } from '../appearance/textSize.ts';
 
 const actionButtonSx = {
   bgcolor: MAROON,
@@ -26,6 +32,49 @@ const actionButtonSx = {
   '&:hover': { bgcolor: MAROON },
 } as const;
 
+const outlinedButtonSx = {
+  color: tone.accent,
+  borderColor: tone.accent,
+  textTransform: 'none',
+  minWidth: 240,
+} as const;
+
+/** When the notes were last saved to a file, what changed since, and whether the browser may clear them. */
+function BackupState() {
+  const model = useCalendarScreenViewModel();
+  useNotifier(model.backup);
+  const [persisted, setPersisted] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void storagePersisted().then((kept) => {
+      if (live) setPersisted(kept);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const [now] = useState(() => Date.now());
+  const lastExportAt = model.backup.lastExportAt();
+  const t = useT();
+  return (
+    <Box component="section" aria-label={t('backup.label')} sx={{ mb: 2 }}>
+      <Typography sx={{ fontWeight: 600 }}>{lastExportedText(now, lastExportAt)}</Typography>
+      {model.notesLoaded && (lastExportAt !== undefined || model.allEvents.length > 0) && (
+        <Typography sx={{ color: 'text.secondary' }}>
+          {lastExportAt === undefined
+            ? notYetExportedText(model.allEvents.length)
+            : changedSinceText(model.changedSinceExport())}
+        </Typography>
+      )}
+      {persisted === false && (
+        <Typography role="note" sx={{ mt: 1.5, color: tone.caution, fontSize: rem(14) }}>
+          {t('backup.mayClear')}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
 /** Saves all notes to one file and reads notes back from a chosen file. */
 export function ImportExportScreen() {
   const screens = useNavigator();
@@ -34,12 +83,15 @@ export function ImportExportScreen() {
   const screen = useMemo<ResultScreen>(
     () => ({
       showMessage: (title, message) => void showMessageDialog(screens, title, message),
+      ask: (title, message, choices) => askChoice(screens, title, message, choices),
     }),
     [screens],
   );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
+    >
       <AppBar position="static" sx={{ bgcolor: MAROON }}>
         <Toolbar>
           <IconButton
@@ -59,16 +111,20 @@ export function ImportExportScreen() {
         component="main"
         sx={{
           flex: 1,
+          // Lets the list scroll inside the page instead of growing past it.
+          minHeight: 0,
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
+          // "safe": content taller than the screen (large text) starts at the top and scrolls.
+          justifyContent: 'safe center',
           gap: 2,
           px: 3,
           textAlign: 'center',
         }}
       >
+        <BackupState />
         <Typography>{t('importExport.exportIntro')}</Typography>
         <Button
           variant="contained"
@@ -82,6 +138,27 @@ export function ImportExportScreen() {
         <Button variant="contained" sx={actionButtonSx} onClick={() => void model.pickFile(screen)}>
           {t('importExport.import')}
         </Button>
+        <Box
+          component="section"
+          aria-label={t('ics.section')}
+          sx={{ mt: 3, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'center' }}
+        >
+          <Typography>{t('ics.apps')}</Typography>
+          <Button
+            variant="outlined"
+            sx={outlinedButtonSx}
+            onClick={() => void model.exportCalendar(screen)}
+          >
+            {t('ics.export')}
+          </Button>
+          <Button
+            variant="outlined"
+            sx={outlinedButtonSx}
+            onClick={() => void model.pickFile(screen, undefined, 'ics')}
+          >
+            {t('ics.import')}
+          </Button>
+        </Box>
         <KeptNotesOffer screen={screen} />
       </Box>
     </Box>
@@ -128,7 +205,7 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
               variant="outlined"
               disabled={busy}
               onClick={() => void restore(table)}
-              sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
+              sx={{ color: tone.accent, borderColor: tone.accent, textTransform: 'none' }}
             >
               {t('kept.bringBack')}
             </Button>

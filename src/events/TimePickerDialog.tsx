@@ -7,6 +7,8 @@ import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { useT } from '../i18n/useT.ts';
 import { dateLocale } from '../i18n/t.ts';
 import { pickerTexts } from './pickerTexts.ts';
+import { tone } from '../appearance/palette.ts';
+import { rem, WHEN_TEXT_CROWDS } from '../appearance/textSize.ts';
 
 export interface PickedTime {
   hour: number;
@@ -44,7 +46,12 @@ function TimePickerDialog({
       adapterLocale={dateLocale()}
       localeText={pickerTexts(t)}
     >
-      <Dialog open onClose={() => settle()} slotProps={{ paper: { sx: { m: 2 } } }}>
+      <Dialog
+        open
+        onClose={() => settle()}
+        // Named by the clock's own title, in the language shown.
+        slotProps={{ paper: { sx: dialogSx, 'aria-label': t('picker.title') } }}
+      >
         <StaticTimePicker
           defaultValue={initial}
           displayStaticWrapperAs="mobile"
@@ -62,6 +69,21 @@ function TimePickerDialog({
     </LocalizationProvider>
   );
 }
+
+// The clock's own sizes are fixed; its texts follow the phone's text size, so with
+// large text the hour and minute arrows move off the dial instead of over its numbers.
+const dialogSx = {
+  m: 2,
+  '& .MuiPickersLayout-actionBar .MuiButton-root': { color: tone.pickerAction },
+  '& .MuiTimePickerToolbar-ampmSelection .MuiPickersToolbarText-root': { fontSize: rem(17) },
+  [WHEN_TEXT_CROWDS]: {
+    '& .MuiTimeClock-arrowSwitcher': { position: 'static', alignSelf: 'flex-end', mr: 1.5 },
+    '& .MuiPickersLayout-root': { minWidth: 0 },
+    '& .MuiPickersLayout-actionBar': { flexWrap: 'wrap' },
+    // The big digits stop at what the dialog's width holds.
+    '& .MuiTimePickerToolbar-hourMinuteLabel > *': { fontSize: 'min(3.75rem, 16vw)' },
+  },
+} as const;
 
 function toPicked(value: Date): PickedTime {
   return { hour: value.getHours(), minute: value.getMinutes() };

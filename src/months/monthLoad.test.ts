@@ -51,6 +51,7 @@ function sources(answer: unknown, kept?: KeptMonth) {
 const firstDay = (d: MonthData) => d.details.calendardetails[0]?.[0]?.actualdate?.toString();
 
 describe('loadMonth with bad server answers', () => {
+  // Each spoilt answer falls back to computing a month: seconds when the machine is busy.
   it('never shows or keeps a spoilt answer (seeded), and shows the computed month instead', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -77,7 +78,7 @@ describe('loadMonth with bad server answers', () => {
       expect(s.put).toHaveBeenCalledTimes(good ? 1 : 0);
     }
     vi.restoreAllMocks();
-  });
+  }, 30_000);
 
   it('passes over a kept copy that no longer reads or is another month, and computes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

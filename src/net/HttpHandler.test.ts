@@ -15,6 +15,7 @@ import {
 import { gzipSync } from 'node:zlib';
 import { Random } from '../../server/directory/random.ts';
 import { HttpHandler } from './HttpHandler.ts';
+import { bodySummary } from '../platform/bodySummary.ts';
 
 interface Reply {
   status?: number;
@@ -225,19 +226,24 @@ describe.each([
 });
 
 describe('console lines', () => {
-  it('getRequest writes "response " and the body for every response, whatever the status', async () => {
+  it('getRequest writes "response " and the body\'s size and digest for every response, whatever the status', async () => {
     reply = { status: 500, body: 'oops' };
     await HttpHandler.getRequest(`${base}/api/month/3`);
     reply = { body: ok() };
     await HttpHandler.getRequest(`${base}/api/month/3`);
-    expect(lines()).toEqual(['response oops', 'response ' + ok()]);
+    expect(lines()).toEqual(['response ' + bodySummary('oops'), 'response ' + bodySummary(ok())]);
   });
 
-  it('postRequest writes url, request, status code and body without separators', async () => {
+  it('postRequest writes url, request, status code and body summary without separators', async () => {
     reply = { status: 201, body: ok() };
     const url = `${base}/api/governor`;
     await HttpHandler.postRequest(url, {});
-    expect(lines()).toEqual(['post url' + url, 'post req{}', 'statusCode201', 'response' + ok()]);
+    expect(lines()).toEqual([
+      'post url' + url,
+      'post req{}',
+      'statusCode201',
+      'response' + bodySummary(ok()),
+    ]);
   });
 
   it('writes nothing for a failed GET and only the two request lines for a failed POST', async () => {

@@ -1,12 +1,14 @@
 // Every console line the app keeps, each under a name; a console call anywhere else in the app
 // is stray debugging (lint refuses it). None of these is ever shown to the user.
+import { bodySummary } from './bodySummary.ts';
+
 export const diagnostics = {
   // Server
-  response: (text: string) => console.log('response ' + text),
+  response: (text: string) => console.log('response ' + bodySummary(text)),
   postUrl: (url: string) => console.log('post url' + url),
   postRequest: (json: string) => console.log('post req' + json),
   postStatus: (code: number) => console.log('statusCode' + code),
-  postResponse: (text: string) => console.log('response' + text),
+  postResponse: (text: string) => console.log('response' + bodySummary(text)),
   requestFailed: (reason: string, method: string, url: string, detail: string) =>
     console.warn(`request failed (${reason}): ${method} ${url}: ${detail}`),
 
@@ -59,6 +61,9 @@ export const diagnostics = {
   importReloadFailed: (err: unknown) => console.error('reload after import failed', err),
   importText: (preview: string) => console.log('1.(_readJson) _jsonString: ' + preview),
   importElements: (count: number) => console.log(`2.(_readJson) _json: ${count} elements`),
+  calendarExportFailed: (err: unknown) => console.error('calendar export failed', err),
+  calendarWriterNotLoaded: (err: unknown) =>
+    console.error('could not load the calendar file writer', err),
 
   // Directory and the shell
   directoryNotRead: (error: unknown) =>

@@ -38,3 +38,17 @@ export async function whenLockFreed(name: string, signal: AbortSignal): Promise<
     });
   });
 }
+
+/**
+ * Whether the browser has promised to keep the site's data (the notes) under storage
+ * pressure; false where it cannot say.
+ */
+export async function storagePersisted(): Promise<boolean> {
+  const storage = globalThis.navigator?.storage;
+  if (!storage?.persisted) return false;
+  try {
+    return await storage.persisted();
+  } catch {
+    return false;
+  }
+}

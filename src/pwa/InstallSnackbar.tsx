@@ -2,12 +2,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
+import { tone } from '../appearance/palette.ts';
 import { useNotifier } from '../app/useNotifier.ts';
 import { installOffer, updateOffer } from './offers.ts';
 import { useT } from '../i18n/useT.ts';
 
 /** Bottom edge of the snack bar: above the home screen's add button (16 + 58 up, 56 high). */
-const ABOVE_ADD_BUTTON = 16 + 58 + 56 + 8;
+export const ABOVE_ADD_BUTTON = 16 + 58 + 56 + 8;
 
 /** The home screen's one-time install offer; an update offer takes its place while one waits. */
 export function InstallSnackbar() {
@@ -25,7 +26,7 @@ export function InstallSnackbar() {
           {prompt && (
             <Button
               size="small"
-              sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
+              sx={{ color: tone.snackAction, fontWeight: 600, textTransform: 'none' }}
               onClick={() => void offer.install()}
             >
               {t('install.install')}

@@ -1,6 +1,8 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
+import { rem } from '../appearance/textSize.ts';
+import { tone } from '../appearance/palette.ts';
 import { connectivity } from '../platform/connectivity.ts';
 import { useT } from '../i18n/useT.ts';
 
@@ -21,14 +23,14 @@ export function OfflineChip() {
         alignItems: 'center',
         gap: 0.5,
         px: 1,
-        height: 24,
+        minHeight: 24,
         borderRadius: 12,
-        bgcolor: '#eee',
-        color: '#333',
-        fontSize: 12,
+        bgcolor: tone.chip,
+        color: tone.onChip,
+        fontSize: rem(12),
       }}
     >
-      <CloudOffIcon sx={{ fontSize: 16 }} />
+      <CloudOffIcon sx={{ fontSize: rem(16) }} />
       {t('offline.chip')}
     </Box>
   );

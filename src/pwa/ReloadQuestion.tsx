@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { MAROON } from '../app/theme.ts';
+import { tone } from '../appearance/palette.ts';
 import { useT } from '../i18n/useT.ts';
 
 /** Asked before a reload would throw away text typed in an open note. */
@@ -19,10 +19,10 @@ export function ReloadQuestion({ close }: { close: (go: boolean) => void }) {
         <DialogContentText>{t('reload.text')}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)} sx={{ color: MAROON, textTransform: 'none' }}>
+        <Button onClick={() => close(false)} sx={{ color: tone.accent, textTransform: 'none' }}>
           {t('reload.keepEditing')}
         </Button>
-        <Button onClick={() => close(true)} sx={{ color: MAROON, textTransform: 'none' }}>
+        <Button onClick={() => close(true)} sx={{ color: tone.accent, textTransform: 'none' }}>
           {t('reload.reload')}
         </Button>
       </DialogActions>

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useSyncExternalStore } from 'react';
+import { tone } from '../appearance/palette.ts';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { useNotifier } from '../app/useNotifier.ts';
 import { dialogHasTypedText } from '../platform/typedText.ts';
@@ -40,7 +41,7 @@ export function UpdateSnackbar() {
       action={
         <Button
           size="small"
-          sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
+          sx={{ color: tone.snackAction, fontWeight: 600, textTransform: 'none' }}
           onClick={() => void onReload()}
         >
           {t('reload.reload')}

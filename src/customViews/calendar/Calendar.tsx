@@ -13,6 +13,8 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
+import { rem } from '../../appearance/textSize.ts';
+import { tone } from '../../appearance/palette.ts';
 import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
@@ -44,6 +46,7 @@ export interface CalendarProps {
   onMonthChange: (date: DateTime) => void;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
+  onEventAddToCalendar?: ((event: CleanCalendarEvent) => void) | undefined;
 }
 
 interface CalendarState {
@@ -154,6 +157,15 @@ export function Calendar(props: CalendarProps) {
     }
   }, [today, apply]);
 
+  // A day asked for elsewhere (a search result): selected, its month shown.
+  const dayRequest = vm.dayRequest;
+  const handledRequest = useRef(dayRequest?.sequence ?? 0);
+  useEffect(() => {
+    if (!dayRequest || dayRequest.sequence <= handledRequest.current) return;
+    handledRequest.current = dayRequest.sequence;
+    apply(jumpTo(latest.current.state.selectedDay, dayRequest.day));
+  }, [dayRequest, apply]);
+
   const { selectedDay, selectedMonthsDays } = state;
   const selectedIndex = selectedMonthsDays.findIndex((d) => isSameDay(d, selectedDay));
 
@@ -183,9 +195,9 @@ export function Calendar(props: CalendarProps) {
   const dayHoliday = holidayOf(dayKey);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="tv-calendar">
       <CalendarStyles />
-      <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
+      <Box sx={{ bgcolor: tone.surface, borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
         <MonthHeader
           title={state.monthTitle}
           onPrevious={previousMonth}
@@ -230,12 +242,13 @@ export function Calendar(props: CalendarProps) {
         holiday={dayHoliday?.name}
         onEventTap={props.onEventTap}
         onEventDelete={props.onEventDelete}
+        onEventAddToCalendar={props.onEventAddToCalendar}
       />
-    </Box>
+    </div>
   );
 }
 
-const ARROW_SX = { color: '#000', width: 48, height: 48 } as const;
+const ARROW_SX = { color: tone.ink, width: 48, height: 48 } as const;
 
 interface MonthHeaderProps {
   title: string;
@@ -267,12 +280,12 @@ const MonthHeader = memo(function MonthHeader({
             m: 0,
             minWidth: 0,
             overflowWrap: 'anywhere',
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 400,
             lineHeight: 1.3,
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            color: '#000',
+            color: tone.ink,
           }}
         >
           {clipText(title)}

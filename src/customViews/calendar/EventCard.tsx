@@ -25,17 +25,29 @@ export function eventTime(t: DateTime | undefined): string {
 const BIN_PATH =
   'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
 
+// The outlined calendar page of the Material icons; below the bin, which keeps its place.
+const CALENDAR_PATH =
+  'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zm0-12H5V6h14zm-7 5h5v5h-5z';
+
 export interface EventCardProps {
   event: CleanCalendarEvent;
+  /** Its place in the day's list (from 0) and the list's length: only some cards are drawn. */
+  place: number;
+  of: number;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
+  /** Hands the note to the phone's calendar; no button without it. */
+  onEventAddToCalendar?: ((event: CleanCalendarEvent) => void) | undefined;
 }
 
 /** One note of the selected day: its times, title and text; a tap opens it, the bin deletes it. */
 export const EventCard = memo(function EventCard({
   event,
+  place,
+  of,
   onEventTap,
   onEventDelete,
+  onEventAddToCalendar,
 }: EventCardProps) {
   const t = useT();
   const start = eventTime(event.startTime);
@@ -43,7 +55,7 @@ export const EventCard = memo(function EventCard({
   const summary = clipText(event.summary ?? '');
   const description = clipText(event.description ?? '');
   return (
-    <li className="tv-note">
+    <li className="tv-note" data-place={place} aria-posinset={place + 1} aria-setsize={of}>
       <button
         type="button"
         className="tv-tap tv-note-open"
@@ -52,15 +64,13 @@ export const EventCard = memo(function EventCard({
           .filter(Boolean)
           .join(', ')}
       >
+        {/* In the order the name says them, so what is read out matches what is seen (the
+            grid puts the times on the left); the blanks keep the parts' words apart. */}
+        <span className="tv-note-text tv-summary">{summary}</span>{' '}
         <span className="tv-times">
-          <span>{start}</span>
-          <span>{t('note.to')}</span>
-          <span>{end}</span>
-        </span>
-        <span className="tv-note-text">
-          <span className="tv-summary">{summary}</span>
-          <span className="tv-description">{description}</span>
-        </span>
+          <span>{start}</span> <span>{t('note.to')}</span> <span>{end}</span>
+        </span>{' '}
+        <span className="tv-description">{description}</span>
         <span className="tv-ink-layer" />
       </button>
       <span className="tv-note-delete">
@@ -75,6 +85,20 @@ export const EventCard = memo(function EventCard({
           </svg>
           <span className="tv-ink-layer" />
         </button>
+        {onEventAddToCalendar && (
+          <button
+            type="button"
+            className="tv-tap tv-bin"
+            aria-label={t('ics.addToCalendar')}
+            title={t('ics.addToCalendar')}
+            onClick={() => onEventAddToCalendar(event)}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path d={CALENDAR_PATH} />
+            </svg>
+            <span className="tv-ink-layer" />
+          </button>
+        )}
       </span>
     </li>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
@@ -10,6 +10,7 @@ import { useT } from '../../i18n/useT.ts';
 import { formatDate } from '../../i18n/dates.ts';
 import { malayalamRowState } from './malayalamRow.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
+import { NOTE_GAP, useCardWindow } from './useCardWindow.ts';
 
 export interface EventListProps {
   selectedDay: DateTime;
@@ -18,6 +19,7 @@ export interface EventListProps {
   holiday: string | undefined;
   onEventTap: (event: CleanCalendarEvent) => void;
   onEventDelete: (event: CleanCalendarEvent) => void;
+  onEventAddToCalendar?: ((event: CleanCalendarEvent) => void) | undefined;
 }
 
 /** The selected-day panel: the day card, then the day's notes or "No events". */
@@ -27,6 +29,7 @@ export const EventList = memo(function EventList({
   holiday,
   onEventTap,
   onEventDelete,
+  onEventAddToCalendar,
 }: EventListProps) {
   const t = useT();
   return (
@@ -48,21 +51,51 @@ export const EventList = memo(function EventList({
       {dayEvents.length === 0 ? (
         <div className="tv-card tv-empty">{t('panel.noEvents')}</div>
       ) : (
-        <ul className="tv-notes" aria-label={t('panel.notes')} onPointerDown={inkRipple}>
-          {/* Keyed by place: another day's cards reuse these elements instead of new ones. */}
-          {dayEvents.map((event, i) => (
-            <EventCard
-              key={i}
-              event={event}
-              onEventTap={onEventTap}
-              onEventDelete={onEventDelete}
-            />
-          ))}
-        </ul>
+        <NoteCards
+          dayEvents={dayEvents}
+          onEventTap={onEventTap}
+          onEventDelete={onEventDelete}
+          onEventAddToCalendar={onEventAddToCalendar}
+        />
       )}
     </div>
   );
 });
+
+type NoteCardsProps = Omit<EventListProps, 'selectedDay' | 'holiday'>;
+
+/** The day's cards, drawn only near the viewport; the rest is room the list keeps for them. */
+function NoteCards({ dayEvents, onEventTap, onEventDelete, onEventAddToCalendar }: NoteCardsProps) {
+  const t = useT();
+  const listRef = useRef<HTMLUListElement>(null);
+  const { start, end, before, after } = useCardWindow(listRef, dayEvents);
+  return (
+    <ul ref={listRef} className="tv-notes" aria-label={t('panel.notes')} onPointerDown={inkRipple}>
+      {before > 0 && <Room height={before} />}
+      {/* Keyed by place: another day's cards reuse these elements instead of new ones. */}
+      {dayEvents.slice(start, end).map((event, i) => (
+        <EventCard
+          key={start + i}
+          place={start + i}
+          of={dayEvents.length}
+          event={event}
+          onEventTap={onEventTap}
+          onEventDelete={onEventDelete}
+          onEventAddToCalendar={onEventAddToCalendar}
+        />
+      ))}
+      {after > 0 && <Room height={after} />}
+    </ul>
+  );
+}
+
+/**
+ * The room of cards not drawn, less the list's gap beside it. An element, not padding: a
+ * scrolling list can shrink its content to nothing, but never its padding.
+ */
+function Room({ height }: { height: number }) {
+  return <li role="none" aria-hidden="true" style={{ flex: 'none', height: height - NOTE_GAP }} />;
+}
 
 /**
  * Follows the month data on its own, so it changes as soon as a month answer is handled.

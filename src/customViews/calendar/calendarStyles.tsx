@@ -1,17 +1,20 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { memo } from 'react';
-import { MAROON } from '../../app/theme.ts';
+import { rem, WHEN_TEXT_CROWDS } from '../../appearance/textSize.ts';
+import { tone } from '../../appearance/palette.ts';
 import { DAY_TONE_COLOR } from './dayTone.ts';
 
-const TEXT = 'rgba(0, 0, 0, 0.87)';
-export const HOLIDAY_TEXT = '#C62828';
+const TEXT = tone.text;
+const MAROON = tone.maroon;
+const ACCENT = tone.accent;
 
 // A note card's time box, text and bin, as shares of its width. Fixed bases rather than
 // flex-grow: grow ratios would leave the text part's padding outside the proportion.
 const NOTE_PARTS = { times: 26, text: 50, bin: 15 };
 const NOTE_WIDTH = NOTE_PARTS.times + NOTE_PARTS.text + NOTE_PARTS.bin;
 const OPEN_WIDTH = NOTE_PARTS.times + NOTE_PARTS.text;
-const basis = (share: number, of: number) => `0 0 ${((share / of) * 100).toFixed(4)}%`;
+const percent = (share: number, of: number) => `${((share / of) * 100).toFixed(4)}%`;
+const basis = (share: number, of: number) => `0 0 ${percent(share, of)}`;
 
 /**
  * The calendar's styles as one sheet with fixed class names, written once:
@@ -19,6 +22,7 @@ const basis = (share: number, of: number) => `0 0 ${((share / of) * 100).toFixed
  * style objects would be rebuilt each time.
  */
 const styles = {
+  '.tv-calendar': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   '.tv-grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' },
   '.tv-cell': {
     aspectRatio: '3 / 2',
@@ -28,7 +32,7 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  '.tv-weekday': { fontSize: 11, fontWeight: 500, color: TEXT },
+  '.tv-weekday': { fontSize: rem(11), fontWeight: 500, color: TEXT },
   // Tappable parts are plain buttons with the ink of inkRipple.ts.
   '.tv-tap': {
     position: 'relative',
@@ -43,7 +47,7 @@ const styles = {
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
-    '&:focus-visible': { outline: `2px solid ${MAROON}`, outlineOffset: -2 },
+    '&:focus-visible': { outline: `2px solid ${ACCENT}`, outlineOffset: -2 },
   },
   '.tv-ink-layer': {
     position: 'absolute',
@@ -67,7 +71,7 @@ const styles = {
   '.tv-day': {
     width: '100%',
     height: '100%',
-    fontSize: 14,
+    fontSize: rem(14),
     fontWeight: 400,
     borderRadius: 8,
   },
@@ -75,12 +79,12 @@ const styles = {
     position: 'absolute',
     top: '50%',
     left: '50%',
-    height: 'min(100%, 40px)',
+    height: `min(100%, ${rem(40)})`,
     aspectRatio: '1',
     transform: 'translate(-50%, -50%)',
     borderRadius: '50%',
   },
-  '.tv-day[data-marked="events"] .tv-mark': { border: `1.5px solid ${MAROON}` },
+  '.tv-day[data-marked="events"] .tv-mark': { border: `1.5px solid ${ACCENT}` },
   '.tv-day[data-marked="selected"] .tv-mark': { backgroundColor: MAROON },
   '.tv-day .num': { position: 'relative' },
   ...Object.fromEntries(
@@ -91,66 +95,66 @@ const styles = {
   ),
 
   '.tv-panel': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 },
-  '.tv-card': { background: '#fff', borderRadius: 12, margin: '0 10px', color: TEXT },
+  '.tv-card': { background: tone.surface, borderRadius: 12, margin: '0 10px', color: TEXT },
   '.tv-day-card': { padding: '12px 16px', flexShrink: 0 },
   '.tv-row': { display: 'flex', alignItems: 'baseline', gap: 8 },
-  '.tv-date': { flex: 1, fontSize: 16 },
+  '.tv-date': { flex: 1, fontSize: rem(16) },
   // Text, unlike the day numbers, must read at 4.5:1 on white: red 800.
   '.tv-holiday': {
     minWidth: 0,
-    fontSize: 14,
-    color: HOLIDAY_TEXT,
+    fontSize: rem(14),
+    color: tone.holiday,
     textAlign: 'right',
     overflowWrap: 'anywhere',
   },
   '.tv-today': {
     minHeight: 32,
     padding: '4px 12px',
-    border: `1px solid ${MAROON}`,
+    border: `1px solid ${ACCENT}`,
     borderRadius: 16,
-    background: '#fff',
-    color: MAROON,
+    background: tone.surface,
+    color: ACCENT,
     font: 'inherit',
-    fontSize: 14,
+    fontSize: rem(14),
     cursor: 'pointer',
-    '&:focus-visible': { outline: `2px solid ${MAROON}`, outlineOffset: 2 },
+    '&:focus-visible': { outline: `2px solid ${ACCENT}`, outlineOffset: 2 },
   },
   '.tv-details-toggle': {
     width: '100%',
     marginTop: 8,
     minHeight: 44,
     justifyContent: 'space-between',
-    color: MAROON,
-    fontSize: 15,
+    color: ACCENT,
+    fontSize: rem(15),
     borderRadius: 8,
   },
   // Scrolls inside the day card, so the notes below keep their room.
   '.tv-details-body': { maxHeight: '32vh', overflowY: 'auto', overscrollBehavior: 'contain' },
-  '.tv-details': { margin: '4px 0 0', padding: 0, fontSize: 14 },
+  '.tv-details': { margin: '4px 0 0', padding: 0, fontSize: rem(14) },
   '.tv-detail': {
     display: 'flex',
     gap: 12,
     padding: '6px 0',
-    borderTop: '1px solid rgba(0, 0, 0, 0.08)',
+    borderTop: `1px solid ${tone.faintRule}`,
   },
-  '.tv-detail dt': { flex: '0 0 34%', color: 'rgba(0, 0, 0, 0.6)' },
+  '.tv-detail dt': { flex: '0 0 34%', color: tone.muted },
   '.tv-detail dd': { flex: 1, margin: 0, overflowWrap: 'anywhere' },
-  '.tv-detail-note': { display: 'block', fontSize: 13, color: 'rgba(0, 0, 0, 0.6)' },
-  '.tv-retry': { color: MAROON, textDecoration: 'underline', minHeight: 44, fontSize: 'inherit' },
-  '.tv-details-caption': { margin: '6px 0 0', fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
-  '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: 15, marginTop: 13 },
+  '.tv-detail-note': { display: 'block', fontSize: rem(13), color: tone.muted },
+  '.tv-retry': { color: ACCENT, textDecoration: 'underline', minHeight: 44, fontSize: 'inherit' },
+  '.tv-details-caption': { margin: '6px 0 0', fontSize: rem(12), color: tone.muted },
+  '.tv-malayalam': { display: 'flex', gap: 8, minHeight: 24, fontSize: rem(15), marginTop: 13 },
   '.tv-malayalam-date': { flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   '.tv-festival': { minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' },
   // Grey 700 on white: 6.2 to 1, above the 4.5 that small text needs.
-  '.tv-secondary': { color: '#616161', fontSize: 13, alignSelf: 'center' },
-  '.tv-provenance': { minHeight: 18, lineHeight: '18px', fontSize: 12 },
+  '.tv-secondary': { color: tone.secondary, fontSize: rem(13), alignSelf: 'center' },
+  '.tv-provenance': { minHeight: 18, lineHeight: 1.5, fontSize: rem(12) },
   // Quiet, and only after a moment: a kept month usually arrives before it would show.
   '.tv-malayalam-placeholder': {
     alignSelf: 'center',
     width: '45%',
     height: 14,
     borderRadius: 7,
-    background: '#eeeeee',
+    background: tone.placeholder,
     opacity: 0,
     animation: 'tv-fade-in 200ms ease-out 150ms forwards',
   },
@@ -171,7 +175,7 @@ const styles = {
     position: 'relative',
     display: 'flex',
     alignItems: 'flex-start',
-    background: '#fff',
+    background: tone.surface,
     borderRadius: 12,
   },
   // The open button's hit area, ink and focus ring cover the whole card; the bin sits above it.
@@ -179,19 +183,25 @@ const styles = {
     position: 'static',
     '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 12 },
     '&:focus-visible': { outline: 'none' },
-    '&:focus-visible::after': { outline: `2px solid ${MAROON}`, outlineOffset: -2 },
+    '&:focus-visible::after': { outline: `2px solid ${ACCENT}`, outlineOffset: -2 },
     flex: basis(OPEN_WIDTH, NOTE_WIDTH),
     minWidth: 0,
-    display: 'flex',
-    alignItems: 'flex-start',
-    justifyContent: 'flex-start',
+    display: 'grid',
+    gridTemplateColumns: `${percent(NOTE_PARTS.times, OPEN_WIDTH)} ${percent(NOTE_PARTS.text, OPEN_WIDTH)}`,
+    // The second row takes whatever height the time box needs beyond the title.
+    gridTemplateRows: 'auto 1fr',
+    alignItems: 'start',
+    justifyContent: 'start',
     textAlign: 'left',
     borderRadius: 12,
   },
   '.tv-times': {
-    flex: basis(NOTE_PARTS.times, OPEN_WIDTH),
+    gridColumn: 1,
+    gridRow: '1 / span 2',
     minWidth: 0,
-    height: 90,
+    minHeight: 90,
+    boxSizing: 'border-box',
+    padding: '4px 2px',
     background: MAROON,
     color: '#fff',
     borderRadius: 12,
@@ -200,22 +210,28 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
     gap: 5,
-    fontSize: 14,
-    whiteSpace: 'nowrap',
+    fontSize: rem(14),
+    textAlign: 'center',
   },
+  // The title opens the text column, the description ends it.
   '.tv-note-text': {
-    display: 'block',
-    flex: basis(NOTE_PARTS.text, OPEN_WIDTH),
+    gridColumn: 2,
+    gridRow: 1,
     boxSizing: 'border-box',
     minWidth: 0,
-    padding: '8px 12px',
+    padding: '8px 12px 0',
     color: TEXT,
   },
-  '.tv-summary': { display: 'block', fontSize: 16, overflowWrap: 'anywhere' },
+  '.tv-summary': { display: 'block', fontSize: rem(16), overflowWrap: 'anywhere' },
   '.tv-description': {
+    gridColumn: 2,
+    gridRow: 2,
+    boxSizing: 'border-box',
+    minWidth: 0,
+    padding: '7px 12px 8px',
+    color: TEXT,
     display: 'block',
-    marginTop: 7,
-    fontSize: 14,
+    fontSize: rem(14),
     overflowWrap: 'anywhere',
     whiteSpace: 'pre-line',
   },
@@ -223,10 +239,19 @@ const styles = {
     flex: basis(NOTE_PARTS.bin, NOTE_WIDTH),
     minWidth: 0,
     display: 'flex',
-    justifyContent: 'center',
+    flexDirection: 'column',
+    alignItems: 'center',
   },
   '.tv-bin': { width: 48, height: 48, borderRadius: '50%', color: TEXT },
   '.tv-bin svg': { width: 24, height: 24, fill: 'currentColor' },
+
+  // Large text: the month, the day and its notes scroll as one page, so none is squeezed.
+  [WHEN_TEXT_CROWDS]: {
+    '.tv-calendar': { overflowY: 'auto' },
+    '.tv-calendar > *, .tv-panel, .tv-notes': { flex: 'none' },
+    '.tv-notes': { overflowY: 'visible' },
+    '.tv-details-body': { maxHeight: 'none' },
+  },
 } as const;
 
 export const CalendarStyles = memo(function CalendarStyles() {

@@ -1,3 +1,4 @@
+import { tone } from '../../appearance/palette.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { monthName, weekdayName } from '../../i18n/dates.ts';
 import { t } from '../../i18n/t.ts';
@@ -22,16 +23,16 @@ export function dayTone(f: DayFacts): DayTone {
 }
 
 /**
- * Text colours on the white grid: the app's own marking colours, red 500 and
- * grey 500, kept exact. At 14 px they stay under 4.5:1 contrast, so a cell's
- * accessible name also says its holiday.
+ * Text colours on the grid. On light they are the app's own marking colours,
+ * red 500 and grey 500, kept exact: at 14 px they stay under 4.5:1 contrast,
+ * so a cell's accessible name also says its holiday. Dark lifts them to 4.5:1.
  */
 export const DAY_TONE_COLOR: Record<DayTone, string> = {
   selected: '#FFFFFF',
-  red: '#F44336',
-  plain: 'rgba(0, 0, 0, 0.87)',
-  black: '#000000',
-  grey: '#9E9E9E',
+  red: tone.dayRed,
+  plain: tone.text,
+  black: tone.dayBlack,
+  grey: tone.dayGrey,
 };
 
 /** What a screen reader says for a date cell: the full date, its holiday and its notes. */

@@ -8,7 +8,7 @@ import { DateTime } from '../../core/time/DateTime.ts';
 import { monthKey, type KeptMonth, type MonthStore } from '../../months/monthStore.ts';
 import { monthAnswer } from '../../months/monthAnswer.ts';
 import { indexedDbRecentStore } from '../../platform/recentStore.ts';
-import { CalendarScreenViewModel } from './CalendarScreenViewModel.ts';
+import { CalendarScreenViewModel, startMonthEarly } from './CalendarScreenViewModel.ts';
 
 type Mode = 'status500' | 'unreadable' | 'otherYear' | 'hang';
 
@@ -235,4 +235,26 @@ describe('CalendarScreenViewModel month data', () => {
     expect(vm.selectedDate).toBe(day);
     expect(notified).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, [number, number], [number, number], string[], number]>([
+    ['the same month: its answer, one request', [7, 2022], [7, 2022], ['7?year=2022'], 31],
+    ['the date moved on meanwhile', [7, 2022], [8, 2022], ['7?year=2022', '8?year=2022'], 31],
+    ['another year', [2, 2022], [2, 2023], ['2?year=2022', '2?year=2023'], 28],
+  ])(
+    'a month sent early at page load, start-up asking for %s',
+    async (_name, [month, year], [askedMonth, askedYear], sent, days) => {
+      delays.set(month, 100); // still on its way when start-up asks
+      startMonthEarly(month, year, () => baseUrl);
+      const { vm } = await makeModel();
+      await vm.getDateDetails(askedMonth, askedYear);
+      const paths = () => requests.map((r) => r.replace(/.*\//, ''));
+      expect(paths().sort()).toEqual([...sent].sort());
+      expect([vm.dateDetailsYear, vm.dateDetailsMonth]).toEqual([askedYear, askedMonth]);
+      expect(vm.dateDetailsSource).toEqual({ kind: 'server' });
+      expect(vm.dateDetails?.calendardetails[0]).toHaveLength(days);
+      // Only the first ask finds it: the next ask for that month is a request of its own.
+      await vm.getDateDetails(month, year);
+      expect(paths().filter((p) => p === `${month}?year=${year}`)).toHaveLength(2);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
-import { HttpHandler } from '../../net/HttpHandler.ts';
+import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore } from '../../events/db/EventStore.ts';
 import type { KeptTable, UnreadableRow } from '../../events/db/eventRow.ts';
@@ -8,8 +8,10 @@ import { UserFacingError } from '../../core/errors/userMessage.ts';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
-import type { ResultScreen } from '../../events/importExport/importExportActions.ts';
+import type { ImportKind, ResultScreen } from '../../events/importExport/importExportActions.ts';
+import { BackupStatus } from '../../events/backup/BackupStatus.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
+import { localPrefs } from '../../platform/localPrefs.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 import { t } from '../../i18n/t.ts';
 import {
@@ -32,6 +34,23 @@ const loadMonthReader = () =>
     throw error;
   }));
 const readMonth = async (answer: unknown) => (await loadMonthReader()).DateDetails.fromMap(answer);
+
+const monthUrl = (base: string, year: number, month: number) =>
+  `${base}${MONTH_CALENDAR_PATH}${month}?year=${year}`;
+
+/**
+ * At page load, before the app has mounted: the month request start-up will make, and the
+ * reader for its answer, are sent at once. Start-up still asks in its own order and reads the
+ * answer then; an answer for another month (the date changed meanwhile) is not used.
+ */
+export function startMonthEarly(
+  month: number,
+  year: number,
+  baseUrl: () => string = serverBaseUrl,
+): void {
+  sendEarly(monthUrl(baseUrl(), year, month));
+  loadMonthReader().catch(() => {}); // the request that needs it loads it again
+}
 const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
 
 /**
@@ -45,8 +64,17 @@ export interface CalendarScreenViewModelDeps {
   baseUrl?: () => string;
   /** The events database; the app's SQLite store unless a test gives another. */
   db?: () => EventStore;
+  /** What the last export saved; kept in the app's small settings unless a test gives another. */
+  backup?: BackupStatus;
   /** Month sources other than the phone's own (store, computation, patience). */
   months?: Partial<Omit<MonthSources, 'fetch'>>;
+}
+
+/** A day the calendar is asked to select and show (search results land here). */
+export interface DayRequest {
+  day: DateTime;
+  /** Grows with every request, so asking for the same day again is seen. */
+  sequence: number;
 }
 
 /** How long a month request may stay silent before a month nothing kept is computed. */
@@ -77,6 +105,10 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** The month asked for last, while its request runs. */
   monthPending: { year: number; month: number } | undefined = undefined;
 
+  /** The last day asked for through `showDay`; the calendar selects it. */
+  dayRequest: DayRequest | undefined = undefined;
+  readonly backup: BackupStatus;
+
   private readonly baseUrl: () => string;
   private readonly db: () => EventStore;
   private readonly monthSources: MonthSources;
@@ -89,8 +121,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     this.baseUrl = deps.baseUrl ?? serverBaseUrl;
     this.db = deps.db ?? (() => DBProvider.db);
     this.monthSources = {
-      fetch: (year, month) =>
-        HttpHandler.getRequest(`${this.baseUrl()}${MONTH_CALENDAR_PATH}${month}?year=${year}`),
+      fetch: (year, month) => getEarlyOrNow(monthUrl(this.baseUrl(), year, month)),
       store: phoneMonthStore(),
       compute: computeMonthOnPhone,
       read: readMonth,
@@ -98,6 +129,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       patienceMs: MONTH_PATIENCE_MS,
       ...deps.months,
     };
+    this.backup = deps.backup ?? new BackupStatus(localPrefs);
+  }
+
+  /** Selects `day` in the calendar and shows its month. */
+  showDay(day: DateTime): void {
+    this.dayRequest = { day: day.startOfDay(), sequence: (this.dayRequest?.sequence ?? 0) + 1 };
+    this.notifyListeners();
   }
 
   /**
@@ -243,29 +281,71 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Lets the user choose a ".json" file, then imports it without waiting. */
-  async pickFile(screen: ResultScreen, files?: FilesPort): Promise<void> {
-    const { pickFile } = await loadImportExport();
-    return pickFile((file) => this.importData(file, screen), files);
+  /** Lets the user choose a ".json" (or ".ics") file, then imports it without waiting. */
+  async pickFile(
+    screen: ResultScreen,
+    files?: FilesPort,
+    kind: ImportKind = 'json',
+  ): Promise<void> {
+    const { pickFile, IMPORT_FORMATS } = await loadImportExport();
+    return pickFile((file) => this.importData(file, screen, kind), files, IMPORT_FORMATS[kind]);
   }
 
   /** Stores every note of the file in one transaction, or none, and reloads once. */
-  async importData(file: PickedFile, screen: ResultScreen): Promise<void> {
-    const { importData } = await loadImportExport();
-    return importData(file, screen, {
-      storeAll: (events) => this.db().addEventsToDatabase(events),
-      reload: () => this.getEventData(),
-    });
+  async importData(
+    file: PickedFile,
+    screen: ResultScreen,
+    kind: ImportKind = 'json',
+  ): Promise<void> {
+    const { importData, IMPORT_FORMATS } = await loadImportExport();
+    return importData(
+      file,
+      screen,
+      {
+        stored: () => this.allEvents,
+        storeAll: (events) => this.db().addEventsToDatabase(events),
+        reload: () => this.getEventData(),
+      },
+      IMPORT_FORMATS[kind],
+    );
   }
 
   /** Hands all notes to the user as "tomevra_export.json". */
   async exportData(screen: ResultScreen, files?: FilesPort): Promise<void> {
     const { exportData } = await loadImportExport();
-    return exportData(
-      { loaded: this.notesLoaded, events: this.allEvents, unreadable: this.unreadableRows },
-      screen,
-      files,
-    );
+    return exportData(this.exportSource(), screen, files, this.exported());
+  }
+
+  /** Hands all notes to the user as one calendar file. */
+  async exportCalendar(screen: ResultScreen, files?: FilesPort): Promise<void> {
+    const { exportCalendar } = await loadImportExport();
+    return exportCalendar(this.exportSource(), screen, files, this.exported());
+  }
+
+  /** Notes added or changed since the last export (all of them when there was none). */
+  changedSinceExport(): number {
+    return this.backup.changedSince(this.allEvents);
+  }
+
+  /**
+   * True when the home screen should remind the user to save a copy now (see
+   * `BackupStatus`); the answer counts as shown, so it comes at most once a week.
+   */
+  takeBackupReminder(): boolean {
+    if (!this.notesLoaded || !this.backup.reminderDue(this.allEvents)) return false;
+    this.backup.markReminderShown();
+    return true;
+  }
+
+  private exportSource() {
+    return { loaded: this.notesLoaded, events: this.allEvents, unreadable: this.unreadableRows };
+  }
+
+  /** Records what an export saved, with the notes as they were when it was made. */
+  private exported(): () => void {
+    const events = this.allEvents;
+    // The backup status tells its own listeners: the calendar has nothing to redraw.
+    return () => this.backup.recordExport(events);
   }
 }
 

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { MAROON } from '../../app/theme.ts';
+import { tone } from '../../appearance/palette.ts';
+import { rem } from '../../appearance/textSize.ts';
 import { useDirectoryViewModel } from '../useDirectoryViewModel.ts';
 import type {
   DirectoryCategoryNumber,
@@ -85,13 +86,13 @@ function DetailScreen<N extends DirectoryCategoryNumber>({
 
   return (
     <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
       data-testid="directory-detail"
     >
       <SecondaryAppBar title={t(definition.title)} />
       {state.kind === 'loading' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={t('common.loading')} sx={{ color: MAROON }} />
+          <CircularProgress aria-label={t('common.loading')} sx={{ color: tone.accent }} />
         </Box>
       )}
       {state.kind === 'notice' && (
@@ -104,7 +105,7 @@ function DetailScreen<N extends DirectoryCategoryNumber>({
       {state.kind === 'record' && stale && (
         <Typography
           role="status"
-          sx={{ px: 2, py: 0.75, fontSize: 13, color: 'text.secondary', bgcolor: 'grey.100' }}
+          sx={{ px: 2, py: 0.75, fontSize: rem(13), color: 'text.secondary', bgcolor: tone.band }}
         >
           {savedText(stale)}
         </Typography>

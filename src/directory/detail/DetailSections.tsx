@@ -1,4 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
+import { tone } from '../../appearance/palette.ts';
+import { rem } from '../../appearance/textSize.ts';
 import { titleOf } from './entryTitle.ts';
 import type { EntryTarget } from './entryTarget.ts';
 import { LineValue } from './LineValue.tsx';
@@ -104,7 +106,7 @@ function SectionView<R>({
         <h2
           className="dir-line dir-bold dir-heading"
           style={{
-            fontSize: section.size,
+            fontSize: rem(section.size),
             textDecoration: section.underline ? 'underline' : undefined,
           }}
         >
@@ -258,7 +260,7 @@ function Entry({
       <Tag
         key={index}
         className={classes.join(' ')}
-        style={line.size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: line.size }}
+        style={line.size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: rem(line.size) }}
       >
         {line.label === undefined ? '' : t(line.label)}
         <LineValue value={line.read(item)} recordKey={line.key} />
@@ -301,7 +303,7 @@ function identity(items: readonly unknown[]): number {
 export const detailStyles = {
   '& .dir-line': {
     margin: 0,
-    fontSize: DEFAULT_TEXT_SIZE,
+    fontSize: rem(DEFAULT_TEXT_SIZE),
     fontWeight: 400,
     lineHeight: LINE_HEIGHT,
     minHeight: `${LINE_HEIGHT}em`,
@@ -324,32 +326,32 @@ export const detailStyles = {
     border: 0,
     borderRadius: '50%',
     background: 'transparent',
-    color: 'rgba(0, 0, 0, 0.54)',
+    color: tone.icon,
     cursor: 'pointer',
     '& svg': { width: 18, height: 18, fill: 'currentColor' },
-    '&:active, &:focus-visible': { background: 'rgba(0, 0, 0, 0.08)' },
+    '&:active, &:focus-visible': { background: tone.pressed },
   },
-  '& .dir-link': { color: 'inherit', textDecorationColor: 'rgba(152, 20, 77, 0.6)' },
+  '& .dir-link': { color: 'inherit', textDecorationColor: tone.linkLine },
   '& .dir-target': { animation: 'dir-mark 2s ease-out' },
   '@keyframes dir-mark': {
-    from: { backgroundColor: 'rgba(152, 20, 77, 0.18)' },
+    from: { backgroundColor: tone.jumpedTo },
     to: { backgroundColor: 'transparent' },
   },
   '& .dir-bold': { fontWeight: 700 },
   '& .dir-short-rule': {
     width: 72,
     margin: '4px auto',
-    borderTop: '1px solid rgba(0, 0, 0, 0.3)',
+    borderTop: `1px solid ${tone.rule}`,
   },
-  '& .dir-full-rule': { margin: '4px 0', borderTop: '1px solid rgba(0, 0, 0, 0.3)' },
+  '& .dir-full-rule': { margin: '4px 0', borderTop: `1px solid ${tone.rule}` },
   '& .dir-spaced': { marginTop: '14px', marginBottom: '14px' },
   '& .dir-gap': { height: GAP_HEIGHT },
   '& .dir-heading': { margin: '2px 0' },
-  '& .dir-divider': { margin: '12px 0', borderTop: '1px solid rgba(0, 0, 0, 0.12)' },
+  '& .dir-divider': { margin: '12px 0', borderTop: `1px solid ${tone.divider}` },
   '& .dir-flow': {
     display: 'flex',
     flexWrap: 'wrap',
-    fontSize: DEFAULT_TEXT_SIZE,
+    fontSize: rem(DEFAULT_TEXT_SIZE),
     lineHeight: LINE_HEIGHT,
     overflowWrap: 'break-word',
   },

@@ -1,168 +1,135 @@
 import {
   createContext,
-  memo,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 
-/** The element that scrolls the page; windowed lists watch their blocks against it. */
+/** The element that scrolls the page; windowed lists follow its scrolling. */
 export const ScrollRootContext = createContext<HTMLElement | null>(null);
 
-/** Entries per block: the unit that is drawn or replaced by a spacer. */
-export const BLOCK_SIZE = 16;
-
-/** Blocks this far (in viewport heights) above or below the visible area are drawn too. */
-const OVERSCAN = '100% 0px';
-
-type Track = (element: Element, block: number) => () => void;
-
-interface WindowView {
-  /** Blocks drawn with their entries. */
-  readonly shown: ReadonlySet<number>;
-  /** Heights of blocks drawn before, by block. */
-  readonly heights: ReadonlyMap<number, number>;
-}
-
-const INITIAL_VIEW: WindowView = { shown: new Set([0]), heights: new Map() };
+/** Entries drawn before the page has been measured. */
+const FIRST_WINDOW = 24;
 
 interface WindowedListProps {
   count: number;
   renderItem: (index: number) => ReactNode;
   /** Expected height of an entry before it was ever drawn, in pixels. */
   estimateItem: (index: number) => number;
-  /** An entry whose block is drawn from the start, so the page can scroll to it. */
+  /** An entry drawn from the start, so the page can scroll to it. */
   show?: number | undefined;
 }
 
+interface Range {
+  first: number;
+  /** One past the last entry drawn. */
+  end: number;
+}
+
 /**
- * A list drawn in blocks: only the blocks near the visible part of the page
- * hold their entries, the others are empty boxes of the same height, so that
- * thousands of entries cost no more than a screenful. The page still scrolls
- * as a whole; the browser's scroll anchoring absorbs estimates that turn out
- * wrong above the visible area.
+ * A list that draws only the entries within a screen's height of the visible
+ * part of the page, between two spacers as tall as the entries they stand
+ * for: the number of entries in the page stays the same however long the
+ * list, and one scroll listener serves the whole list. Heights of entries
+ * drawn once are kept; others are estimated. The browser's scroll anchoring
+ * absorbs estimates that turn out wrong above the visible area.
  */
 export function WindowedList({ count, renderItem, estimateItem, show }: WindowedListProps) {
   const root = useContext(ScrollRootContext);
-  const blockCount = Math.ceil(count / BLOCK_SIZE);
-  const [view, setView] = useState<WindowView>(() =>
-    show === undefined
-      ? INITIAL_VIEW
-      : { shown: new Set([0, Math.floor(show / BLOCK_SIZE)]), heights: new Map() },
-  );
-  const elements = useRef(new Map<number, Element>());
-  const observer = useRef<IntersectionObserver | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const drawn = useRef<HTMLDivElement>(null);
+  // Heights of entries drawn once, by entry.
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [range, setRange] = useState<Range>(() => {
+    const first = show === undefined ? 0 : Math.max(0, show - FIRST_WINDOW / 2);
+    return { first, end: Math.min(count, first + FIRST_WINDOW) };
+  });
 
-  useEffect(() => {
-    if (!root || blockCount <= 1) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        const changes = entries.map((entry) => ({
-          block: Number((entry.target as HTMLElement).dataset.block),
-          visible: entry.isIntersecting,
-          height: entry.boundingClientRect.height,
-        }));
-        setView((previous) => {
-          let next: { shown: Set<number>; heights: Map<number, number> } | undefined;
-          for (const { block, visible, height } of changes) {
-            if (visible === previous.shown.has(block)) continue;
-            next ??= { shown: new Set(previous.shown), heights: new Map(previous.heights) };
-            if (visible) {
-              next.shown.add(block);
-            } else {
-              next.shown.delete(block);
-              // A block leaving keeps the height it was drawn with.
-              next.heights.set(block, height);
-            }
-          }
-          return next ?? previous;
-        });
-      },
-      { root, rootMargin: OVERSCAN },
-    );
-    observer.current = io;
-    for (const element of elements.current.values()) io.observe(element);
-    return () => {
-      io.disconnect();
-      observer.current = null;
-    };
-  }, [root, blockCount]);
-
-  const track = useCallback<Track>((element, block) => {
-    elements.current.set(block, element);
-    observer.current?.observe(element);
-    return () => {
-      elements.current.delete(block);
-      observer.current?.unobserve(element);
-    };
-  }, []);
-
-  const blocks: ReactNode[] = [];
-  for (let block = 0; block < blockCount; block++) {
-    const from = block * BLOCK_SIZE;
-    const to = Math.min(count, from + BLOCK_SIZE);
-    const visible = blockCount === 1 || view.shown.has(block);
-    let height = 0;
-    if (!visible) {
-      height = view.heights.get(block) ?? 0;
-      if (height === 0) for (let i = from; i < to; i++) height += estimateItem(i);
+  // Where each entry starts, from kept heights and estimates.
+  const offsets = useMemo(() => {
+    const starts = new Float64Array(count + 1);
+    for (let i = 0; i < count; i++) {
+      starts[i + 1] = starts[i]! + (measured.get(i) ?? estimateItem(i));
     }
-    blocks.push(
-      <Block
-        key={block}
-        block={block}
-        from={from}
-        to={to}
-        count={count}
-        visible={visible}
-        height={height}
-        renderItem={renderItem}
-        track={track}
-      />,
-    );
-  }
-  return <div role="list">{blocks}</div>;
-}
+    return starts;
+  }, [count, estimateItem, measured]);
 
-const Block = memo(function Block({
-  block,
-  from,
-  to,
-  count,
-  visible,
-  height,
-  renderItem,
-  track,
-}: {
-  block: number;
-  from: number;
-  to: number;
-  count: number;
-  visible: boolean;
-  height: number;
-  renderItem: (index: number) => ReactNode;
-  track: Track;
-}) {
-  const ref = useCallback(
-    (element: HTMLDivElement | null) => (element ? track(element, block) : undefined),
-    [track, block],
-  );
+  // Keeps the heights of the entries drawn; with them known, moves the window to the screen.
+  const follow = useCallback(() => {
+    const element = list.current;
+    const rows = drawn.current?.children;
+    if (!root || !element || !rows) return;
+    const found: [number, number][] = [];
+    for (let i = 0; i < rows.length; i++) {
+      const height = rows[i]!.getBoundingClientRect().height;
+      if (height > 0 && measured.get(range.first + i) !== height) {
+        found.push([range.first + i, height]);
+      }
+    }
+    if (found.length > 0) {
+      setMeasured((previous) => new Map([...previous, ...found]));
+      return;
+    }
+    const top = element.getBoundingClientRect().top - root.getBoundingClientRect().top;
+    const screen = root.clientHeight;
+    // A screen's height above and below the visible part.
+    const first = Math.max(0, entryAt(offsets, -top - screen));
+    const end = Math.min(count, entryAt(offsets, -top + 2 * screen) + 1);
+    setRange((previous) =>
+      previous.first === first && previous.end === end ? previous : { first, end },
+    );
+  }, [root, offsets, count, range, measured]);
+
+  // After every drawing, and on every scroll or resize, once a frame.
+  useLayoutEffect(() => {
+    if (!root) return;
+    let frame = 0;
+    const schedule = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        follow();
+      });
+    };
+    schedule();
+    root.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    return () => {
+      root.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      cancelAnimationFrame(frame);
+    };
+  }, [root, follow]);
+
   const items: ReactNode[] = [];
-  if (visible) {
-    for (let i = from; i < to; i++) {
-      items.push(
-        <div key={i} role="listitem" aria-posinset={i + 1} aria-setsize={count}>
-          {renderItem(i)}
-        </div>,
-      );
-    }
+  for (let i = range.first; i < Math.min(range.end, count); i++) {
+    items.push(
+      <div key={i} role="listitem" aria-posinset={i + 1} aria-setsize={count}>
+        {renderItem(i)}
+      </div>,
+    );
   }
+  const end = Math.min(range.end, count);
   return (
-    <div ref={ref} data-block={block} style={visible ? undefined : { height }}>
-      {items}
+    <div role="list" ref={list}>
+      <div aria-hidden="true" style={{ height: offsets[range.first] }} />
+      <div ref={drawn}>{items}</div>
+      <div aria-hidden="true" style={{ height: offsets[count]! - offsets[end]! }} />
     </div>
   );
-});
+}
+
+/** The entry whose box holds list position `y` (0 before the first, count - 1 past the last). */
+function entryAt(offsets: Float64Array, y: number): number {
+  let low = 0;
+  let high = offsets.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (offsets[mid]! <= y) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}

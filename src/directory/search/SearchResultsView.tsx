@@ -11,7 +11,8 @@ import type {
   SearchProgress,
   SearchResults,
 } from '../../customViews/viewmodel/DirectoryViewModelSearch.ts';
-import { MAROON } from '../../app/theme.ts';
+import { tone } from '../../appearance/palette.ts';
+import { rem } from '../../appearance/textSize.ts';
 import type { EntryTarget } from '../detail/entryTarget.ts';
 import { useT } from '../../i18n/useT.ts';
 
@@ -96,13 +97,13 @@ export const SearchResultsView = memo(function SearchResultsView({
     <Box sx={{ pb: 3 }}>
       {loading && (
         <Box role="status" sx={{ px: 2, pt: 1 }}>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+          <Typography sx={{ fontSize: rem(13), color: 'text.secondary' }}>
             {t('search.loading', { loaded: progress.loaded, total: progress.total })}
           </Typography>
           <LinearProgress
             variant="determinate"
             value={(100 * progress.loaded) / progress.total}
-            sx={{ mt: 0.5, '& .MuiLinearProgress-bar': { bgcolor: MAROON } }}
+            sx={{ mt: 0.5, '& .MuiLinearProgress-bar': { bgcolor: tone.accent } }}
           />
         </Box>
       )}
@@ -138,12 +139,12 @@ export const SearchResultsView = memo(function SearchResultsView({
       )}
       {progress.failed.length > 0 && !loading && (
         <Box role="alert" sx={{ px: 2, pt: 2 }}>
-          <Typography sx={{ fontSize: 14 }}>
+          <Typography sx={{ fontSize: rem(14) }}>
             {t('search.failed', {
               lists: progress.failed.map((n) => t(directoryCategories[n - 1]!.title)).join(', '),
             })}
           </Typography>
-          <Button onClick={onRetry} sx={{ color: MAROON, mt: 0.5 }}>
+          <Button onClick={onRetry} sx={{ color: tone.accent, mt: 0.5 }}>
             {t('common.tryAgain')}
           </Button>
         </Box>
@@ -153,14 +154,14 @@ export const SearchResultsView = memo(function SearchResultsView({
 });
 
 const resultStyles = {
-  '.dir-results mark': { backgroundColor: 'rgba(152, 20, 77, 0.16)', color: 'inherit' },
+  '.dir-results mark': { backgroundColor: tone.found, color: 'inherit' },
   '.dir-results, .dir-results ul': { listStyle: 'none', margin: 0, padding: 0 },
   '.dir-results-category': {
     margin: 0,
     padding: '12px 16px 4px',
-    fontSize: 14,
+    fontSize: rem(14),
     fontWeight: 700,
-    color: MAROON,
+    color: tone.accent,
   },
   // Rows below the screen are neither laid out nor painted until scrolled near.
   '.dir-hit-row': { contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' },
@@ -175,7 +176,7 @@ const resultStyles = {
     font: 'inherit',
     color: 'inherit',
     cursor: 'pointer',
-    '&:active, &:focus-visible': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+    '&:active, &:focus-visible': { backgroundColor: tone.pressedLight },
   },
   '.dir-show-all': {
     display: 'block',
@@ -185,25 +186,25 @@ const resultStyles = {
     border: 0,
     borderRadius: 4,
     backgroundColor: 'transparent',
-    color: MAROON,
+    color: tone.accent,
     font: 'inherit',
-    fontSize: 14,
+    fontSize: rem(14),
     fontWeight: 500,
     letterSpacing: '0.02857em',
     textTransform: 'uppercase',
     cursor: 'pointer',
-    '&:active, &:focus-visible': { backgroundColor: 'rgba(152, 20, 77, 0.08)' },
+    '&:active, &:focus-visible': { backgroundColor: tone.accentPressed },
   },
   '.dir-hit-title': {
     display: 'block',
-    fontSize: 15,
+    fontSize: rem(15),
     fontWeight: 700,
     overflowWrap: 'break-word',
   },
   '.dir-hit-line': {
     display: 'block',
-    fontSize: 13,
-    color: 'rgba(0, 0, 0, 0.6)',
+    fontSize: rem(13),
+    color: tone.muted,
     overflowWrap: 'break-word',
   },
 } as const;

@@ -1,60 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
-import { DateTime } from '../../core/time/DateTime.ts';
 import { CalendarScreenViewModel } from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
 import { userMessage } from '../../core/errors/userMessage.ts';
 import { DB_ERROR_MESSAGES, DbError } from '../db/DbError.ts';
 import type { DbConnection, DbOperation } from '../db/messages.ts';
 import { DBProvider } from '../db/DBProvider.ts';
 import { MemoryConnection } from '../db/memoryConnection.ts';
-import type { FilesPort, PickedFile } from '../../platform/files.ts';
 import { readUtf8 } from '../../platform/files.ts';
 import { MAX_IMPORT_BYTES } from './parseImportFile.ts';
+import { FakeFiles, marchNote as note, textFile } from './importTestKit.ts';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 vi.spyOn(console, 'error').mockImplementation(() => {});
 
 const DENTIST_JSON =
   '[{"summary":"Dentist","description":"Checkup","location":"","startTime":"2022-03-05 09:00:00.000","endTime":"2022-03-05 10:30:00.000","eventDate":"2022-03-05 00:00:00.000","isAllDay":false,"isDone":false}]';
-
-function note(day: number, hour: number, title: string, text = 'text') {
-  return new CleanCalendarEvent({
-    summary: title,
-    description: text,
-    eventDate: DateTime.local(2022, 3, day),
-    startTime: DateTime.local(2022, 3, day, hour),
-    endTime: DateTime.local(2022, 3, day, hour + 1, 30),
-  });
-}
-
-/** Downloads are kept; the picker hands out whatever `nextPick` holds. */
-class FakeFiles implements FilesPort {
-  readonly downloadFolder = 'Downloads';
-  downloads: { name: string; text: string; type: string }[] = [];
-  nextPick: PickedFile | null = null;
-  download(name: string, text: string, type: string) {
-    this.downloads.push({ name, text, type });
-    return Promise.resolve();
-  }
-  pickFile(extension: string) {
-    expect(extension).toBe('.json');
-    return Promise.resolve(this.nextPick);
-  }
-}
-
-function textFile(text: string, name = 'notes.json'): PickedFile & { reads: number } {
-  const blob = new Blob([text]);
-  const file = {
-    name,
-    size: blob.size,
-    reads: 0,
-    readText: () => {
-      file.reads++;
-      return readUtf8(blob);
-    },
-  };
-  return file;
-}
 
 function recordingScreen() {
   const shown: { title: string; message: string }[] = [];

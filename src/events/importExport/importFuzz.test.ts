@@ -2,23 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { CalendarScreenViewModel } from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
 import { DBProvider } from '../db/DBProvider.ts';
 import { MemoryConnection } from '../db/memoryConnection.ts';
+import { seededRandom, type SeededRandom } from './seededRandom.ts';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 vi.spyOn(console, 'warn').mockImplementation(() => {});
-
-/** Small fast seeded generator (mulberry32), so a failing file can be made again. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
-  return { next, pick };
-}
 
 // Values near every edge the stored text form has, good and bad, as JSON source text.
 const DATE_TIMES = [
@@ -51,7 +38,7 @@ const TEXTS = ['"Dentist"', '"ഓണം"', '""', '7', '-1e999', 'null', 'false',
 const IDS = ['1', '-3', '9007199254740993', '1e400', '1.5', '"7"', 'null'];
 const KEYS = ['summary', 'description', 'startTime', 'endTime', 'eventDate', 'id'] as const;
 
-function element(r: ReturnType<typeof random>): string {
+function element(r: SeededRandom): string {
   if (r.next() < 0.05) return r.pick(['5', 'null', '"x"', '[]']);
   const members: string[] = [];
   for (const key of KEYS) {
@@ -70,7 +57,7 @@ function element(r: ReturnType<typeof random>): string {
   return `{${members.join(',')}}`;
 }
 
-function file(r: ReturnType<typeof random>): string {
+function file(r: SeededRandom): string {
   const elements = Array.from({ length: 1 + Math.floor(r.next() * 5) }, () => element(r));
   const text = `[${elements.join(',')}]`;
   const shape = r.next();
@@ -87,7 +74,7 @@ describe('generated import files', () => {
     { timeout: 30_000 },
     async () => {
       const seed = 20261220;
-      const r = random(seed);
+      const r = seededRandom(seed);
       const connection = await MemoryConnection.open();
       const store = DBProvider.create(() => Promise.resolve(connection));
       const vm = new CalendarScreenViewModel({ db: () => store });

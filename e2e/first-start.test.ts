@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+test.use({ serviceWorkers: 'allow' });
+
+// When the home screen appeared and the service worker was registered, on the machine's clock
+// (the page's and the test's are one).
+const MARK_HOME = `
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = function (...args) {
+    window.__serviceWorkerAt ??= Date.now();
+    return register.apply(this, args);
+  };
+  new MutationObserver((_r, observer) => {
+    if (!document.querySelector('[data-testid="home"]')) return;
+    window.__homeAt = Date.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+test('the first start asks for the month at once, and installs the offline shell only after home', async ({
+  page,
+}) => {
+  const at: Record<string, number> = {};
+  // The database worker arrives late, as on a slow link.
+  await page.route(/\/assets\/db\.worker-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    at.worker ??= Date.now();
+    await route.continue();
+  });
+  await page.route(/\/api\/ajax_monthwisecalendar\/\d+(\?|$)/, async (route) => {
+    at.month ??= Date.now();
+    await route.continue();
+  });
+  await page.addInitScript(MARK_HOME);
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+  type Marks = { __homeAt: number; __serviceWorkerAt?: number };
+  const marks = () =>
+    page.evaluate(() => {
+      const w = window as unknown as Marks;
+      return { __homeAt: w.__homeAt, __serviceWorkerAt: w.__serviceWorkerAt };
+    });
+  await expect.poll(async () => (await marks()).__serviceWorkerAt).toBeDefined();
+  const { __homeAt: home, __serviceWorkerAt: serviceWorker } = await marks();
+
+  // The month request does not wait for the database.
+  expect(at.month).toBeLessThan(at.worker!);
+  // Start-up still reads it in its order: the notes, then the month, then two seconds.
+  expect(home - at.worker!).toBeGreaterThanOrEqual(2000);
+  // The service worker's precache would compete with the start for the link: it comes after
+  // home, not during the two-second hold (a little slack for the two clocks' readings).
+  expect(serviceWorker).toBeGreaterThan(home - 500);
+});

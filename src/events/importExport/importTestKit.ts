@@ -1,0 +1,47 @@
+import { expect } from 'vitest';
+import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { DateTime } from '../../core/time/DateTime.ts';
+import type { FilesPort, PickedFile } from '../../platform/files.ts';
+import { readUtf8 } from '../../platform/files.ts';
+
+/** A note on a day of March 2022, an hour and a half long. */
+export function marchNote(day: number, hour: number, title: string, text = 'text') {
+  return new CleanCalendarEvent({
+    summary: title,
+    description: text,
+    eventDate: DateTime.local(2022, 3, day),
+    startTime: DateTime.local(2022, 3, day, hour),
+    endTime: DateTime.local(2022, 3, day, hour + 1, 30),
+  });
+}
+
+/** Downloads are kept; the picker hands out whatever `nextPick` holds. */
+export class FakeFiles implements FilesPort {
+  readonly downloadFolder = 'Downloads';
+  downloads: { name: string; text: string; type: string }[] = [];
+  nextPick: PickedFile | null = null;
+  constructor(private readonly extension = '.json') {}
+  download(name: string, text: string, type: string) {
+    this.downloads.push({ name, text, type });
+    return Promise.resolve();
+  }
+  pickFile(extension: string) {
+    expect(extension).toBe(this.extension);
+    return Promise.resolve(this.nextPick);
+  }
+}
+
+/** A picked file holding `text`, counting its reads. */
+export function textFile(text: string, name = 'notes.json'): PickedFile & { reads: number } {
+  const blob = new Blob([text]);
+  const file = {
+    name,
+    size: blob.size,
+    reads: 0,
+    readText: () => {
+      file.reads++;
+      return readUtf8(blob);
+    },
+  };
+  return file;
+}

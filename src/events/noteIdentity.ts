@@ -1,0 +1,46 @@
+import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
+import type { DateTime } from '../core/time/DateTime.ts';
+
+const time = (t: DateTime | undefined) => (t ? `${t.ms}.${t.micros}` : '');
+
+/**
+ * What makes two notes the same to a user: title, text, start and end. The day is left out
+ * (it follows from the start) and so is the id (a backup carries none).
+ */
+export function noteKey(note: CleanCalendarEvent): string {
+  return JSON.stringify([
+    note.summary ?? null,
+    note.description ?? null,
+    time(note.startTime),
+    time(note.endTime),
+  ]);
+}
+
+/**
+ * A short fingerprint of the same four fields (FNV-1a, 32 bits), small enough to keep one per
+ * note; hashed field by field without building text, since an export makes 10,000 of them.
+ */
+export function noteFingerprint(note: CleanCalendarEvent): string {
+  let h = 0x811c9dc5;
+  h = hashText(h, note.summary);
+  h = hashText(h, note.description);
+  h = hashTime(h, note.startTime);
+  h = hashTime(h, note.endTime);
+  return (h >>> 0).toString(36);
+}
+
+const mix = (h: number, code: number) => Math.imul(h ^ code, 0x01000193);
+
+// Codes above 0xffff end a field or stand for an absent one: no UTF-16 unit is one.
+function hashText(h: number, text: string | undefined): number {
+  if (text === undefined) return mix(h, 0x10000);
+  for (let i = 0; i < text.length; i++) h = mix(h, text.charCodeAt(i));
+  return mix(h, 0x10001);
+}
+
+function hashTime(h: number, t: DateTime | undefined): number {
+  if (!t) return mix(h, 0x10002);
+  h = mix(h, t.ms | 0);
+  h = mix(h, Math.floor(t.ms / 0x100000000) | 0);
+  return mix(h, t.micros);
+}
