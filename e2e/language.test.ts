@@ -80,7 +80,7 @@ test.describe('a phone set to Malayalam', () => {
     await page.getByRole('button', { name: 'തിരികെ' }).click();
 
     await page.getByRole('button', { name: 'ഇംപോർട്ട് & എക്സ്പോർട്ട്', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'എക്സ്പോർട്ട് ചെയ്യുക' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'എക്സ്പോർട്ട് ചെയ്യുക', exact: true })).toBeVisible();
     await snap(page, 'ml-import-export');
     await page.getByRole('button', { name: 'തിരികെ' }).click();
     await page.getByRole('button', { name: 'ഞങ്ങളെക്കുറിച്ച്', exact: true }).click();
