@@ -11,18 +11,18 @@ export interface Screen {
   open(page: Page): Promise<void>;
 }
 
-/** The text the app shows for an English one, in the language under test. */
-export type Say = (english: string) => string;
-const english: Say = (text) => text;
+import { english, type Say } from './say.ts';
 
 const DAY = '2022-03-05';
 
-export async function openHomeWithNote(page: Page): Promise<void> {
+export async function openHomeWithNote(page: Page, say: Say = english): Promise<void> {
   await openHome(page, `${DAY}T13:07`);
-  await importNotes(page, [
-    note(DAY, '09:00', '10:30', 'Budget meeting', 'Room 4, second floor of the annexe'),
-  ]);
-  await expect(page.getByRole('button', { name: /^Budget meeting/ })).toBeVisible();
+  await importNotes(
+    page,
+    [note(DAY, '09:00', '10:30', 'Budget meeting', 'Room 4, second floor of the annexe')],
+    say,
+  );
+  await expect(page.getByRole('button', { name: /^Budget meeting, / })).toBeVisible();
 }
 
 // Found by their place where a name would tie the walk to one language.
@@ -103,7 +103,9 @@ export function screens(say: Say = english): readonly Screen[] {
       name: 'import-export',
       open: async (page) => {
         await openMenuRow(page, 'Import & Export');
-        await expect(page.getByRole('button', { name: say('Export Data') })).toBeVisible();
+        await expect(
+          page.getByRole('button', { name: say('Export Data'), exact: true }),
+        ).toBeVisible();
       },
     },
     {
@@ -140,5 +142,3 @@ export function screens(say: Say = english): readonly Screen[] {
     },
   ];
 }
-
-export const SCREENS = screens();

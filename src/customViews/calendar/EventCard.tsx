@@ -68,7 +68,7 @@ export const EventCard = memo(function EventCard({
             grid puts the times on the left); the blanks keep the parts' words apart. */}
         <span className="tv-note-text tv-summary">{summary}</span>{' '}
         <span className="tv-times">
-          <span>{start}</span> <span>{t('note.to')}</span> <span>{end}</span>
+          <span>{start}</span> <span>{t('note.to')}</span> <span>{t('note.end', { end })}</span>
         </span>{' '}
         <span className="tv-description">{description}</span>
         <span className="tv-ink-layer" />
