@@ -27,7 +27,7 @@ import { showInSnackBar } from './snackbar.tsx';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
 import { activeLanguage, t } from '../i18n/t.ts';
-import { weekdayName } from '../i18n/dates.ts';
+import { weekdayHeader } from '../i18n/dates.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
 
 export { GOV_LOGO };
@@ -46,8 +46,7 @@ export async function shareApp(port: SharePort = platformShare): Promise<void> {
 }
 
 /** The grid's header, Monday first, in `language` (which keys the memo). */
-const weekdayLabels = (language: string) =>
-  language ? [1, 2, 3, 4, 5, 6, 7].map((day) => weekdayName(day, 'abbreviated')) : [];
+const weekdayLabels = (language: string) => (language ? weekdayHeader() : []);
 
 /** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */
 export function CalendarScreen() {

@@ -4,13 +4,12 @@ import { dayLabel } from '../customViews/calendar/dayTone.ts';
 import { monthTitle } from '../customViews/calendar/monthNavigation.ts';
 import { fullDayFormat } from '../customViews/calendar/Utils.ts';
 import { istClockFrom } from '../core/time/istClock.ts';
-import { formatDate, monthName, weekdayName } from './dates.ts';
+import { formatDate, monthName, weekdayHeader } from './dates.ts';
 import type { Language } from './language.ts';
 import { activateLanguage } from './activateLanguage.ts';
 
 const day = DateTime.local(2026, 1, 5); // a Monday
 const saturday = DateTime.local(2026, 9, 12);
-const weekdays = () => [1, 2, 3, 4, 5, 6, 7].map((d) => weekdayName(d, 'abbreviated'));
 
 // Each way the app writes a date, read in either language.
 const cases: Record<string, () => unknown> = {
@@ -21,7 +20,7 @@ const cases: Record<string, () => unknown> = {
   'cell of a plain day': () => dayLabel(day, undefined, false, 0),
   'cell with a holiday and one note': () => dayLabel(day, 'Mannam Jayanthi', false, 1),
   'second Saturday with 1,200 notes': () => dayLabel(saturday, undefined, true, 1200),
-  'weekday header': weekdays,
+  'weekday header': weekdayHeader,
   // 20:44 UTC is 2:14 the next morning in IST.
   'almanac end on the next day': () =>
     istClockFrom(Date.UTC(2026, 0, 5, 20, 44), { year: 2026, month: 1, day: 5 }, (m) =>
@@ -49,7 +48,7 @@ const expected: Record<Language, Record<string, unknown>> = {
     'cell of a plain day': '2026 ജനുവരി 5, തിങ്കളാഴ്‌ച',
     'cell with a holiday and one note': '2026 ജനുവരി 5, തിങ്കളാഴ്‌ച, Mannam Jayanthi, ഒരു കുറിപ്പ്',
     'second Saturday with 1,200 notes': '2026 സെപ്റ്റംബർ 12, ശനിയാഴ്‌ച, രണ്ടാം ശനിയാഴ്ച, 1200 കുറിപ്പുകൾ',
-    'weekday header': ['തിങ്കൾ', 'ചൊവ്വ', 'ബുധൻ', 'വ്യാഴം', 'വെള്ളി', 'ശനി', 'ഞായർ'],
+    'weekday header': ['തി', 'ചൊ', 'ബു', 'വ്യാ', 'വെ', 'ശ', 'ഞാ'],
     'almanac end on the next day': '2:14 AM, 6 ജനു',
   },
 };

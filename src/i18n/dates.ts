@@ -30,8 +30,18 @@ export function formatDate(date: Date, pattern: DatePattern): string {
 }
 
 /** A weekday's name; `weekday` counts from Monday (1) to Sunday (7). */
-export function weekdayName(weekday: number, width: 'abbreviated' | 'wide'): string {
+export function weekdayName(weekday: number, width: 'short' | 'abbreviated' | 'wide'): string {
   return dateLocale().localize.day((weekday % 7) as Day, { width });
+}
+
+// Malayalam's three-letter names fill a seventh of the phone and run together with large
+// text; its phone calendars head their grids with the short ones.
+const HEADER_WIDTH: Record<Language, 'short' | 'abbreviated'> = { en: 'abbreviated', ml: 'short' };
+
+/** The month grid's header, Monday first. */
+export function weekdayHeader(): string[] {
+  const width = HEADER_WIDTH[activeLanguage()];
+  return [1, 2, 3, 4, 5, 6, 7].map((day) => weekdayName(day, width));
 }
 
 /** A month's name, in full or short ("Dec"); `month` counts from January (1). */
