@@ -28,7 +28,7 @@ export function BackupReminder({ onOpen }: { onOpen: () => void }) {
     <Snackbar
       open={state === 'shown' && !placeTaken}
       sx={{ bottom: { xs: ABOVE_ADD_BUTTON, sm: ABOVE_ADD_BUTTON } }}
-      message={t('backup.reminder')}
+      message={t('home.backupReminder')}
       action={
         <>
           <Button
@@ -39,7 +39,7 @@ export function BackupReminder({ onOpen }: { onOpen: () => void }) {
               onOpen();
             }}
           >
-            {t('backup.export')}
+            {t('home.backupExport')}
           </Button>
           <IconButton
             size="small"

@@ -17,10 +17,14 @@ const LanguageScreen = lazy(() =>
   import('./LanguageScreen.tsx').then((m) => ({ default: m.LanguageScreen })),
 );
 const ImportExportScreen = lazy(() =>
-  import('../events/ImportExportScreen.tsx').then((m) => ({ default: m.ImportExportScreen })),
+  Promise.all([import('../events/ImportExportScreen.tsx'), loadCatalogPart('notes')]).then(
+    ([m]) => ({ default: m.ImportExportScreen }),
+  ),
 );
 const SearchScreen = lazy(() =>
-  import('../events/search/SearchScreen.tsx').then((m) => ({ default: m.SearchScreen })),
+  Promise.all([import('../events/search/SearchScreen.tsx'), loadCatalogPart('notes')]).then(
+    ([m]) => ({ default: m.SearchScreen }),
+  ),
 );
 
 function PageLoading() {

@@ -213,7 +213,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
             onClick={() => void openAddToCalendar(screens, editing)}
             sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
           >
-            {t('ics.addToCalendar')}
+            {t('note.addToCalendar')}
           </Button>
         )}
       </DialogContent>

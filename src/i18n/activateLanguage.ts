@@ -26,8 +26,14 @@ const loaders: Record<Language, () => Promise<LoadedLanguage>> = {
 };
 
 const partLoaders: Record<Language, Record<CatalogPart, () => Promise<{ default: Messages }>>> = {
-  en: { directory: () => import('virtual:tomevra-catalog/en/directory') },
-  ml: { directory: () => import('virtual:tomevra-catalog/ml/directory') },
+  en: {
+    directory: () => import('virtual:tomevra-catalog/en/directory'),
+    notes: () => import('virtual:tomevra-catalog/en/notes'),
+  },
+  ml: {
+    directory: () => import('virtual:tomevra-catalog/ml/directory'),
+    notes: () => import('virtual:tomevra-catalog/ml/notes'),
+  },
 };
 
 const loaded = new Map<string, Promise<unknown>>();

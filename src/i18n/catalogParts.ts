@@ -4,6 +4,17 @@
  */
 export const CATALOG_PARTS = {
   directory: ['directory.', 'search.', 'contact.', 'link.'],
+  // The editor, Import & Export, calendar files and the notes search.
+  notes: [
+    'editor.',
+    'picker.',
+    'importExport.',
+    'import.',
+    'export.',
+    'ics.',
+    'backup.',
+    'notesSearch.',
+  ],
 } as const satisfies Record<string, readonly string[]>;
 
 export type CatalogPart = keyof typeof CATALOG_PARTS;

@@ -89,8 +89,8 @@ export const EventCard = memo(function EventCard({
           <button
             type="button"
             className="tv-tap tv-bin"
-            aria-label={t('ics.addToCalendar')}
-            title={t('ics.addToCalendar')}
+            aria-label={t('note.addToCalendar')}
+            title={t('note.addToCalendar')}
             onClick={() => onEventAddToCalendar(event)}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
