@@ -2,9 +2,6 @@
 // one keystroke costs until its results are drawn, and the index's heap. Each key is compared
 // with the same key typed into a bare field of the same page, in the same run.
 // DIRECTORY_SEARCH_BASELINE=<git ref> also builds that commit and measures it in the same runs.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, symlinkSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { CDPSession, Page } from 'playwright-core';
@@ -15,6 +12,7 @@ import { DirectorySearch } from '../src/customViews/viewmodel/DirectoryViewModel
 import type { DirectoryViewModel } from '../src/customViews/viewmodel/DirectoryViewModel.ts';
 import { directoryEntries } from '../src/directory/search/searchEntries.ts';
 import { startAppServer } from './lib/appServer.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openDirectory, top } from './directory-page.ts';
 import { median, report, type Measurement } from './lib/report.ts';
@@ -201,27 +199,6 @@ async function measureRun(page: Page, url: string): Promise<RunResult> {
     bareScripting,
     bareFrame: typed.filter((k) => k.bare).map((k) => k.frame! - k.start),
   };
-}
-
-/** The app as it was at `ref`, built once into its own folder. */
-function buildBaseline(ref: string): string {
-  const dir = resolve('.e2e', `baseline-${ref.replace(/[^\w.-]/g, '_')}`);
-  if (!existsSync(resolve(dir, 'dist', 'index.html'))) {
-    mkdirSync(dir, { recursive: true });
-    const archive = spawnSync('sh', ['-c', `git archive ${ref} | tar -x -C ${dir}`], {
-      stdio: 'inherit',
-    });
-    if (archive.status !== 0) throw new Error(`cannot read ${ref}`);
-    if (!existsSync(resolve(dir, 'node_modules')))
-      symlinkSync(resolve('node_modules'), resolve(dir, 'node_modules'));
-    const r = spawnSync(
-      'node_modules/.bin/vite',
-      ['build', '--outDir', 'dist', '--emptyOutDir', '--bypass-lock'],
-      { cwd: dir, stdio: 'ignore', env: { ...process.env, TOMEVRA_TEST_HOOK: '1' } },
-    );
-    if (r.status !== 0) throw new Error(`cannot build ${ref}`);
-  }
-  return resolve(dir, 'dist');
 }
 
 /** The index's heap in Node's V8, over the same records and code as the phone's. */

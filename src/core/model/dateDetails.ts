@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { DateTime } from '../time/DateTime.ts';
 import { parseIsoDateTime } from './isoDateTime.ts';
 import {
@@ -15,7 +14,6 @@ import {
   sakaStartMonthMalValues,
   type EnglishMonthEng,
   type EnglishMonthMal,
-  type EnumValues,
   type HijaraEndMonthEng,
   type HijaraEndMonthMal,
   type HijaraStartMonthEng,
@@ -27,101 +25,33 @@ import {
   type SakaStartMonthMal,
 } from './monthEnums.ts';
 
+import {
+  bool,
+  int,
+  list,
+  listOr,
+  optional,
+  optionalText,
+  readWhole,
+  record,
+  text,
+  textOr,
+  type Rule,
+} from './monthReadRules.ts';
+
 export * from './monthEnums.ts';
+export { MonthRecordError } from './monthReadRules.ts';
 
-/** A month response that cannot be read; the message names the key path that broke. */
-export class MonthRecordError extends Error {
-  override name = 'MonthRecordError';
-  constructor(
-    readonly path: string,
-    readonly reason: string,
-  ) {
-    super(path ? `${path}: ${reason}` : reason);
-  }
-}
+/** What a record is made of: its own fields, without methods. */
+export type Fields<T> = { readonly [K in keyof T as T[K] extends () => unknown ? never : K]: T[K] };
 
-// --- value rules ------------------------------------------------------------
-
-/** Missing or null is "required"; any other wrong type says what was expected. */
-const expecting = (what: string) => ({
-  error: (issue: { input?: unknown }) => (issue.input == null ? 'required' : `expected ${what}`),
-});
-const typeOnly = (what: string) => ({ error: () => `expected ${what}` });
-
-const int = () => z.int(expecting('an integer'));
-const bool = () => z.boolean(expecting('a boolean'));
-const text = () => z.string(expecting('a string'));
-/** A string, or absent when missing or null. */
-const optionalText = () =>
-  z
-    .string(typeOnly('a string or null'))
-    .nullish()
-    .transform((v) => v ?? undefined);
-/** A string, or `fallback` when missing or null. */
-const textOr = (fallback: string) =>
-  z
-    .string(typeOnly('a string'))
-    .nullish()
-    .transform((v) => v ?? fallback);
-/** Looked up in its table; a string not in it, or any other value, gives no member. */
-const member = <T>(table: EnumValues<T>) =>
-  z
-    .unknown()
-    .optional()
-    .transform((v) => table.lookup(v));
-const object = <S extends z.ZodRawShape>(shape: S) => z.object(shape, typeOnly('an object'));
-const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v) => v ?? undefined);
-const listOr = <T extends z.ZodType>(element: T) =>
-  z
-    .array(element, typeOnly('an array'))
-    .nullish()
-    .transform((v) => v ?? []);
-
-const isoDateTime = z
-  .string(typeOnly('an ISO 8601 date or date-time'))
-  .nullish()
-  .transform((v, ctx): DateTime | undefined => {
-    if (v == null) return undefined;
-    const parsed = parseIsoDateTime(v);
-    if (parsed === undefined) {
-      ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO 8601 date or date-time` });
-      return z.NEVER;
-    }
-    return parsed;
-  });
-
-function formatPath(path: readonly PropertyKey[]): string {
-  let out = '';
-  for (const key of path) {
-    if (typeof key === 'number') out += `[${key}]`;
-    else out += (out === '' ? '' : '.') + String(key);
-  }
-  return out;
-}
-
-/** Parses with `schema` or throws `MonthRecordError` for the first key, in read order, that broke. */
-function read<T>(schema: z.ZodType<T>, map: unknown): T {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-    throw new MonthRecordError('', 'expected an object');
-  }
-  const result = schema.safeParse(map);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0]!;
-  throw new MonthRecordError(formatPath(issue.path), issue.message);
-}
+const isoDateTime: Rule<DateTime | undefined> = (v, r) => {
+  if (v == null) return undefined;
+  if (typeof v !== 'string') return r.fail('expected an ISO 8601 date or date-time');
+  return parseIsoDateTime(v) ?? r.fail(`"${v}" is not an ISO 8601 date or date-time`);
+};
 
 // --- records ----------------------------------------------------------------
-
-const yeardetailShape = object({
-  year: int(),
-  malayalam_start_year: int(),
-  malayalam_end_year: int(),
-  saka_start_year: int(),
-  saka_end_year: int(),
-  hijara_start_year: int(),
-  hijara_end_year: int(),
-});
 
 /** The years of the four calendars that the month falls in. */
 export class Yeardetail {
@@ -133,7 +63,7 @@ export class Yeardetail {
   readonly hijara_start_year: number;
   readonly hijara_end_year: number;
 
-  constructor(v: z.output<typeof yeardetailShape>) {
+  constructor(v: Fields<Yeardetail>) {
     this.year = v.year;
     this.malayalam_start_year = v.malayalam_start_year;
     this.malayalam_end_year = v.malayalam_end_year;
@@ -143,30 +73,22 @@ export class Yeardetail {
     this.hijara_end_year = v.hijara_end_year;
   }
 
-  static readonly schema = yeardetailShape.transform((v) => new Yeardetail(v));
+  static readonly rule: Rule<Yeardetail> = record(
+    (o, r) =>
+      new Yeardetail({
+        year: r.field(o, 'year', int),
+        malayalam_start_year: r.field(o, 'malayalam_start_year', int),
+        malayalam_end_year: r.field(o, 'malayalam_end_year', int),
+        saka_start_year: r.field(o, 'saka_start_year', int),
+        saka_end_year: r.field(o, 'saka_end_year', int),
+        hijara_start_year: r.field(o, 'hijara_start_year', int),
+        hijara_end_year: r.field(o, 'hijara_end_year', int),
+      }),
+  );
   static fromMap(map: unknown): Yeardetail {
-    return read(Yeardetail.schema, map);
+    return readWhole(map, Yeardetail.rule);
   }
 }
-
-const RAW = '\u0000nameTexts';
-
-const monthdetailsShape = object({
-  english_month_mal: member(englishMonthMalValues),
-  english_month_eng: member(englishMonthEngValues),
-  malayalam_start_month_mal: optionalText(),
-  malayalam_start_month_eng: optionalText(),
-  malayalam_end_month_mal: optionalText(),
-  malayalam_end_month_eng: optionalText(),
-  saka_start_month_mal: member(sakaStartMonthMalValues),
-  saka_start_month_eng: member(sakaStartMonthEngValues),
-  saka_end_month_mal: member(sakaEndMonthMalValues),
-  saka_end_month_eng: member(sakaEndMonthEngValues),
-  hijara_start_month_mal: member(hijaraStartMonthMalValues),
-  hijara_start_month_eng: member(hijaraStartMonthEngValues),
-  hijara_end_month_mal: member(hijaraEndMonthMalValues),
-  hijara_end_month_eng: member(hijaraEndMonthEngValues),
-});
 
 /** The Saka and Hijra names as sent, which the tables above know for one month only. */
 const NAME_TEXT_KEYS = [
@@ -177,11 +99,10 @@ const NAME_TEXT_KEYS = [
 ] as const;
 export type MonthNameTexts = Partial<Record<(typeof NAME_TEXT_KEYS)[number], string>>;
 
-function nameTexts(raw: unknown): MonthNameTexts {
+function nameTexts(raw: Readonly<Record<string, unknown>>): MonthNameTexts {
   const texts: MonthNameTexts = {};
-  if (typeof raw !== 'object' || raw === null) return texts;
   for (const key of NAME_TEXT_KEYS) {
-    const value = (raw as Record<string, unknown>)[key];
+    const value = raw[key];
     if (typeof value === 'string' && value.trim() !== '') texts[key] = value.trim();
   }
   return texts;
@@ -206,7 +127,7 @@ export class Monthdetails {
   // Kept apart from the record's own fields, which are the response's keys.
   readonly #nameTexts: MonthNameTexts;
 
-  constructor(v: z.output<typeof monthdetailsShape>, texts: MonthNameTexts = {}) {
+  constructor(v: Omit<Fields<Monthdetails>, 'nameTexts'>, texts: MonthNameTexts = {}) {
     this.english_month_mal = v.english_month_mal;
     this.english_month_eng = v.english_month_eng;
     this.malayalam_start_month_mal = v.malayalam_start_month_mal;
@@ -229,26 +150,33 @@ export class Monthdetails {
     return this.#nameTexts;
   }
 
-  // The raw object rides along under a key of its own so the names can be kept as sent.
-  static readonly schema = z.preprocess(
-    (raw) =>
-      typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-        ? { ...raw, [RAW]: nameTexts(raw) }
-        : raw,
-    monthdetailsShape
-      .extend({ [RAW]: z.custom<MonthNameTexts>() })
-      .transform(({ [RAW]: texts, ...v }) => new Monthdetails(v, texts)),
-  );
+  // The fields come from a copy of the object's own keys; the names as sent, from the object.
+  static readonly rule: Rule<Monthdetails> = record((raw, r) => {
+    const o = { ...raw };
+    return new Monthdetails(
+      {
+        english_month_mal: englishMonthMalValues.lookup(o.english_month_mal),
+        english_month_eng: englishMonthEngValues.lookup(o.english_month_eng),
+        malayalam_start_month_mal: r.field(o, 'malayalam_start_month_mal', optionalText),
+        malayalam_start_month_eng: r.field(o, 'malayalam_start_month_eng', optionalText),
+        malayalam_end_month_mal: r.field(o, 'malayalam_end_month_mal', optionalText),
+        malayalam_end_month_eng: r.field(o, 'malayalam_end_month_eng', optionalText),
+        saka_start_month_mal: sakaStartMonthMalValues.lookup(o.saka_start_month_mal),
+        saka_start_month_eng: sakaStartMonthEngValues.lookup(o.saka_start_month_eng),
+        saka_end_month_mal: sakaEndMonthMalValues.lookup(o.saka_end_month_mal),
+        saka_end_month_eng: sakaEndMonthEngValues.lookup(o.saka_end_month_eng),
+        hijara_start_month_mal: hijaraStartMonthMalValues.lookup(o.hijara_start_month_mal),
+        hijara_start_month_eng: hijaraStartMonthEngValues.lookup(o.hijara_start_month_eng),
+        hijara_end_month_mal: hijaraEndMonthMalValues.lookup(o.hijara_end_month_mal),
+        hijara_end_month_eng: hijaraEndMonthEngValues.lookup(o.hijara_end_month_eng),
+      },
+      nameTexts(raw),
+    );
+  });
   static fromMap(map: unknown): Monthdetails {
-    return read(Monthdetails.schema, map);
+    return readWhole(map, Monthdetails.rule);
   }
 }
-
-const stardetailsShape = object({
-  starname: text(),
-  star_nazhika: int(),
-  star_vinazhika: int(),
-});
 
 /** The day's star. */
 export class Stardetails {
@@ -256,23 +184,24 @@ export class Stardetails {
   readonly star_nazhika: number;
   readonly star_vinazhika: number;
 
-  constructor(v: z.output<typeof stardetailsShape>) {
+  constructor(v: Fields<Stardetails>) {
     this.starname = v.starname;
     this.star_nazhika = v.star_nazhika;
     this.star_vinazhika = v.star_vinazhika;
   }
 
-  static readonly schema = stardetailsShape.transform((v) => new Stardetails(v));
+  static readonly rule: Rule<Stardetails> = record(
+    (o, r) =>
+      new Stardetails({
+        starname: r.field(o, 'starname', text),
+        star_nazhika: r.field(o, 'star_nazhika', int),
+        star_vinazhika: r.field(o, 'star_vinazhika', int),
+      }),
+  );
   static fromMap(map: unknown): Stardetails {
-    return read(Stardetails.schema, map);
+    return readWhole(map, Stardetails.rule);
   }
 }
-
-const lunardetailsShape = object({
-  lunarname: text(),
-  lunar_nazhika: int(),
-  lunar_vinazhika: int(),
-});
 
 /** The day's lunar day. */
 export class Lunardetails {
@@ -280,48 +209,40 @@ export class Lunardetails {
   readonly lunar_nazhika: number;
   readonly lunar_vinazhika: number;
 
-  constructor(v: z.output<typeof lunardetailsShape>) {
+  constructor(v: Fields<Lunardetails>) {
     this.lunarname = v.lunarname;
     this.lunar_nazhika = v.lunar_nazhika;
     this.lunar_vinazhika = v.lunar_vinazhika;
   }
 
-  static readonly schema = lunardetailsShape.transform((v) => new Lunardetails(v));
+  static readonly rule: Rule<Lunardetails> = record(
+    (o, r) =>
+      new Lunardetails({
+        lunarname: r.field(o, 'lunarname', text),
+        lunar_nazhika: r.field(o, 'lunar_nazhika', int),
+        lunar_vinazhika: r.field(o, 'lunar_vinazhika', int),
+      }),
+  );
   static fromMap(map: unknown): Lunardetails {
-    return read(Lunardetails.schema, map);
+    return readWhole(map, Lunardetails.rule);
   }
 }
-
-const festivaldetailsShape = object({ maltitle: textOr('') });
 
 /** The day's festival; an object without a title has the empty title. */
 export class Festivaldetails {
   readonly maltitle: string;
 
-  constructor(v: z.output<typeof festivaldetailsShape>) {
+  constructor(v: Fields<Festivaldetails>) {
     this.maltitle = v.maltitle;
   }
 
-  static readonly schema = festivaldetailsShape.transform((v) => new Festivaldetails(v));
+  static readonly rule: Rule<Festivaldetails> = record(
+    (o, r) => new Festivaldetails({ maltitle: r.field(o, 'maltitle', textOr('')) }),
+  );
   static fromMap(map: unknown): Festivaldetails {
-    return read(Festivaldetails.schema, map);
+    return readWhole(map, Festivaldetails.rule);
   }
 }
-
-const calendardetailShape = object({
-  monthdetails: optional(Monthdetails.schema),
-  actualdate: isoDateTime,
-  calendardate: int(),
-  malayalamdate: int(),
-  sakadate: int(),
-  hijaradate: int(),
-  govtholidays: member(holidaysValues),
-  bankholidays: member(holidaysValues),
-  restrictedholidays: member(holidaysValues),
-  stardetails: optional(Stardetails.schema),
-  lunardetails: optional(Lunardetails.schema),
-  festivaldetails: optional(Festivaldetails.schema),
-});
 
 /** One day of the month in the four calendars. */
 export class Calendardetail {
@@ -338,7 +259,7 @@ export class Calendardetail {
   readonly lunardetails: Lunardetails | undefined;
   readonly festivaldetails: Festivaldetails | undefined;
 
-  constructor(v: z.output<typeof calendardetailShape>) {
+  constructor(v: Fields<Calendardetail>) {
     this.monthdetails = v.monthdetails;
     this.actualdate = v.actualdate;
     this.calendardate = v.calendardate;
@@ -353,20 +274,27 @@ export class Calendardetail {
     this.festivaldetails = v.festivaldetails;
   }
 
-  static readonly schema = calendardetailShape.transform((v) => new Calendardetail(v));
+  static readonly rule: Rule<Calendardetail> = record(
+    (o, r) =>
+      new Calendardetail({
+        monthdetails: r.field(o, 'monthdetails', optional(Monthdetails.rule)),
+        actualdate: r.field(o, 'actualdate', isoDateTime),
+        calendardate: r.field(o, 'calendardate', int),
+        malayalamdate: r.field(o, 'malayalamdate', int),
+        sakadate: r.field(o, 'sakadate', int),
+        hijaradate: r.field(o, 'hijaradate', int),
+        govtholidays: holidaysValues.lookup(o.govtholidays),
+        bankholidays: holidaysValues.lookup(o.bankholidays),
+        restrictedholidays: holidaysValues.lookup(o.restrictedholidays),
+        stardetails: r.field(o, 'stardetails', optional(Stardetails.rule)),
+        lunardetails: r.field(o, 'lunardetails', optional(Lunardetails.rule)),
+        festivaldetails: r.field(o, 'festivaldetails', optional(Festivaldetails.rule)),
+      }),
+  );
   static fromMap(map: unknown): Calendardetail {
-    return read(Calendardetail.schema, map);
+    return readWhole(map, Calendardetail.rule);
   }
 }
-
-const dateDetailsShape = object({
-  status: textOr('null'),
-  yeardetails: listOr(Yeardetail.schema),
-  calendardetails: listOr(z.array(Calendardetail.schema, typeOnly('an array'))),
-  dIndex: bool(),
-  timestamp: int(),
-  success: bool(),
-});
 
 /**
  * The month-calendar response. Only the first inner list of `calendardetails`
@@ -380,7 +308,7 @@ export class DateDetails {
   readonly timestamp: number;
   readonly success: boolean;
 
-  constructor(v: z.output<typeof dateDetailsShape>) {
+  constructor(v: Fields<DateDetails>) {
     this.status = v.status;
     this.yeardetails = v.yeardetails;
     this.calendardetails = v.calendardetails;
@@ -389,10 +317,20 @@ export class DateDetails {
     this.success = v.success;
   }
 
-  static readonly schema = dateDetailsShape.transform((v) => new DateDetails(v));
+  static readonly rule: Rule<DateDetails> = record(
+    (o, r) =>
+      new DateDetails({
+        status: r.field(o, 'status', textOr('null')),
+        yeardetails: r.field(o, 'yeardetails', listOr(Yeardetail.rule)),
+        calendardetails: r.field(o, 'calendardetails', listOr(list(Calendardetail.rule))),
+        dIndex: r.field(o, 'dIndex', bool),
+        timestamp: r.field(o, 'timestamp', int),
+        success: r.field(o, 'success', bool),
+      }),
+  );
 
   /** Reads the decoded body whole, or throws `MonthRecordError`; never a partial result. */
   static fromMap(map: unknown): DateDetails {
-    return read(DateDetails.schema, map);
+    return readWhole(map, DateDetails.rule);
   }
 }
