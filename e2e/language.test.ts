@@ -56,7 +56,7 @@ test.describe('a phone set to Malayalam', () => {
     await editor.getByRole('button', { name: 'സേവ് ചെയ്യുക' }).click();
     await expect(editor.getByText('തലക്കെട്ട് നൽകണം')).toBeVisible();
     await snap(page, 'ml-editor');
-    await editor.getByLabel('ആരംഭ സമയം').click();
+    await editor.getByLabel('ആരംഭം').click();
     await expect(page.getByRole('button', { name: 'റദ്ദാക്കുക' })).toBeVisible();
     await snap(page, 'ml-time-picker');
     await page.getByRole('button', { name: 'റദ്ദാക്കുക' }).click();
