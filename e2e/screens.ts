@@ -93,6 +93,13 @@ export function screens(say: Say = english): readonly Screen[] {
       },
     },
     {
+      name: 'language-choice',
+      open: async (page) => {
+        await openMenuRow(page, 'ഭാഷ / Language');
+        await expect(page.getByRole('radiogroup', { name: say('ഭാഷ / Language') })).toBeVisible();
+      },
+    },
+    {
       name: 'about',
       open: async (page) => {
         await openMenuRow(page, 'About Us');
