@@ -1,6 +1,9 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/** A hex colour or a colour function (rgb, rgba, hsl, hsla) anywhere in a string. */
+const COLOUR_TEXT = String.raw`/(^|[^\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgb|hsl)a?\(/`;
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,6 +40,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/diagnostics.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // A colour written in a component stays light in the dark theme: colours come from the palette.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/appearance/palette.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=', 'TemplateElement[value.raw='].map((node) => ({
+          selector: `${node}${COLOUR_TEXT}]`,
+          message: 'Paint with tone.x from src/appearance/palette.ts, not a written colour.',
+        })),
+      ],
+    },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
 );

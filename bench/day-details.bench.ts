@@ -4,7 +4,7 @@
 import type { Locator } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
-import { median, report } from './lib/report.ts';
+import { median, report, spread } from './lib/report.ts';
 import { measuringFloor, scriptSeconds, settle, tapScripting } from './lib/scripting.ts';
 
 const SAMPLES = 25;
@@ -63,27 +63,25 @@ try {
   await server.close();
 }
 
-const spread = (values: number[]) =>
-  `spread ${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ms`;
 report('day-details', [
   {
     name: `opening the day details, chunk loaded, tap to frame (median of ${SAMPLES})`,
     value: median(open),
     unit: 'ms scripting',
     budget: 100,
-    note: `${spread(open)}; ${(median(open) / median(dayTap)).toFixed(2)}x a tap on a day`,
+    note: `spread ${spread(open, 1)} ms; ${(median(open) / median(dayTap)).toFixed(2)}x a tap on a day`,
   },
   {
     name: `closing them (median of ${SAMPLES})`,
     value: median(close),
     unit: 'ms scripting',
-    note: spread(close),
+    note: `spread ${spread(close, 1)} ms`,
   },
   {
     name: 'peer: a tap on a day, details closed (median)',
     value: median(dayTap),
     unit: 'ms scripting',
-    note: spread(dayTap),
+    note: `spread ${spread(dayTap, 1)} ms`,
   },
   { name: 'first open, loading the chunk', value: firstOpen, unit: 'ms scripting' },
   {

@@ -15,7 +15,7 @@ import { startAppServer } from './lib/appServer.ts';
 import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openDirectory, top } from './directory-page.ts';
-import { median, report, type Measurement } from './lib/report.ts';
+import { median, report, spread as range, type Measurement } from './lib/report.ts';
 import { measuringFloor, scriptSeconds, settle } from './lib/scripting.ts';
 
 const SCALE = Number(process.env.DIRECTORY_SCALE ?? 20);
@@ -231,7 +231,7 @@ function indexHeapMb(): number {
 }
 
 const spread = (values: number[]) =>
-  `runs ${values.map((v) => v.toFixed(1)).join(', ')}; spread ${(Math.max(...values) - Math.min(...values)).toFixed(1)}`;
+  `runs ${values.map((v) => v.toFixed(1)).join(', ')}; spread ${range(values, 1)}`;
 
 function summary(label: string, runs: RunResult[], budgets: boolean): Measurement[] {
   const per = (f: (r: RunResult) => number) => runs.map(f);

@@ -9,7 +9,7 @@ import { MAX_IMPORT_BYTES } from '../src/events/importExport/parseImportFile.ts'
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openImportExport } from './lib/importExportPage.ts';
-import { median, report } from './lib/report.ts';
+import { fromRuns, report } from './lib/report.ts';
 
 const RUNS = 3;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -92,26 +92,16 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
-const spread = (values: number[], unit: string) =>
-  `spread ${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ${unit}`;
 report('import-heap', [
-  {
-    name: `import of the largest allowed file (${(buffer.length / 1024 / 1024).toFixed(1)} MiB, ${notes.toLocaleString('en')} notes), file handed over to result dialog (median of ${RUNS})`,
-    value: median(times),
-    unit: 'ms',
-    note: spread(times, 'ms'),
-  },
-  {
-    name: 'page heap holding the imported notes (median)',
-    value: median(held),
-    unit: 'MB',
-    note: spread(held, 'MB'),
-  },
-  {
-    name: 'page heap at the peak of the import above the held notes (median, sampled every 50 ms)',
-    value: median(overheads),
+  fromRuns(
+    `import of the largest allowed file (${(buffer.length / 1024 / 1024).toFixed(1)} MiB, ${notes.toLocaleString('en')} notes), file handed over to result dialog`,
+    times,
+    { unit: 'ms' },
+  ),
+  fromRuns('page heap holding the imported notes', held, { unit: 'MB' }),
+  fromRuns('page heap at the peak of the import above the held notes', overheads, {
     unit: 'MB',
     budget: 20,
-    note: spread(overheads, 'MB'),
-  },
+    note: 'sampled every 50 ms',
+  }),
 ]);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
-import { median, report } from './lib/report.ts';
+import { fromRuns, median, report } from './lib/report.ts';
 
 const RUNS = 5;
 const TITLE_CHARS = 1_000_000;
@@ -84,31 +84,20 @@ try {
   await server.close();
 }
 
-const spread = (values: number[]) =>
-  `spread ${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ms`;
 report('long-title', [
-  {
-    name: `tap on a day holding a ${TITLE_CHARS.toLocaleString('en')}-character title until its card is painted (median of ${RUNS})`,
-    value: median(taps.long),
-    unit: 'ms',
-    budget: 50,
-    note: spread(taps.long),
-  },
-  {
-    name: 'the same tap for a 40-character title (median)',
-    value: median(taps.short),
-    unit: 'ms',
-    note: spread(taps.short),
-  },
+  fromRuns(
+    `tap on a day holding a ${TITLE_CHARS.toLocaleString('en')}-character title until its card is painted`,
+    taps.long,
+    { unit: 'ms', budget: 50 },
+  ),
+  fromRuns('the same tap for a 40-character title', taps.short, { unit: 'ms' }),
   {
     name: 'long title against short title',
     value: median(taps.long) / median(taps.short),
     unit: 'x',
   },
-  {
-    name: `start with such a note on the shown day, load to its card (median of ${RUNS})`,
-    value: median(starts),
+  fromRuns('start with such a note on the shown day, load to its card', starts, {
     unit: 'ms',
-    note: `${spread(starts)}; includes the two-second splash hold`,
-  },
+    note: 'includes the two-second splash hold',
+  }),
 ]);

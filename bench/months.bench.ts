@@ -6,16 +6,13 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
-import { median, report } from './lib/report.ts';
+import { fromRuns, median, report } from './lib/report.ts';
 import { scriptSeconds, settle } from './lib/scripting.ts';
 
 const COLD_RUNS = 7;
 const WARM_RUNS = 24;
 const TAPS = 15;
 const CPU_SLOWDOWN = 4;
-
-const spread = (values: number[]) =>
-  `min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)} of ${values.length}`;
 
 /** Milliseconds from the tap on `button` until the row's source line reads `text`, in the page. */
 function tapUntilSource(page: Page, button: string, text: string): Promise<number> {
@@ -153,39 +150,27 @@ report('months', [
     budget: 300,
     note: 'the change of month drawn, the worker started, one month computed and read',
   },
-  {
-    name: `computed in the app, later taps (median)`,
-    value: median(inApp.slice(1)),
-    unit: 'ms',
-    note: spread(inApp.slice(1)),
-  },
-  {
-    name: `longest task on the page while a month is computed and shown, CPU ${CPU_SLOWDOWN}x (median)`,
-    value: median(longestTask),
-    unit: 'ms',
-    budget: 50,
-    note: `${spread(longestTask)}; 0 is no task over 50 ms`,
-  },
-  {
-    name: `worker cold (start, load, one month) x ${CPU_SLOWDOWN} (median)`,
-    value: median(cold) * CPU_SLOWDOWN,
-    unit: 'ms',
-    budget: 300,
-    note: `${median(cold).toFixed(1)} ms unthrottled; ${spread(cold)}`,
-  },
-  {
-    name: `worker warm (one more month) x ${CPU_SLOWDOWN} (median)`,
-    value: median(warm) * CPU_SLOWDOWN,
-    unit: 'ms',
-    budget: 50,
-    note: `${median(warm).toFixed(1)} ms unthrottled; ${spread(warm)}`,
-  },
+  fromRuns('computed in the app, later taps', inApp.slice(1), { unit: 'ms' }),
+  fromRuns(
+    `longest task on the page while a month is computed and shown, CPU ${CPU_SLOWDOWN}x`,
+    longestTask,
+    { unit: 'ms', budget: 50, note: '0 is no task over 50 ms' },
+  ),
+  // Workers run at full speed whatever the page's throttling: their times are scaled.
+  fromRuns(
+    `worker cold (start, load, one month) x ${CPU_SLOWDOWN}`,
+    cold.map((ms) => ms * CPU_SLOWDOWN),
+    { unit: 'ms', budget: 300, note: `${median(cold).toFixed(1)} ms unthrottled` },
+  ),
+  fromRuns(
+    `worker warm (one more month) x ${CPU_SLOWDOWN}`,
+    warm.map((ms) => ms * CPU_SLOWDOWN),
+    { unit: 'ms', budget: 50, note: `${median(warm).toFixed(1)} ms unthrottled` },
+  ),
   { name: 'almanac worker chunk', value: chunkKb, unit: 'KB gzip', budget: 60 },
-  {
-    name: `kept month drawn, tap to frame, offline (median of ${TAPS})`,
-    value: median(keptTap),
+  fromRuns('kept month drawn, tap to frame, offline', keptTap, {
     unit: 'ms scripting',
     budget: 16,
-    note: `${spread(keptTap)}; measuring alone ${median(floor).toFixed(1)} ms`,
-  },
+    note: `measuring alone ${median(floor).toFixed(1)} ms`,
+  }),
 ]);

@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { layoutFaults, setTextSize } from './layoutFaults.ts';
+import { layoutFaults, setTextSize, SMALLEST_AT_200 } from './layoutFaults.ts';
 import { LANGUAGES } from './say.ts';
 import { openHomeWithNote, screens } from './screens.ts';
 import { snap } from './snap.ts';
-
-// The smallest text the app draws is 11 px; at 200 % every text must be at least twice that.
-const SMALLEST_AT_200 = 22;
 
 for (const { name: language, locale, say } of LANGUAGES) {
   // English keeps the check's first name; Malayalam's longer words wrap at other places.

@@ -9,6 +9,9 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
   });
 }
 
+// The smallest text the app draws is 11 px; at 200 % every text must be at least twice that.
+export const SMALLEST_AT_200 = 22;
+
 export interface TextFault {
   text: string;
   fault: string;
@@ -18,13 +21,18 @@ export interface TextFault {
  * What a reader would find wrong with the text on screen: text cut off by a box that
  * hides its overflow, text running past the screen's sides or making anything scroll
  * sideways, text painted under something else, and text smaller than `minFontPx`.
- * Only the top layer is looked at (the open dialog, else the page), since whatever
- * lies under a dialog is covered on purpose.
+ * Only the top layer is looked at (the open dialog or snack bar, else the page), since
+ * whatever lies under it is covered on purpose.
  */
 export function layoutFaults(page: Page, minFontPx = 0): Promise<TextFault[]> {
   return page.evaluate((minFont) => {
     const faults: { text: string; fault: string }[] = [];
-    const layers = [...document.querySelectorAll<HTMLElement>('.MuiModal-root, [role="dialog"]')]
+    // A snack bar floats over the page on purpose, as a dialog does.
+    const layers = [
+      ...document.querySelectorAll<HTMLElement>(
+        '.MuiModal-root, [role="dialog"], .MuiSnackbar-root',
+      ),
+    ]
       .filter((el) => el.checkVisibility({ visibilityProperty: true }))
       .filter((el) => !el.closest('[inert]'));
     const root = layers[layers.length - 1] ?? document.body;

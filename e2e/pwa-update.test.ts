@@ -3,6 +3,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { appendFileSync, cpSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { seriousFindings } from './axeScan.ts';
+import { layoutFaults, setTextSize, SMALLEST_AT_200 } from './layoutFaults.ts';
+import { snap } from './snap.ts';
 
 // Two builds of the app, the second with one changed asset, served in turn from one folder
 // by a stand-in of this file's own: what a phone sees when a new version is deployed.
@@ -200,3 +203,31 @@ test('a version left waiting for over a day takes over at the next start, not be
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
   await expect(updateBar(page)).toHaveCount(0);
 });
+
+// The offer in both themes, over home and over the editor, and at 200 % text.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`${colorScheme}: the update offer reads, and at 200 % text leaves the add button free`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await installFirst(page);
+    deploy(second);
+    await returnToApp(page);
+    await expect(updateBar(page)).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page, colorScheme)).toEqual([]);
+    await snap(page, `${colorScheme}-update-offer`);
+
+    await setTextSize(page, 200);
+    await page.waitForTimeout(300);
+    expect(await layoutFaults(page, SMALLEST_AT_200)).toEqual([]);
+    await snap(page, `text200-${colorScheme}-update-offer`);
+    // The taller bar must not lie over the add button.
+    await page.getByRole('button', { name: 'Add note' }).click({ timeout: 5_000 });
+    await expect(page.getByRole('dialog')).toBeVisible();
+
+    await setTextSize(page, 100);
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page, colorScheme)).toEqual([]);
+  });
+}

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { importNotes, menuSettled, note, openHome, pickImportFile } from './calendar-helpers.ts';
+import { english, type Say } from './say.ts';
 
 /**
  * Every screen and dialog a user can reach, each opened the way a finger would from a
@@ -11,17 +12,12 @@ export interface Screen {
   open(page: Page): Promise<void>;
 }
 
-import { english, type Say } from './say.ts';
-
 const DAY = '2022-03-05';
+const NOTE = note(DAY, '09:00', '10:30', 'Budget meeting', 'Room 4, second floor of the annexe');
 
 export async function openHomeWithNote(page: Page, say: Say = english): Promise<void> {
   await openHome(page, `${DAY}T13:07`);
-  await importNotes(
-    page,
-    [note(DAY, '09:00', '10:30', 'Budget meeting', 'Room 4, second floor of the annexe')],
-    say,
-  );
+  await importNotes(page, [NOTE], say);
   await expect(page.getByRole('button', { name: /^Budget meeting, / })).toBeVisible();
 }
 
@@ -47,6 +43,27 @@ export function screens(say: Say = english): readonly Screen[] {
     await page.getByRole('button', { name: say(row), exact: true }).click();
     await expect(page.getByRole('heading', { name: say(title ?? row) })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+  };
+  const importFile = async (page: Page, notes: object[]) => {
+    await openMenuRow(page, 'Import & Export');
+    await pickImportFile(page, JSON.stringify(notes), say('Import Data'));
+  };
+  /** What Chromium fires when the app may be installed. */
+  const offerInstall = (page: Page) =>
+    page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: () => Promise.resolve(),
+        userChoice: Promise.resolve({ outcome: 'dismissed' }),
+      });
+      window.dispatchEvent(offer);
+    });
+  /** Started again on a later day of use, so the home screen may offer the install. */
+  const restartOnLaterDay = async (page: Page) => {
+    await page.evaluate(() =>
+      localStorage.setItem('tomevra.daysOfUse', JSON.stringify({ count: 5, last: '2022-03-01' })),
+    );
+    await page.reload();
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
   };
   return [
     { name: 'home', open: async () => {} },
@@ -146,6 +163,85 @@ export function screens(say: Say = english): readonly Screen[] {
       name: 'directory-parliament',
       open: (page) =>
         openDirectory(page, 'Members of Parliament representing Sorvel', 'Members of Parliament'),
+    },
+    {
+      name: 'notes-search',
+      open: async (page) => {
+        await page.getByRole('button', { name: say('Search notes') }).click();
+        await page.getByRole('searchbox').fill('budget');
+        await expect(page.getByTestId('search-result')).toHaveCount(1);
+      },
+    },
+    {
+      name: 'remind-me',
+      open: async (page) => {
+        await page.getByRole('button', { name: say('Add to phone calendar') }).click();
+        await expect(page.getByRole('radiogroup')).toBeVisible();
+      },
+    },
+    {
+      name: 'duplicate-question',
+      open: async (page) => {
+        await importFile(page, [NOTE]);
+        await expect(page.getByRole('button', { name: say('Skip them') })).toBeVisible();
+      },
+    },
+    {
+      name: 'backup-reminder',
+      open: async (page) => {
+        const four = [1, 2, 3, 4].map((i) => note(DAY, `1${i}:00`, `1${i}:30`, `Visit ${i}`));
+        await importFile(page, four);
+        await page.getByRole('button', { name: say('Ok') }).click();
+        await page.reload();
+        await expect(page.getByText(say('Save a copy of your notes'))).toBeVisible({
+          timeout: 10_000,
+        });
+      },
+    },
+    {
+      name: 'install-offer',
+      open: async (page) => {
+        await restartOnLaterDay(page);
+        await offerInstall(page);
+        await expect(page.getByRole('button', { name: say('Install'), exact: true })).toBeVisible();
+      },
+    },
+    {
+      name: 'about-install',
+      open: async (page) => {
+        await offerInstall(page);
+        await openMenuRow(page, 'About Us');
+        await expect(page.getByRole('button', { name: say('Install Tomevra') })).toBeVisible();
+      },
+    },
+    {
+      name: 'directory-search',
+      open: async (page) => {
+        await openDirectory(page);
+        await page.getByRole('searchbox').fill('minister');
+        // Every list loaded, so the line above the results stays as it is.
+        await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+        await expect(
+          page
+            .getByRole('list', { name: say('Search results') })
+            .getByRole('button')
+            .first(),
+        ).toBeVisible({ timeout: 10_000 });
+      },
+    },
+    {
+      name: 'offline-month',
+      open: async (page) => {
+        // No answer three times running: the app counts itself offline and computes the month.
+        await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+        for (let i = 0; i < 3; i++) {
+          await page.getByRole('button', { name: say('Next month') }).click();
+        }
+        await expect(page.getByTestId('malayalam-source')).not.toHaveText('', { timeout: 10_000 });
+        await expect(
+          page.getByRole('status', { name: say('Offline: showing saved data') }),
+        ).toBeVisible();
+      },
     },
   ];
 }

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { tone } from '../appearance/palette.ts';
 import { InstallEntry } from '../pwa/InstallEntry.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
-import { MAROON } from './theme.ts';
 import { useT } from '../i18n/useT.ts';
 import type { Language } from '../i18n/language.ts';
 import { activeLanguage } from '../i18n/t.ts';
@@ -29,7 +28,7 @@ export function AboutUs() {
       data-testid="about"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
+      <AppBar position="static" elevation={2} sx={{ bgcolor: tone.maroon, color: tone.onFill }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             edge="start"

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
+import { tone } from '../appearance/palette.ts';
 import { ABOVE_ADD_BUTTON } from '../pwa/InstallSnackbar.tsx';
 import { useNotifier } from './useNotifier.ts';
 import { installOffer, updateOffer } from '../pwa/offers.ts';
@@ -33,7 +34,7 @@ export function BackupReminder({ onOpen }: { onOpen: () => void }) {
         <>
           <Button
             size="small"
-            sx={{ color: '#ffb3cf', fontWeight: 600, textTransform: 'none' }}
+            sx={{ color: tone.snackAction, fontWeight: 600, textTransform: 'none' }}
             onClick={() => {
               setState('done');
               onOpen();

@@ -5,8 +5,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { tone } from '../appearance/palette.ts';
 import type { NavigationStack } from './navigation/NavigationStack.ts';
-import { MAROON } from './theme.ts';
 
 /** A question with one button per choice, the last one the main one. */
 function ChoiceDialog({
@@ -28,7 +28,7 @@ function ChoiceDialog({
       onClose={() => close()}
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      slotProps={{ paper: { sx: { bgcolor: '#fff' } } }}
+      slotProps={{ paper: { sx: { bgcolor: tone.surface } } }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
@@ -40,7 +40,7 @@ function ChoiceDialog({
             key={choice}
             onClick={() => close(choice)}
             sx={{
-              color: MAROON,
+              color: tone.accent,
               fontWeight: i === choices.length - 1 ? 700 : 500,
               textTransform: 'none',
             }}

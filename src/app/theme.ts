@@ -1,9 +1,7 @@
 import { red } from '@mui/material/colors';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { MAROON, toneValue } from '../appearance/palette.ts';
+import { toneValue } from '../appearance/palette.ts';
 import type { ThemeMode } from '../appearance/themeSetting.ts';
-
-export { MAROON };
 
 export const FONT_FAMILY = '"ModernEraRegular", "Noto Sans Malayalam", system-ui, sans-serif';
 
@@ -18,7 +16,9 @@ const components = {
       fontSizeLarge: { fontSize: 35 },
     },
   },
-  MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
+  // Dark surfaces are the palette's own: MUI's lighter overlay on raised paper would put dialog
+  // text on a ground the palette never checked, and the scanner cannot read a gradient.
+  MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
 } as const;
 
 export const theme = createTheme({

@@ -16,6 +16,8 @@ const TEXT_ON: Partial<Record<ToneName, ToneName[]>> = {
   onChip: ['chip'],
   pickerAction: ['surface'],
   secondary: ['surface'],
+  onFill: ['maroon', 'neutralButton'],
+  onFillHint: ['maroon'],
 };
 /** The calendar's own marking colours, kept as they are on light. */
 const MARKS_ON_LIGHT: ToneName[] = ['dayRed', 'dayGrey'];
@@ -30,11 +32,5 @@ describe('tones', () => {
   );
   it.each(cases)('%s: %s on %s reads at 4.5:1 or more', (mode, text, ground) => {
     expect(contrast(toneValue(text, mode), toneValue(ground, mode))).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('white reads on the maroon fills in both themes', () => {
-    for (const mode of ['light', 'dark'] as const) {
-      expect(contrast('#fff', toneValue('maroon', mode))).toBeGreaterThanOrEqual(4.5);
-    }
   });
 });

@@ -1,7 +1,7 @@
 import type { ThemeMode } from './themeSetting.ts';
 
 /** App bars of secondary screens, the home background, the selected day, event time boxes. */
-export const MAROON = '#98144D';
+const MAROON = '#98144D';
 
 /**
  * Every colour the app paints itself, light and dark. Screens use `tone.x`
@@ -17,6 +17,9 @@ const TONES = {
   home: [MAROON, '#2B0A19'],
   /** Maroon where it fills (app bars, the selected day, time boxes): white text on it. */
   maroon: [MAROON, MAROON],
+  /** Text and icons on the maroon and grey fills, and a field's hint there. */
+  onFill: ['#fff', '#fff'],
+  onFillHint: ['rgba(255, 255, 255, 0.75)', 'rgba(255, 255, 255, 0.75)'],
   /** Maroon where it is text or an outline on a surface. */
   accent: [MAROON, '#F48FB1'],
   text: ['rgba(0, 0, 0, 0.87)', 'rgba(255, 255, 255, 0.87)'],

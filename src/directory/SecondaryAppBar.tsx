@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
-import { MAROON } from '../app/theme.ts';
+import { tone } from '../appearance/palette.ts';
 import { useT } from '../i18n/useT.ts';
 
 /** The maroon bar of the directory's screens: back arrow and title. */
@@ -12,7 +12,7 @@ export function SecondaryAppBar({ title }: { title: string }) {
   const screens = useNavigator();
   const t = useT();
   return (
-    <AppBar position="static" elevation={2} sx={{ bgcolor: MAROON, color: '#fff' }}>
+    <AppBar position="static" elevation={2} sx={{ bgcolor: tone.maroon, color: tone.onFill }}>
       <Toolbar sx={{ gap: 1 }}>
         <IconButton
           edge="start"

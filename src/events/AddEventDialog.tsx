@@ -11,7 +11,6 @@ import { userMessage } from '../core/errors/userMessage.ts';
 import { SavedButNotShownError } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
 import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
-import { MAROON } from '../app/theme.ts';
 import { useViewModels } from '../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../core/time/DateTime.ts';
@@ -184,7 +183,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
             onClick={() => close()}
             sx={{
               bgcolor: tone.neutralButton,
-              color: '#fff',
+              color: tone.onFill,
               textTransform: 'none',
               '&:hover': { bgcolor: tone.neutralButton },
             }}
@@ -197,10 +196,10 @@ export function AddEventDialog(props: AddEventDialogProps) {
             disabled={saving}
             onClick={() => void save()}
             sx={{
-              bgcolor: MAROON,
-              color: '#fff',
+              bgcolor: tone.maroon,
+              color: tone.onFill,
               textTransform: 'none',
-              '&:hover': { bgcolor: MAROON },
+              '&:hover': { bgcolor: tone.maroon },
             }}
           >
             {editing ? t('editor.update') : t('editor.save')}
@@ -211,7 +210,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
             variant="outlined"
             startIcon={<EventOutlined />}
             onClick={() => void openAddToCalendar(screens, editing)}
-            sx={{ color: MAROON, borderColor: MAROON, textTransform: 'none' }}
+            sx={{ color: tone.accent, borderColor: tone.accent, textTransform: 'none' }}
           >
             {t('note.addToCalendar')}
           </Button>

@@ -9,7 +9,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { askChoice } from '../app/ChoiceDialog.tsx';
 import { showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
-import { MAROON } from '../app/theme.ts';
 import { useNotifier } from '../app/useNotifier.ts';
 import { tone } from '../appearance/palette.ts';
 import { useCalendarScreenViewModel } from '../app/viewModels.tsx';
@@ -25,11 +24,11 @@ import { diagnostics } from '../platform/diagnostics.ts';
 import { rem } from '../appearance/textSize.ts';
 
 const actionButtonSx = {
-  bgcolor: MAROON,
-  color: '#fff',
+  bgcolor: tone.maroon,
+  color: tone.onFill,
   textTransform: 'none',
   px: 4,
-  '&:hover': { bgcolor: MAROON },
+  '&:hover': { bgcolor: tone.maroon },
 } as const;
 
 const outlinedButtonSx = {
@@ -92,7 +91,7 @@ export function ImportExportScreen() {
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
     >
-      <AppBar position="static" sx={{ bgcolor: MAROON }}>
+      <AppBar position="static" sx={{ bgcolor: tone.maroon, color: tone.onFill }}>
         <Toolbar>
           <IconButton
             edge="start"

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { MAROON } from '../app/theme.ts';
+import { tone } from '../appearance/palette.ts';
 import { useNotifier } from '../app/useNotifier.ts';
 import { versionText } from '../platform/buildInfo.ts';
 import { installOffer } from './offers.ts';
@@ -17,7 +17,12 @@ export function InstallEntry() {
         <Button
           variant="contained"
           onClick={() => void offer.install()}
-          sx={{ bgcolor: MAROON, textTransform: 'none', '&:hover': { bgcolor: MAROON } }}
+          sx={{
+            bgcolor: tone.maroon,
+            color: tone.onFill,
+            textTransform: 'none',
+            '&:hover': { bgcolor: tone.maroon },
+          }}
         >
           {t('install.button')}
         </Button>

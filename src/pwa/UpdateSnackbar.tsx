@@ -2,9 +2,11 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { tone } from '../appearance/palette.ts';
+import { WHEN_TEXT_CROWDS } from '../appearance/textSize.ts';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { useNotifier } from '../app/useNotifier.ts';
 import { dialogHasTypedText } from '../platform/typedText.ts';
+import { ABOVE_ADD_BUTTON } from './InstallSnackbar.tsx';
 import { updateOffer } from './offers.ts';
 import { useT } from '../i18n/useT.ts';
 
@@ -37,6 +39,8 @@ export function UpdateSnackbar() {
   return (
     <Snackbar
       open={offer.ready}
+      // Large text makes it tall enough to cover the add button below it.
+      sx={{ [WHEN_TEXT_CROWDS]: { bottom: ABOVE_ADD_BUTTON } }}
       message={t('update.ready')}
       action={
         <Button

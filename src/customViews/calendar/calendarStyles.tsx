@@ -203,7 +203,7 @@ const styles = {
     boxSizing: 'border-box',
     padding: '4px 2px',
     background: MAROON,
-    color: '#fff',
+    color: tone.onFill,
     borderRadius: 12,
     display: 'flex',
     flexDirection: 'column',

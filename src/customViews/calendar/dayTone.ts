@@ -28,7 +28,7 @@ export function dayTone(f: DayFacts): DayTone {
  * so a cell's accessible name also says its holiday. Dark lifts them to 4.5:1.
  */
 export const DAY_TONE_COLOR: Record<DayTone, string> = {
-  selected: '#FFFFFF',
+  selected: tone.onFill,
   red: tone.dayRed,
   plain: tone.text,
   black: tone.dayBlack,

@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useId, useState } from 'react';
-import { MAROON } from '../../app/theme.ts';
+import { tone } from '../../appearance/palette.ts';
 import { useT } from '../../i18n/useT.ts';
 import { REMINDERS, type ReminderKey } from './reminders.ts';
 
@@ -29,7 +29,7 @@ export function AddToCalendarDialog({
       open
       onClose={close}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { bgcolor: '#fff', minWidth: 280 } } }}
+      slotProps={{ paper: { sx: { bgcolor: tone.surface, minWidth: 280 } } }}
     >
       <DialogTitle id={titleId}>{t('ics.remindMe')}</DialogTitle>
       <DialogContent sx={{ pb: 0 }}>
@@ -43,18 +43,18 @@ export function AddToCalendarDialog({
               key={r.key}
               value={r.key}
               label={t(r.label)}
-              control={<Radio sx={{ '&.Mui-checked': { color: MAROON } }} />}
+              control={<Radio sx={{ '&.Mui-checked': { color: tone.accent } }} />}
             />
           ))}
         </RadioGroup>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ color: MAROON, textTransform: 'none' }}>
+        <Button onClick={close} sx={{ color: tone.accent, textTransform: 'none' }}>
           {t('common.cancel')}
         </Button>
         <Button
           onClick={() => onAdd(choice)}
-          sx={{ color: MAROON, fontWeight: 700, textTransform: 'none' }}
+          sx={{ color: tone.accent, fontWeight: 700, textTransform: 'none' }}
         >
           {t('ics.add')}
         </Button>

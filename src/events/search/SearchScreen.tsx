@@ -7,8 +7,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigation/Navigator.tsx';
-import { MAROON } from '../../app/theme.ts';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
+import { tone } from '../../appearance/palette.ts';
+import { rem } from '../../appearance/textSize.ts';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { eventTime } from '../../customViews/calendar/EventCard.tsx';
 import { clipText } from '../../customViews/clipText.ts';
@@ -36,8 +37,10 @@ export function SearchScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" sx={{ bgcolor: MAROON }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
+    >
+      <AppBar position="static" sx={{ bgcolor: tone.maroon, color: tone.onFill }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             edge="start"
@@ -59,9 +62,9 @@ export function SearchScreen() {
             }}
             sx={{
               flex: 1,
-              color: '#fff',
-              fontSize: 18,
-              '& input::placeholder': { color: 'rgba(255,255,255,0.75)', opacity: 1 },
+              color: tone.onFill,
+              fontSize: rem(18),
+              '& input::placeholder': { color: tone.onFillHint, opacity: 1 },
               // the browser's clear button, white on the maroon bar
               '& input::-webkit-search-cancel-button': { filter: 'grayscale(1) brightness(4)' },
             }}
@@ -89,7 +92,7 @@ function SearchStatus({ query, shown, total }: { query: string; shown: number; t
   else if (total > shown) text = t('notesSearch.capped', { total, shown });
   else text = t('notesSearch.found', { count: total });
   return (
-    <Typography role="status" sx={{ px: 2, py: 1.5, color: 'text.secondary', fontSize: 14 }}>
+    <Typography role="status" sx={{ px: 2, py: 1.5, color: 'text.secondary', fontSize: rem(14) }}>
       {text}
     </Typography>
   );
@@ -107,17 +110,17 @@ const resultListSx = {
     color: 'inherit',
     background: 'none',
     border: 0,
-    borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
+    borderBottom: `1px solid ${tone.divider}`,
     padding: '10px 16px',
     cursor: 'pointer',
   },
-  '& button:active': { background: 'rgba(152, 20, 77, 0.08)' },
-  '& .when': { display: 'block', fontSize: 13, color: MAROON, fontWeight: 600 },
-  '& .title': { display: 'block', fontSize: 16, overflowWrap: 'anywhere' },
+  '& button:active': { background: tone.accentPressed },
+  '& .when': { display: 'block', fontSize: rem(13), color: tone.accent, fontWeight: 600 },
+  '& .title': { display: 'block', fontSize: rem(16), overflowWrap: 'anywhere' },
   '& .text': {
     display: '-webkit-box',
-    fontSize: 14,
-    color: 'rgba(0, 0, 0, 0.6)',
+    fontSize: rem(14),
+    color: tone.muted,
     overflowWrap: 'anywhere',
     WebkitLineClamp: 2,
     WebkitBoxOrient: 'vertical',
