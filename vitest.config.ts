@@ -8,6 +8,7 @@ const zoneTests = [
   'src/core/event/CleanCalendarEvent.test.ts',
   'src/events/ics/{readIcs,writeIcs}.test.ts',
   'src/events/backup/backupReminder.test.ts',
+  'src/core/time/wallClock.test.ts',
 ];
 const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
 

@@ -1,6 +1,7 @@
-// The largest file the import takes (the cap, 64 MiB of notes with Malayalam
-// titles): its time, and the page's JavaScript heap at its peak during the
-// import above the heap that holds the notes once it is done.
+// The largest file the import takes (the cap, 40 MiB of notes with Malayalam
+// titles): its time, and the JavaScript heap of the page and its database
+// worker together at its peak during the import, above the heap that holds
+// the notes once it is done.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,8 +11,9 @@ import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openImportExport } from './lib/importExportPage.ts';
 import { fromRuns, report } from './lib/report.ts';
+import { WorkerHeaps } from './lib/workerHeap.ts';
 
-const RUNS = 3;
+const RUNS = Number(process.env.RUNS ?? 5);
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Notes as the export writes them, as many as fit under `bytes`. */
@@ -40,16 +42,22 @@ function notesFile(bytes: number): { text: string; notes: number } {
   }
 }
 
-async function usedHeapMB(cdp: CDPSession, collect: boolean): Promise<number> {
+/** The page's heap and its workers' heaps, in MB. */
+async function heapsMB(cdp: CDPSession, workers: WorkerHeaps, collect: boolean) {
   if (collect) {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
   }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
+  return { page: usedSize / 1024 / 1024, worker: await workers.usedMB(collect) };
 }
 
-const { text, notes } = notesFile(MAX_IMPORT_BYTES);
+async function usedHeapMB(cdp: CDPSession, workers: WorkerHeaps, collect: boolean) {
+  const { page, worker } = await heapsMB(cdp, workers, collect);
+  return page + worker;
+}
+
+const { text, notes } = notesFile(Number(process.env.FILE_BYTES ?? MAX_IMPORT_BYTES));
 const buffer = Buffer.from(text);
 // Playwright hands over files this large only from disk.
 const dir = mkdtempSync(join(tmpdir(), 'tomevra-import-'));
@@ -59,28 +67,39 @@ const server = await startAppServer();
 const times: number[] = [];
 const overheads: number[] = [];
 const held: number[] = [];
+const pageOver: number[] = [];
+const workerOver: number[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const phone = await launchPhone();
     try {
       const page = await phone.context.newPage();
       const cdp = await phone.context.newCDPSession(page);
+      const workers = await WorkerHeaps.watch(cdp);
       await openImportExport(page, server.url);
-      const before = await usedHeapMB(cdp, true);
+      const before = await usedHeapMB(cdp, workers, true);
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Import Data' }).click();
       const started = Date.now();
       await (await chooser).setFiles(filePath);
       let peak = 0;
+      let pagePeak = 0;
+      let workerPeak = 0;
       const dialog = page.getByRole('dialog', { name: 'Data import completed' });
       for (;;) {
-        peak = Math.max(peak, await usedHeapMB(cdp, false));
+        const heaps = await heapsMB(cdp, workers, false);
+        peak = Math.max(peak, heaps.page + heaps.worker);
+        pagePeak = Math.max(pagePeak, heaps.page);
+        workerPeak = Math.max(workerPeak, heaps.worker);
         if (await dialog.isVisible()) break;
         await new Promise((r) => setTimeout(r, 50));
       }
       times.push(Date.now() - started);
       await dialog.getByRole('button', { name: 'Ok' }).click();
-      const after = await usedHeapMB(cdp, true);
+      const after = await usedHeapMB(cdp, workers, true);
+      const settled = await heapsMB(cdp, workers, true);
+      pageOver.push(pagePeak - settled.page);
+      workerOver.push(workerPeak - settled.worker);
       held.push(after - before);
       overheads.push(peak - after);
     } finally {
@@ -98,10 +117,12 @@ report('import-heap', [
     times,
     { unit: 'ms' },
   ),
-  fromRuns('page heap holding the imported notes', held, { unit: 'MB' }),
-  fromRuns('page heap at the peak of the import above the held notes', overheads, {
-    unit: 'MB',
-    budget: 20,
-    note: 'sampled every 50 ms',
-  }),
+  fromRuns('heap of page and database worker holding the imported notes', held, { unit: 'MB' }),
+  fromRuns(
+    'heap of page and database worker at the peak of the import above the held notes',
+    overheads,
+    { unit: 'MB', budget: 20, note: 'sampled every 50 ms' },
+  ),
+  fromRuns('of which the page at its own peak', pageOver, { unit: 'MB' }),
+  fromRuns('of which the database worker at its own peak', workerOver, { unit: 'MB' }),
 ]);

@@ -115,6 +115,40 @@ test('export, then import of that file, doubles every note with its Malayalam te
   expect(twice).toEqual(once.flatMap((n) => [n, n]));
 });
 
+test('a file holding notes already here: "Skip them" brings in only the new ones, and a dismissed question nothing', async ({
+  page,
+}) => {
+  await importOk(page, JSON.stringify([DENTIST, ONAM]));
+  const file = JSON.stringify([DENTIST, NEXT_DAY, ONAM]);
+  const ask = async () => {
+    const choosing = page.waitForEvent('filechooser');
+    await screenButton(page, 'Import Data').click();
+    await (
+      await choosing
+    ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+    const question = page.getByRole('dialog', { name: '2 of these notes are already here' });
+    await expect(question).toContainText(
+      'Skip them to bring in only the 1 note that is new, or import',
+    );
+    return question;
+  };
+  const question = await ask();
+  await snap(page, 'import-export-already-here');
+  // Dismissed: nothing is stored and nothing is said.
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await (await ask()).getByRole('button', { name: 'Skip them' }).click();
+  const done = page.getByRole('dialog', { name: 'Data import completed' });
+  await expect(done).toContainText(
+    'Data import completed successfully. 2 notes already here were skipped.',
+  );
+  await done.getByRole('button', { name: 'Ok' }).click();
+  const stored = JSON.parse((await exportBytes(page)).toString('utf8')) as { summary: string }[];
+  expect(stored.map((n) => n.summary)).toEqual(['ഓണം സദ്യ', 'Dentist', 'Evening walk']);
+});
+
 test('a note imported without title and text shows untitled and exports them as null', async ({
   page,
 }) => {

@@ -1,13 +1,10 @@
-import { UserFacingError } from '../core/errors/userMessage.ts';
-import { t } from '../i18n/t.ts';
-
-/** A file the user chose in the picker; nothing is read until `readText`. */
+/** A file the user chose in the picker; nothing is read until its bytes are. */
 export interface PickedFile {
   readonly name: string;
   /** Size in bytes, known before the file is read. */
   readonly size: number;
-  /** The whole content as UTF-8 text; rejects when it cannot be read or is not UTF-8. */
-  readText(): Promise<string>;
+  /** The content, read with `readUtf8Pieces` (in the database worker, for an import). */
+  readonly bytes: Blob;
 }
 
 /** Files leaving and entering the app: downloads and the file picker. */
@@ -22,26 +19,6 @@ export interface FilesPort {
    * pickers only in answer to a user action.
    */
   pickFile(extension: string): Promise<PickedFile | null>;
-}
-
-/** A read failure whose message can be shown to the user as it is. */
-export class FileReadError extends UserFacingError {
-  override readonly name = 'FileReadError';
-}
-
-export async function readUtf8(blob: Blob): Promise<string> {
-  let bytes: ArrayBuffer;
-  try {
-    bytes = await blob.arrayBuffer();
-  } catch {
-    throw new FileReadError(t('file.unreadable'));
-  }
-  try {
-    // A leading byte-order mark is dropped, as other UTF-8 readers do.
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new FileReadError(t('file.notUtf8'));
-  }
 }
 
 export const browserFiles: FilesPort = {
@@ -81,5 +58,5 @@ export const browserFiles: FilesPort = {
 };
 
 function pickedFile(file: File): PickedFile {
-  return { name: file.name, size: file.size, readText: () => readUtf8(file) };
+  return { name: file.name, size: file.size, bytes: file };
 }

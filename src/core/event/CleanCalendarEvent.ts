@@ -100,8 +100,8 @@ function readId(value: unknown): number | undefined {
   throw new EventFormatError(`"id" must be a whole number, got ${describe(value)}`);
 }
 
-// Files the app writes always hold texts here; anything else from a foreign file is kept as its text.
-function readText(value: unknown): string | undefined {
+/** A title or text as held: files the app writes always hold texts here; anything else from a foreign file is kept as its text. */
+export function readText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {

@@ -1,3 +1,5 @@
+import { wallClock } from './wallClock.ts';
+
 /**
  * A date-time value as the app's data uses it: an instant with microsecond
  * resolution and a local/UTC flag. Its fields are read in its own zone.
@@ -154,17 +156,9 @@ export class DateTime {
 
   toString(): string {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    // One Date for all fields: an export or an import check formats every value.
-    const d = this.date;
-    const u = this.isUtc;
-    const year = u ? d.getUTCFullYear() : d.getFullYear();
-    const month = (u ? d.getUTCMonth() : d.getMonth()) + 1;
-    const day = u ? d.getUTCDate() : d.getDate();
-    const hour = u ? d.getUTCHours() : d.getHours();
-    const minute = u ? d.getUTCMinutes() : d.getMinutes();
-    const second = u ? d.getUTCSeconds() : d.getSeconds();
-    const ms = u ? d.getUTCMilliseconds() : d.getMilliseconds();
-    return `${p(year, 4)}-${p(month)}-${p(day)} ${p(hour)}:${p(minute)}:${p(second)}.${p(ms, 3)}${this.micros ? p(this.micros, 3) : ''}${u ? 'Z' : ''}`;
+    // An export or an import check formats every value: one zone look-up, not seven.
+    const { year, month, day, hour, minute, second, millisecond } = wallClock(this.ms, this.isUtc);
+    return `${p(year, 4)}-${p(month)}-${p(day)} ${p(hour)}:${p(minute)}:${p(second)}.${p(millisecond, 3)}${this.micros ? p(this.micros, 3) : ''}${this.isUtc ? 'Z' : ''}`;
   }
 }
 

@@ -1,4 +1,5 @@
 import { DateTime, daysInMonth } from './DateTime.ts';
+import { localOffsetMs } from './wallClock.ts';
 
 /**
  * The stored and exported text of a date-time: YYYY-MM-DD HH:MM:SS.mmm in
@@ -55,6 +56,35 @@ const CANONICAL_LENGTH = 'YYYY-MM-DD HH:MM:SS.mmm'.length;
  * notes parses 30,000 of these. Anything else goes to the general reader.
  */
 function parseCanonical(text: string): DateTime | undefined {
+  const f = canonicalFields(text);
+  if (!f) return undefined;
+  const { year, month, day, hour, minute, second, ms } = f;
+  // One Date instead of DateTime.local's three; years below 100 need its care.
+  if (year < 100) return DateTime.local(year, month, day, hour, minute, second, ms);
+  return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime());
+}
+
+/**
+ * Whether `text` is already the text the app stores for the value it reads
+ * as: the app's own local form of a wall time the zone has (not one a clock
+ * change skips). One zone look-up decides it; false says only that the full
+ * round trip must decide.
+ */
+export function isOwnLocalText(text: string): boolean {
+  if (text.length !== CANONICAL_LENGTH) return false;
+  const f = canonicalFields(text);
+  if (!f || f.year < 100) return false;
+  const { year, month, day, hour, minute, second, ms } = f;
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
+  const instant = date.getTime();
+  return (
+    instant + localOffsetMs(instant) === Date.UTC(year, month - 1, day, hour, minute, second, ms) &&
+    date.getSeconds() === second // an offset with seconds would move them
+  );
+}
+
+/** The fields of text in the app's own local form, or undefined when they name no real time. */
+function canonicalFields(text: string) {
   if (
     text.charCodeAt(4) !== 45 || // -
     text.charCodeAt(7) !== 45 ||
@@ -74,9 +104,7 @@ function parseCanonical(text: string): DateTime | undefined {
   const ms = digits(text, 20, 23);
   if (!(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
   if (!(hour <= 23 && minute <= 59 && second <= 59 && ms >= 0)) return undefined;
-  // One Date instead of DateTime.local's three; years below 100 need its care.
-  if (year < 100) return DateTime.local(year, month, day, hour, minute, second, ms);
-  return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime());
+  return { year, month, day, hour, minute, second, ms };
 }
 
 /** The number written by the decimal digits text[from..to), or NaN if one is not a digit. */

@@ -115,6 +115,9 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Sequence number of the latest month request sent, and of the one whose data is held. */
   private monthRequestsSent = 0;
   private monthRequestApplied = 0;
+  /** Sequence number of the latest notes read started, and of the one whose notes are held. */
+  private loadsStarted = 0;
+  private loadApplied = 0;
 
   constructor(deps: CalendarScreenViewModelDeps = {}) {
     super();
@@ -143,22 +146,37 @@ export class CalendarScreenViewModel extends ChangeNotifier {
    * A failed load keeps what is held and does not notify.
    */
   async getEventData(): Promise<void> {
+    const sequence = ++this.loadsStarted;
     let list: CleanCalendarEvent[];
     let unreadable: UnreadableRow[];
     try {
       await this.checkOpenReport();
       ({ events: list, unreadable } = await this.db().readAll());
     } catch (err) {
-      this.notesLoaded = false;
+      if (sequence > this.loadApplied) {
+        this.loadApplied = sequence;
+        this.notesLoaded = false;
+      }
       throw err;
     }
+    // A read is taken a page at a time, so two reads can end out of order: the later one holds.
+    if (sequence < this.loadApplied) return;
+    this.loadApplied = sequence;
     // From here to the notification nothing awaits, so no screen sees a half-built map.
     list.sort(compareStart);
     const byDate = new DateTimeMap<CleanCalendarEvent[]>();
+    // Sorted notes of a day mostly follow each other and share one date value: look a day up
+    // only when the value changes, not once a note (each look-up builds a key text).
+    let lastDate: DateTime | undefined;
+    let day: CleanCalendarEvent[] = [];
     for (const event of list) {
-      const day = byDate.get(event.eventDate);
-      if (day) day.push(event);
-      else byDate.set(event.eventDate, [event]);
+      if (event.eventDate !== lastDate) {
+        lastDate = event.eventDate;
+        const held = byDate.get(lastDate);
+        if (held) day = held;
+        else byDate.set(lastDate, (day = []));
+      }
+      day.push(event);
     }
     this.allEvents = list;
     this.eventsByDate = byDate;
@@ -302,8 +320,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       file,
       screen,
       {
-        stored: () => this.allEvents,
-        storeAll: (events) => this.db().addEventsToDatabase(events),
+        importFile: (bytes, choice) => this.db().importFile(bytes, choice),
+        importNotes: (events, choice) => this.db().importNotes(events, choice),
         reload: () => this.getEventData(),
       },
       IMPORT_FORMATS[kind],

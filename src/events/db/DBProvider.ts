@@ -2,10 +2,21 @@ import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts'
 import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
-import { readStoredRows, type KeptTable, type OpenReport, type StoredRows } from './eventRow.ts';
+import {
+  type DuplicateChoice,
+  type ImportOutcome,
+  type KeptTable,
+  type NotesPage,
+  type OpenReport,
+  type StoredRows,
+} from './eventRow.ts';
 import type { DbConnection } from './messages.ts';
+import { unpackNotesPage } from './notesPage.ts';
 import { openWorkerConnection } from './workerConnection.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
+
+/** Rows per read of the table: a page's text and rows stay small, and so does its task. */
+const READ_PAGE_ROWS = 5000;
 
 /** Where the database stands, for the notice that explains missing notes. */
 export type DbStatus = 'closed' | 'open' | 'locked-elsewhere' | 'failed';
@@ -80,22 +91,48 @@ export class DBProvider implements EventStore {
     return ids;
   }
 
+  /** Reads, checks and stores an import file in the worker, in one transaction. */
+  async importFile(file: Blob, choice: DuplicateChoice): Promise<ImportOutcome> {
+    const db = await this.database;
+    return this.afterImport(await db.request('importFile', { file, choice }));
+  }
+
+  /** Stores notes read on the page as an import file's are, in one transaction. */
+  async importNotes(
+    events: readonly CleanCalendarEvent[],
+    choice: DuplicateChoice,
+  ): Promise<ImportOutcome> {
+    const rows = events.map((event) => event.toJson());
+    const db = await this.database;
+    return this.afterImport(await db.request('importNotes', { rows, choice }));
+  }
+
+  private afterImport(outcome: ImportOutcome): ImportOutcome {
+    if ('stored' in outcome && outcome.stored > 0) this.afterSave();
+    return outcome;
+  }
+
   /**
    * Every stored row: the notes, and apart from them the rows that cannot be
    * read (kept in the file as they are; one bad row never hides the rest).
+   * Read a page at a time, each page its own short task on the page.
    */
   async readAll(): Promise<StoredRows> {
     const db = await this.database;
-    const text = await db.request('getAllData', undefined);
-    let stored: StoredRows;
-    try {
-      stored = readStoredRows(JSON.parse(text) as unknown[][]);
-    } catch (err) {
-      throw new DbError(
-        'other',
-        DB_ERROR_MESSAGES.other,
-        `the rows cannot be read: ${String(err)}`,
-      );
+    const stored: StoredRows = { events: [], unreadable: [] };
+    for (let afterId: number | null = null; ;) {
+      const page: NotesPage = await db.request('getRows', { afterId, limit: READ_PAGE_ROWS });
+      try {
+        unpackNotesPage(page, stored);
+      } catch (err) {
+        throw new DbError(
+          'other',
+          DB_ERROR_MESSAGES.other,
+          `the rows cannot be read: ${String(err)}`,
+        );
+      }
+      if (page.rows < READ_PAGE_ROWS) break;
+      afterId = page.lastId;
     }
     for (const row of stored.unreadable) diagnostics.noteRowKeptAside(row.id, row.reason);
     diagnostics.eventList(stored.events.length);

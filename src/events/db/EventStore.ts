@@ -1,5 +1,11 @@
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
-import type { KeptTable, OpenReport, StoredRows } from './eventRow.ts';
+import type {
+  DuplicateChoice,
+  ImportOutcome,
+  KeptTable,
+  OpenReport,
+  StoredRows,
+} from './eventRow.ts';
 
 /**
  * What the event operations need of the events database. Every operation
@@ -20,6 +26,16 @@ export interface EventStore {
   addEventToDatabase(event: CleanCalendarEvent): Promise<number>;
   /** Stores many new rows in one transaction (all or none); resolves with their ids in order. */
   addEventsToDatabase(events: readonly CleanCalendarEvent[]): Promise<number[]>;
+  /**
+   * Reads, checks and stores an import file in one transaction: every note of it (or every
+   * one not already here, as chosen) or none.
+   */
+  importFile(file: Blob, choice: DuplicateChoice): Promise<ImportOutcome>;
+  /** Stores notes read on the page (a calendar file) the same way. */
+  importNotes(
+    events: readonly CleanCalendarEvent[],
+    choice: DuplicateChoice,
+  ): Promise<ImportOutcome>;
   /** Changes title, text and times of row `id` (never its day); resolves with rows changed (0 or 1). */
   updateEvent(id: number, event: CleanCalendarEvent): Promise<number>;
   /** Resolves with rows deleted (0 or 1). */

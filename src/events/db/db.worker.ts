@@ -39,7 +39,7 @@ async function openCartDb() {
   const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE}`);
   try {
-    const report = runOperation(db, 'open', undefined);
+    const report = await runOperation(db, 'open', undefined);
     if (report.journalMode !== 'delete') throw new Error(`journal mode ${report.journalMode}`);
     return { db, report };
   } catch (err) {
@@ -86,7 +86,8 @@ async function handle(message: DbRequestMessage): Promise<DbResponseMessage> {
   storageError = undefined;
   try {
     const { db, report } = await open();
-    const res = message.op === 'open' ? report : runOperation(db, message.op, message.req as never);
+    const res =
+      message.op === 'open' ? report : await runOperation(db, message.op, message.req as never);
     return { id: message.id, ok: true, res };
   } catch (err) {
     return { id: message.id, ok: false, failure: describeFailure(err, storageError) };

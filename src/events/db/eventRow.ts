@@ -1,4 +1,6 @@
 import { CleanCalendarEvent, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
+import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
 
 /**
  * The shape of a note row in table Event, in one place: the columns in table
@@ -50,6 +52,22 @@ export interface OpenReport {
   journalMode: string;
 }
 
+/**
+ * What an import does with the notes of the file already on the phone: "ask" stores the file
+ * only when none are here and otherwise answers how many are; "skip" leaves them out; "keep"
+ * stores every note of the file.
+ */
+export type DuplicateChoice = 'ask' | 'skip' | 'keep';
+
+/**
+ * What an import did: stored the notes of the file (leaving out `skipped` already here), or
+ * stored none because `alreadyHere` of its `notes` are here and the user must choose, or none
+ * and why, in words for the user. `preview` is the start of the file's text, for the log.
+ */
+export type ImportOutcome = { preview?: string } & (
+  { stored: number; skipped: number } | { alreadyHere: number; notes: number } | { refused: string }
+);
+
 /** A table an upgrade put aside, and whether its rows fit the current one. */
 export interface KeptTable {
   name: string;
@@ -66,30 +84,60 @@ export interface UnreadableRow {
   reason: string;
 }
 
+/**
+ * A page of stored rows as the worker hands them to the page: the notes it read, field by field
+ * in columns (times as numbers, so the page parses no text and makes no row objects), and the
+ * rows it could not read. `rows` counts both; `lastId` is the page's last row id.
+ */
+export interface NotesPage {
+  rows: number;
+  lastId: number | null;
+  ids: Float64Array;
+  summaries: (string | undefined)[];
+  descriptions: (string | undefined)[];
+  /** Per note its day, start and end: milliseconds, microseconds beyond them, and UTC flags. */
+  ms: Float64Array;
+  micros: Uint16Array;
+  utc: Uint8Array;
+  unreadable: UnreadableRow[];
+}
+
 /** Every row of the table, split into the notes and the rows that cannot be read. */
 export interface StoredRows {
   events: CleanCalendarEvent[];
   unreadable: UnreadableRow[];
 }
 
-/** Reads the answer of the select (an array of arrays in `EVENT_COLUMNS` order), row by row. */
-export function readStoredRows(rows: readonly (readonly unknown[])[]): StoredRows {
-  const events: CleanCalendarEvent[] = [];
-  const unreadable: UnreadableRow[] = [];
+/**
+ * Reads the answer of the select (an array of arrays in `EVENT_COLUMNS` order), row by row,
+ * adding to `into`: a table read a page at a time gathers every page in one place.
+ */
+export function readStoredRows(
+  rows: readonly (readonly unknown[])[],
+  into: StoredRows = { events: [], unreadable: [] },
+): StoredRows {
+  // Notes of a day share its date, and often their times: each text is read once (values are immutable).
+  const read = new Map<string, DateTime | undefined>();
+  const dates = (text: string) => {
+    if (read.has(text)) return read.get(text);
+    const value = tryParseDateTime(text);
+    read.set(text, value);
+    return value;
+  };
+  // One map for every row: a large table makes no garbage object a row, only a rare unreadable one keeps a copy.
+  const values = {} as Record<EventColumn, unknown>;
   for (const list of rows) {
-    const values = rowValues(list);
+    for (let i = 0; i < EVENT_COLUMNS.length; i++) values[EVENT_COLUMNS[i]!] = list[i];
     try {
-      events.push(CleanCalendarEvent.fromJson(values));
+      into.events.push(CleanCalendarEvent.fromJson(values, dates));
     } catch (err) {
       const id = typeof values.id === 'number' ? values.id : null;
-      unreadable.push({ id, values, reason: err instanceof Error ? err.message : String(err) });
+      into.unreadable.push({
+        id,
+        values: { ...values },
+        reason: err instanceof Error ? err.message : String(err),
+      });
     }
   }
-  return { events, unreadable };
-}
-
-function rowValues(list: readonly unknown[]): Record<EventColumn, unknown> {
-  const values = {} as Record<EventColumn, unknown>;
-  EVENT_COLUMNS.forEach((column, i) => (values[column] = list[i]));
-  return values;
+  return into;
 }

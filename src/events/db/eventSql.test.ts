@@ -9,7 +9,7 @@ import {
   listKeptTables,
   migrateSchema,
   restoreKeptTable,
-  selectAllEventsJson,
+  selectEventsJson,
   updateEventRow,
 } from './eventSql.ts';
 import { newMemoryDatabase } from './memoryConnection.ts';
@@ -32,7 +32,7 @@ const userVersion = (db: Database) => db.selectValue('PRAGMA user_version');
 const tables = (db: Database) =>
   db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
 const storedRows = (db: Database) =>
-  (JSON.parse(selectAllEventsJson(db)) as unknown[][]).map((values) =>
+  (JSON.parse(selectEventsJson(db, null, 1e9)) as unknown[][]).map((values) =>
     Object.fromEntries(EVENT_COLUMNS.map((column, i) => [column, values[i]])),
   );
 
@@ -145,6 +145,10 @@ describe('statements', () => {
     updateEventRow(db, 1, row('a2'));
     insertEvent(db, row('e'));
     expect(storedRows(db).map((r) => r.id)).toEqual([1, 3, 4, 5]);
+    // A page at a time: the rows after an id, as many as asked for.
+    const ids = (afterId: number | null, limit: number) =>
+      (JSON.parse(selectEventsJson(db, afterId, limit)) as number[][]).map((r) => r[0]);
+    expect([ids(null, 2), ids(1, 2), ids(3, 5), ids(5, 5)]).toEqual([[1, 3], [3, 4], [4, 5], []]);
   });
 
   it.each([

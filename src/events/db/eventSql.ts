@@ -66,14 +66,18 @@ const INSERT_FROM_JSON = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join('
 const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
 const DELETE = 'DELETE FROM Event WHERE id = ?';
-// One text for the whole table: far cheaper to build and to pass to the page than row objects.
-const SELECT_ALL_JSON = `SELECT json_group_array(json_array(${EVENT_COLUMNS.join(',')})) FROM (SELECT * FROM Event ORDER BY id)`;
+// One text per page of rows: far cheaper to build and to pass to the page than row objects.
+// A page after an id seeks there by the key; an OR with the first page's case would scan from the start.
+const selectPage = (where: string) =>
+  `SELECT json_group_array(json_array(${EVENT_COLUMNS.join(',')})) FROM (SELECT * FROM Event ${where} ORDER BY id LIMIT ?)`;
+const SELECT_FIRST_PAGE_JSON = selectPage('');
+const SELECT_PAGE_AFTER_JSON = selectPage('WHERE id > ?');
 
 /**
  * Rows per statement of a batch: the JSON text of a large import is built and
  * read a slice at a time, so the worker never holds a second copy of the file.
  */
-export const INSERT_BATCH_ROWS = 2000;
+export const INSERT_BATCH_ROWS = 400;
 
 /** Adds one row; SQLite assigns the id (one more than the largest). */
 export function insertEvent(db: Database, row: EventJson): number {
@@ -88,23 +92,29 @@ export function insertEvent(db: Database, row: EventJson): number {
  */
 export function insertEvents(db: Database, rows: readonly EventJson[]): number[] {
   if (rows.length === 0) return [];
-  for (const row of rows) {
-    // Binding would refuse these; as JSON they would be stored as their text.
-    if (writtenValues(row).some((v) => typeof v === 'object' && v !== null)) {
-      throw new TypeError('a note value is not text, a number or a flag');
-    }
-  }
   return db.transaction(() => {
     const ids: number[] = [];
     for (let from = 0; from < rows.length; from += INSERT_BATCH_ROWS) {
-      const slice = rows.slice(from, from + INSERT_BATCH_ROWS);
-      db.exec({ sql: INSERT_FROM_JSON, bind: [JSON.stringify(slice.map(writtenValues))] });
-      // New ids run on from the largest one, one per row in array order.
-      const last = lastInsertId(db);
-      for (let i = 0; i < slice.length; i++) ids.push(last - slice.length + 1 + i);
+      ids.push(...insertEventBatch(db, rows.slice(from, from + INSERT_BATCH_ROWS)));
     }
     return ids;
   });
+}
+
+/**
+ * Adds the rows with one statement, inside the caller's transaction; their
+ * new ids in order. Rows of a large import come here a batch at a time.
+ */
+export function insertEventBatch(db: Database, rows: readonly EventJson[]): number[] {
+  const values = rows.map(writtenValues);
+  // Binding would refuse these; as JSON they would be stored as their text.
+  if (values.some((row) => row.some((v) => typeof v === 'object' && v !== null))) {
+    throw new TypeError('a note value is not text, a number or a flag');
+  }
+  db.exec({ sql: INSERT_FROM_JSON, bind: [JSON.stringify(values)] });
+  // New ids run on from the largest one, one per row in array order.
+  const last = lastInsertId(db);
+  return values.map((_row, i) => last - values.length + 1 + i);
 }
 
 /** Changes title, text and times of one row; its day is never moved. Returns rows changed. */
@@ -118,9 +128,16 @@ export function deleteEventRow(db: Database, id: number): number {
   return db.changes();
 }
 
-/** All rows in id order, as one JSON array of arrays in `EVENT_COLUMNS` order. */
-export function selectAllEventsJson(db: Database): string {
-  return textValue(db.selectValue(SELECT_ALL_JSON)) || '[]';
+/**
+ * Up to `limit` rows with ids above `afterId` (from the first row when null),
+ * in id order, as one JSON array of arrays in `EVENT_COLUMNS` order.
+ */
+export function selectEventsJson(db: Database, afterId: number | null, limit: number): string {
+  const text =
+    afterId === null
+      ? db.selectValue(SELECT_FIRST_PAGE_JSON, [limit])
+      : db.selectValue(SELECT_PAGE_AFTER_JSON, [afterId, limit]);
+  return textValue(text) || '[]';
 }
 
 function textValue(value: unknown): string {

@@ -40,7 +40,7 @@ export class MemoryConnection implements DbConnection {
       try {
         // The worker receives a structured-clone copy; so does this.
         if (op === 'open' && this.report) return structuredClone(this.report) as DbResultOf<K>;
-        const res = runOperation(this.db, op, structuredClone(req));
+        const res = await runOperation(this.db, op, structuredClone(req));
         if (op === 'open') this.report = res as DbResultOf<'open'>;
         return res;
       } catch (err) {

@@ -1,6 +1,12 @@
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { DbFailure } from './DbError.ts';
-import type { KeptTable, OpenReport } from './eventRow.ts';
+import type {
+  DuplicateChoice,
+  ImportOutcome,
+  KeptTable,
+  NotesPage,
+  OpenReport,
+} from './eventRow.ts';
 
 /** Held by the worker that has the database open, for as long as it lives. */
 export const DB_LOCK_NAME = 'tomevra-notes-db';
@@ -9,11 +15,19 @@ export const DB_LOCK_NAME = 'tomevra-notes-db';
 export interface DbOperations {
   /** Opens "cart.db" and brings its schema to version 3. */
   open: { req: undefined; res: OpenReport };
-  /** All rows in id order, as one JSON text: an array of arrays in the table's column order. */
-  getAllData: { req: undefined; res: string };
+  /**
+   * Up to `limit` rows after id `afterId` (null: from the first), in id order, read in the
+   * worker and packed in columns. Read a page at a time, a large table never sits whole in
+   * either heap, and the page builds its notes from numbers, not text.
+   */
+  getRows: { req: { afterId: number | null; limit: number }; res: NotesPage };
   addEvent: { req: EventJson; res: number };
   /** Many rows in one transaction; the new ids in order. */
   addEvents: { req: EventJson[]; res: number[] };
+  /** Reads, checks and stores an import file in one transaction, or stores nothing. */
+  importFile: { req: { file: Blob; choice: DuplicateChoice }; res: ImportOutcome };
+  /** Stores notes read on the page (a calendar file) as an import file's are stored. */
+  importNotes: { req: { rows: EventJson[]; choice: DuplicateChoice }; res: ImportOutcome };
   updateEvent: { req: { id: number; row: EventJson }; res: number };
   deleteEvent: { req: { id: number }; res: number };
   /** Tables an upgrade put aside and not yet brought back. */

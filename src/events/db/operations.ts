@@ -6,21 +6,29 @@ import {
   listKeptTables,
   prepareDatabase,
   restoreKeptTable,
-  selectAllEventsJson,
   updateEventRow,
 } from './eventSql.ts';
+import { importFile, importNotes } from './importFile.ts';
+import { readNotesPage } from './storedPages.ts';
 import type { DbOperation, DbOperations, DbRequestOf, DbResultOf } from './messages.ts';
 
+type Result<K extends DbOperation> = DbOperations[K]['res'];
 type Handlers = {
-  [K in DbOperation]: (db: Database, req: DbOperations[K]['req']) => DbOperations[K]['res'];
+  [K in DbOperation]: (db: Database, req: DbOperations[K]['req']) => Result<K> | Promise<Result<K>>;
 };
 
-/** What each message does to an open connection: the same code in the worker and in tests. */
+/**
+ * What each message does to an open connection: the same code in the worker and in tests.
+ * An import reads its file while its transaction is open: the worker runs one message at a
+ * time, so nothing else reaches the database meanwhile.
+ */
 const handlers: Handlers = {
   open: (db) => prepareDatabase(db),
-  getAllData: (db) => selectAllEventsJson(db),
+  getRows: (db, { afterId, limit }) => readNotesPage(db, afterId, limit),
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
+  importFile: (db, { file, choice }) => importFile(db, file, choice),
+  importNotes: (db, { rows, choice }) => importNotes(db, rows, choice),
   updateEvent: (db, { id, row }) => updateEventRow(db, id, row),
   deleteEvent: (db, { id }) => deleteEventRow(db, id),
   keptTables: (db) => listKeptTables(db),
@@ -31,7 +39,10 @@ export function runOperation<K extends DbOperation>(
   db: Database,
   op: K,
   req: DbRequestOf<K>,
-): DbResultOf<K> {
-  const handler = handlers[op] as (db: Database, req: DbRequestOf<K>) => DbResultOf<K>;
+): DbResultOf<K> | Promise<DbResultOf<K>> {
+  const handler = handlers[op] as (
+    db: Database,
+    req: DbRequestOf<K>,
+  ) => DbResultOf<K> | Promise<DbResultOf<K>>;
   return handler(db, req);
 }

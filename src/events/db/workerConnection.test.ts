@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DBProvider } from './DBProvider.ts';
 import { DbError } from './DbError.ts';
 import type { DbRequestMessage } from './messages.ts';
+import { packNotesPage } from './notesPage.ts';
 import { WorkerConnection } from './workerConnection.ts';
 
 /** Stands in for the browser's Worker: answers when told to, or crashes. */
@@ -38,7 +39,7 @@ describe('a crashing database worker', () => {
     const waiting = [store.getAllData(), store.deleteEventWithId(1)];
     await new Promise((r) => setTimeout(r, 0));
     expect(workers).toHaveLength(1);
-    expect(workers[0]!.received.map((m) => m.op)).toEqual(['getAllData', 'deleteEvent']);
+    expect(workers[0]!.received.map((m) => m.op)).toEqual(['getRows', 'deleteEvent']);
     workers[0]!.crash();
     for (const request of waiting) await expect(request).rejects.toBeInstanceOf(DbError);
     expect(workers[0]!.terminated).toBe(true);
@@ -46,7 +47,7 @@ describe('a crashing database worker', () => {
     const next = store.getAllData();
     await new Promise((r) => setTimeout(r, 0));
     expect(workers).toHaveLength(2);
-    workers[1]!.answer('[]');
+    workers[1]!.answer(packNotesPage({ events: [], unreadable: [] }, 0, null));
     expect(await next).toEqual([]);
   });
 });

@@ -96,12 +96,11 @@ describe('generated calendar files', () => {
         const shown: { title: string; message: string }[] = [];
         const before = vm.allEvents.length;
         await vm.importData(
-          { name: 'f.ics', size: text.length, readText: () => Promise.resolve(text) },
+          { name: 'f.ics', size: text.length, bytes: new Blob([text]) },
           { showMessage: (title, message) => shown.push({ title, message }) },
           'ics',
         );
-        const count = (JSON.parse(await connection.request('getAllData', undefined)) as unknown[])
-          .length;
+        const count = Number(connection.db.selectValue('SELECT count(*) FROM Event'));
         const context = `file ${i} of seed ${seed}: ${JSON.stringify(text)}`;
         expect(shown, context).toHaveLength(1);
         if (shown[0]!.title === 'Data import completed') {

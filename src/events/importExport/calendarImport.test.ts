@@ -80,7 +80,7 @@ describe('calendar import', () => {
   });
 
   it('a failing store keeps none of the events', async () => {
-    vi.spyOn(db, 'addEventsToDatabase').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(db, 'importNotes').mockRejectedValueOnce(new Error('disk full'));
     const screen = screenAnswering();
     await model.importData(textFile(fixture('zoned.ics'), 'z.ics'), screen, 'ics');
     expect(screen.shown[0]!.title).toBe('Data import failed');
@@ -153,6 +153,52 @@ describe('an import of notes already here', () => {
     await model.importData(textFile(fixture('no-end.ics'), 'n.ics'), screen, 'ics');
     expect(screen.asked).toEqual([]);
     expect(titles()).toHaveLength(4);
+  });
+});
+
+describe('notes already here in a file of several batches', () => {
+  // Over two batches of rows: a note already here may come after rows were written.
+  const many = 4500;
+  const fileWith = (at: number, last = '') => {
+    const rows = Array.from({ length: many }, (_, i) =>
+      JSON.stringify(note(7, 8, `New ${i}`).toJson()),
+    );
+    rows[at] = JSON.stringify(note(5, 9, 'Dentist', 'Checkup').toJson());
+    return textFile(`[${rows.join(',')}${last}]`, 'big.json');
+  };
+  const count = async () => (await db.getAllData()).length;
+
+  it.each([
+    ['first', undefined, 2],
+    ['last', undefined, 2],
+    ['last', 'Skip them', 2 + many - 1],
+    ['first', 'Import all', 2 + many],
+  ])('in the %s batch, answered %s: stores as chosen or nothing', async (where, answer, rows) => {
+    const screen = screenAnswering(answer);
+    await model.importData(fileWith(where === 'first' ? 0 : many - 1), screen);
+    expect(screen.asked.map((q) => q.title)).toEqual(['1 of these notes is already here']);
+    expect(await count()).toBe(rows);
+    expect(screen.shown.map((s) => s.message)).toEqual(
+      answer === undefined
+        ? []
+        : [
+            'Data import completed successfully' +
+              (answer === 'Skip them' ? '. 1 note already here was skipped.' : ''),
+          ],
+    );
+  });
+
+  it('a file that breaks after a note already here is refused without asking', async () => {
+    const screen = screenAnswering('Import all');
+    await model.importData(fileWith(0, ',{"summary":"x"}'), screen);
+    expect(screen.asked).toEqual([]);
+    expect(screen.shown).toEqual([
+      {
+        title: 'Data import failed',
+        message: `Note ${many + 1}: the start time is missing (startTime)`,
+      },
+    ]);
+    expect(await count()).toBe(2);
   });
 });
 

@@ -5,7 +5,6 @@ import { DB_ERROR_MESSAGES, DbError } from '../db/DbError.ts';
 import type { DbConnection, DbOperation } from '../db/messages.ts';
 import { DBProvider } from '../db/DBProvider.ts';
 import { MemoryConnection } from '../db/memoryConnection.ts';
-import { readUtf8 } from '../../platform/files.ts';
 import { MAX_IMPORT_BYTES } from './parseImportFile.ts';
 import { FakeFiles, marchNote as note, textFile } from './importTestKit.ts';
 
@@ -92,7 +91,7 @@ describe('importData', () => {
 
   it('stores the whole file in one call and reloads once', async () => {
     const one = vi.spyOn(db, 'addEventToDatabase');
-    const many = vi.spyOn(db, 'addEventsToDatabase');
+    const many = vi.spyOn(db, 'importFile');
     const listener = vi.fn();
     model.subscribe(listener);
     const text = `[${Array.from({ length: 50 }, () => DENTIST_JSON.slice(1, -1)).join(',')}]`;
@@ -132,22 +131,21 @@ describe('importData', () => {
     expect(titles()).toEqual(['Dentist', 'Later']);
   });
 
-  it('refuses a file over 64 MiB without reading it, in the unit of the check', async () => {
-    const file = textFile('[]');
+  it('refuses a file over 40 MiB without reading it, in the unit of the check', async () => {
+    const read = vi.spyOn(db, 'importFile');
     const screen = recordingScreen();
-    await model.importData({ ...file, size: MAX_IMPORT_BYTES + 1 }, screen);
-    expect(file.reads).toBe(0);
-    expect(MAX_IMPORT_BYTES).toBe(64 * 1024 * 1024);
+    await model.importData({ ...textFile('[]'), size: MAX_IMPORT_BYTES + 1 }, screen);
+    expect(read).not.toHaveBeenCalled();
+    expect(MAX_IMPORT_BYTES).toBe(40 * 1024 * 1024);
     expect(screen.shown).toEqual([
-      { title: 'Data import failed', message: 'The file is larger than 64 MiB.' },
+      { title: 'Data import failed', message: 'The file is larger than 40 MiB.' },
     ]);
   });
 
   it('refuses bytes that are not UTF-8 and keeps Malayalam text intact', async () => {
     const bad = new Uint8Array([0x5b, 0xff, 0x5d]);
     const screen = recordingScreen();
-    const blob = new Blob([bad]);
-    await model.importData({ name: 'x.json', size: 3, readText: () => readUtf8(blob) }, screen);
+    await model.importData({ name: 'x.json', size: 3, bytes: new Blob([bad]) }, screen);
     expect(screen.shown[0]).toEqual({
       title: 'Data import failed',
       message: 'The file is not UTF-8 text.',
@@ -184,6 +182,44 @@ describe('importData', () => {
     await fresh.exportData(recordingScreen(), files);
     expect(files.downloads[0]!.text).toBe(
       DENTIST_JSON.replace('"Dentist"', 'null').replace('"Checkup"', 'null'),
+    );
+  });
+
+  describe('a file larger than one piece or one batch', () => {
+    // Over 2 batches of rows and, at about 260 bytes a note, several 64 KiB pieces of the file.
+    const many = 4500;
+    const malayalam = (i: number) =>
+      DENTIST_JSON.slice(1, -1)
+        .replace('Dentist', `ഡോക്ടർ ${i}`)
+        .replace('Checkup', 'പരിശോധന, ഉച്ചയ്ക്ക്');
+    const notes = Array.from({ length: many }, (_, i) => malayalam(i));
+
+    it('stores every note, its Malayalam text whole across the pieces', async () => {
+      const screen = recordingScreen();
+      await model.importData(textFile(`[${notes.join(',\n')}]`), screen);
+      expect(screen.shown[0]!.title).toBe('Data import completed');
+      const imported = model.allEvents.filter((e) => e.description === 'പരിശോധന, ഉച്ചയ്ക്ക്');
+      expect(new Set(imported.map((e) => e.summary))).toEqual(
+        new Set(notes.map((_n, i) => `ഡോക്ടർ ${i}`)),
+      );
+    });
+
+    it.each([
+      [
+        'a bad last note',
+        `[${notes.join(',')},{"summary":"x"}]`,
+        `Note ${many + 1}: the start time is missing (startTime)`,
+      ],
+      ['a cut-off end', `[${notes.join(',')}`, 'The file is not valid JSON.'],
+    ])(
+      '%s after batches were written stores nothing (one transaction)',
+      async (_case, text, message) => {
+        const screen = recordingScreen();
+        await model.importData(textFile(text), screen);
+        expect(screen.shown).toEqual([{ title: 'Data import failed', message }]);
+        await model.getEventData();
+        expect(titles()).toEqual(['Dentist', 'Later']);
+      },
     );
   });
 
@@ -250,7 +286,7 @@ describe('an export never passes for a backup when the notes are not loaded', ()
       'the database cannot open',
       () => Promise.reject(new DbError('other', DB_ERROR_MESSAGES.unavailable, 'no OPFS')),
     ],
-    ['the read failed', async () => failingOn(await MemoryConnection.open(), 'getAllData')],
+    ['the read failed', async () => failingOn(await MemoryConnection.open(), 'getRows')],
   ])('%s: refuses and writes nothing', async (_case, connect) => {
     const store = DBProvider.create(connect);
     const vm = new CalendarScreenViewModel({ db: () => store });
@@ -268,7 +304,7 @@ describe('an export never passes for a backup when the notes are not loaded', ()
 
   it('refuses again once a later reload fails, though notes are still shown', async () => {
     const connection = await MemoryConnection.open();
-    const store = DBProvider.create(() => Promise.resolve(failingOn(connection, 'getAllData', 1)));
+    const store = DBProvider.create(() => Promise.resolve(failingOn(connection, 'getRows', 1)));
     const vm = new CalendarScreenViewModel({ db: () => store });
     await vm.getEventData();
     await expect(vm.createEventData(note(5, 9, 'Dentist'))).rejects.toThrow();
@@ -322,7 +358,7 @@ describe('a database holding rows that cannot be read among good ones', () => {
 describe('a write that was stored and a reload that failed', () => {
   async function reloadFailsAfterFirst() {
     const connection = await MemoryConnection.open();
-    const store = DBProvider.create(() => Promise.resolve(failingOn(connection, 'getAllData', 1)));
+    const store = DBProvider.create(() => Promise.resolve(failingOn(connection, 'getRows', 1)));
     const vm = new CalendarScreenViewModel({ db: () => store });
     await vm.getEventData();
     return { vm, connection };

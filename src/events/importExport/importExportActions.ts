@@ -1,18 +1,13 @@
 import { userMessage } from '../../core/errors/userMessage.ts';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { browserFiles, type FilesPort, type PickedFile } from '../../platform/files.ts';
-import type { UnreadableRow } from '../db/eventRow.ts';
+import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
+import type { DuplicateChoice, ImportOutcome, UnreadableRow } from '../db/eventRow.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { parseIcsText } from '../ics/readIcs.ts';
 import { calendarText, ICS_EXPORT_FILE_NAME, ICS_MIME_TYPE } from '../ics/writeIcs.ts';
-import { alreadyHere } from './duplicateNotes.ts';
 import { EXPORT_FILE_NAME, serializeEvents } from './exportFile.ts';
-import {
-  ImportError,
-  MAX_IMPORT_BYTES,
-  MAX_IMPORT_TEXT,
-  parseImportText,
-} from './parseImportFile.ts';
+import { ImportError, MAX_IMPORT_BYTES, MAX_IMPORT_TEXT } from './parseImportFile.ts';
 import { t } from '../../i18n/t.ts';
 import { afterPaint } from '../../platform/afterPaint.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
@@ -24,25 +19,32 @@ export interface ResultScreen {
   ask?(title: string, message: string, choices: readonly string[]): Promise<string | undefined>;
 }
 
-/** How an import reaches the events: one all-or-nothing store, then one reload. */
+/**
+ * How an import reaches the events: the database worker checks and stores, all or nothing,
+ * and answers how many notes are already here before it keeps any; then one reload.
+ */
 export interface ImportTarget {
-  /** The notes on the phone now, to find those an import would bring in twice. */
-  stored(): readonly CleanCalendarEvent[];
-  storeAll(events: CleanCalendarEvent[]): Promise<unknown>;
+  /** Reads, checks and stores a file of the app's own JSON, in the worker. */
+  importFile(bytes: Blob, choice: DuplicateChoice): Promise<ImportOutcome>;
+  /** Stores notes read on the page. */
+  importNotes(
+    events: readonly CleanCalendarEvent[],
+    choice: DuplicateChoice,
+  ): Promise<ImportOutcome>;
   reload(): Promise<unknown>;
 }
 
-/** What a file of one kind gives: its notes, and how many of them repeat (each taken once). */
-export interface ReadNotes {
-  events: CleanCalendarEvent[];
+/** A file of one kind, opened: how many of its events repeat, and how to store its notes. */
+export interface OpenedImport {
   repeating: number;
+  store(choice: DuplicateChoice): Promise<ImportOutcome>;
 }
 
 /** A kind of file the import reads: the app's JSON export or a calendar file. */
 export interface ImportFormat {
   /** What the picker offers and the name must end in, lower case. */
   extension: string;
-  read(text: string): ReadNotes;
+  open(file: PickedFile, target: ImportTarget): Promise<OpenedImport>;
   /** The result dialog's message for a finished import. */
   doneMessage(result: { imported: number; repeating: number; skipped: number }): string;
 }
@@ -52,14 +54,21 @@ const skippedText = (skipped: number) =>
 
 export const JSON_FORMAT: ImportFormat = {
   extension: '.json',
-  read: (text) => ({ events: parseImportText(text), repeating: 0 }),
+  open: (file, target) =>
+    Promise.resolve({ repeating: 0, store: (choice) => target.importFile(file.bytes, choice) }),
   doneMessage: ({ skipped }) =>
     skipped === 0 ? t('import.done') : `${t('import.done')}.${skippedText(skipped)}`,
 };
 
+// Calendar files are small beside a backup of notes: read whole on the page with ical.js.
 export const ICS_FORMAT: ImportFormat = {
   extension: '.ics',
-  read: parseIcsText,
+  open: async (file, target) => {
+    const text = await wholeText(file.bytes);
+    diagnostics.importText(preview(text));
+    const { events, repeating } = parseIcsText(text);
+    return { repeating, store: (choice) => target.importNotes(events, choice) };
+  },
   doneMessage: ({ imported, repeating, skipped }) => {
     let text = t('ics.imported', { count: imported });
     if (repeating > 0) text += t('ics.repeatingOnce', { count: repeating });
@@ -156,8 +165,10 @@ export async function pickFile(
 }
 
 /**
- * Reads and checks the whole file before anything is stored, then stores
- * every event at once: a bad file or a failing store leaves the notes as they were.
+ * Reads and checks the whole file before anything is kept, storing every
+ * event in one transaction: a bad file or a failing store leaves the notes as
+ * they were. When notes of the file are already here, nothing is kept until
+ * the user has chosen; the file is then read and stored again as chosen.
  */
 export async function importData(
   file: PickedFile,
@@ -170,14 +181,19 @@ export async function importData(
   let repeating = 0;
   let skipped = 0;
   try {
-    // Only the counts outlive the store: the reload builds the notes afresh.
-    const read = await readImportFile(file, format);
-    repeating = read.repeating;
-    const chosen = await leaveOutDuplicates(read.events, screen, target);
-    if (!chosen) return; // the question was dismissed: nothing is imported
-    skipped = read.events.length - chosen.length;
-    if (chosen.length > 0) await target.storeAll(chosen);
-    stored = chosen.length;
+    checkFile(file, format);
+    const opened = await format.open(file, target);
+    repeating = opened.repeating;
+    // A screen that cannot ask imports all.
+    let outcome = read(await opened.store(screen.ask ? 'ask' : 'keep'), true);
+    if ('alreadyHere' in outcome) {
+      const choice = await askAboutDuplicates(outcome, screen);
+      if (!choice) return; // the question was dismissed: nothing is imported
+      outcome = read(await opened.store(choice), false);
+      if ('alreadyHere' in outcome) throw new Error('asked about notes already here twice');
+    }
+    stored = outcome.stored;
+    skipped = outcome.skipped;
   } catch (err) {
     diagnostics.importFailed(err);
     screen.showMessage(t('import.failedTitle'), userMessage(err, t('import.failed')));
@@ -199,43 +215,51 @@ export async function importData(
   );
 }
 
-/**
- * The notes to store: all of them, unless some are already here and the user chooses to skip
- * those; undefined when the user dismissed the question. A screen that cannot ask imports all.
- */
-async function leaveOutDuplicates(
-  events: CleanCalendarEvent[],
+type Finished = Exclude<ImportOutcome, { refused: string }>;
+
+/** Logs what the worker read (the first time only) and throws why it refused the file. */
+function read(outcome: ImportOutcome, first: boolean): Finished {
+  if (first && outcome.preview !== undefined) diagnostics.importText(outcome.preview);
+  if ('refused' in outcome) throw new ImportError(outcome.refused);
+  if (first) {
+    diagnostics.importElements(
+      'alreadyHere' in outcome ? outcome.notes : outcome.stored + outcome.skipped,
+    );
+  }
+  return outcome;
+}
+
+/** "Skip them" or "Import all" as the worker's choice; undefined when dismissed. */
+async function askAboutDuplicates(
+  { alreadyHere, notes }: { alreadyHere: number; notes: number },
   screen: ResultScreen,
-  target: ImportTarget,
-): Promise<CleanCalendarEvent[] | undefined> {
-  if (!screen.ask || events.length === 0) return events;
-  const here = alreadyHere(events, target.stored());
-  const count = here.filter(Boolean).length;
-  if (count === 0) return events;
+): Promise<DuplicateChoice | undefined> {
   const skip = t('import.skipThem');
   const all = t('import.all');
-  const choice = await screen.ask(
-    duplicatesQuestion(count),
-    t('import.duplicatesChoice', { fresh: events.length - count }),
+  const choice = await screen.ask?.(
+    duplicatesQuestion(alreadyHere),
+    t('import.duplicatesChoice', { fresh: notes - alreadyHere }),
     [skip, all],
   );
-  if (choice === all) return events;
-  if (choice === skip) return events.filter((_e, i) => !here[i]);
+  if (choice === all) return 'keep';
+  if (choice === skip) return 'skip';
   return undefined;
 }
 
-async function readImportFile(file: PickedFile, format: ImportFormat): Promise<ReadNotes> {
+/** Refuses a file by its name and size, before any of it is read. */
+function checkFile(file: PickedFile, format: ImportFormat): void {
   if (!file.name.toLowerCase().endsWith(format.extension)) {
     throw new ImportError(t('import.wrongName', { extension: format.extension }));
   }
   if (file.size > MAX_IMPORT_BYTES) {
     throw new ImportError(t('import.tooLarge', { size: MAX_IMPORT_TEXT }));
   }
-  const text = await file.readText();
-  diagnostics.importText(preview(text));
-  const read = format.read(text);
-  diagnostics.importElements(read.events.length);
-  return read;
+}
+
+async function wholeText(bytes: Blob): Promise<string> {
+  const pieces: string[] = [];
+  await readUtf8Pieces(bytes, (piece) => pieces.push(piece));
+  return pieces.join('');
 }
 
 function preview(text: string): string {

@@ -2,7 +2,6 @@ import { expect } from 'vitest';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
-import { readUtf8 } from '../../platform/files.ts';
 
 /** A note on a day of March 2022, an hour and a half long. */
 export function marchNote(day: number, hour: number, title: string, text = 'text') {
@@ -31,17 +30,8 @@ export class FakeFiles implements FilesPort {
   }
 }
 
-/** A picked file holding `text`, counting its reads. */
-export function textFile(text: string, name = 'notes.json'): PickedFile & { reads: number } {
-  const blob = new Blob([text]);
-  const file = {
-    name,
-    size: blob.size,
-    reads: 0,
-    readText: () => {
-      file.reads++;
-      return readUtf8(blob);
-    },
-  };
-  return file;
+/** A picked file holding `text`. */
+export function textFile(text: string, name = 'notes.json'): PickedFile {
+  const bytes = new Blob([text]);
+  return { name, size: bytes.size, bytes };
 }

@@ -117,7 +117,7 @@ describe('parseImportText checks that every date-time can be stored and read bac
     ['2022-03-05T09:00:00,5Z', '2022-03-05 09:00:00.500Z'],
   ])('keeps %s, stored as %s', (value, stored) => {
     const [event] = parseImportText(file({ ...good, startTime: value }));
-    expect(event!.toJson().startTime).toBe(stored);
+    expect(event!.startTime).toBe(stored);
   });
 });
 
@@ -130,8 +130,8 @@ describe('parseImportText reads good files', () => {
     ];
     stored.forEach((e, i) => (e.id = i + 1));
     const read = parseImportText(serializeEvents(stored));
-    expect(read.map((e) => e.toJson())).toEqual(stored.map((e) => e.toJson()));
-    expect(read.every((e) => e.id === undefined && !('id' in e))).toBe(true);
+    expect(read).toEqual(stored.map((e) => e.toJson()));
+    expect(read.every((e) => !('id' in e))).toBe(true);
   });
 
   it('drops ids and flags from the file and ignores unknown members', () => {
@@ -146,16 +146,13 @@ describe('parseImportText reads good files', () => {
         extra: [1],
       }),
     );
-    expect(event).toMatchObject({ summary: 'Dentist', isAllDay: false, isDone: false });
-    expect(event!.id).toBeUndefined();
-    expect(event!.toJson()).toEqual(good);
+    expect(event).toEqual(good);
   });
 
   it('takes any whole-number id, however large, since ids are never used from the file', () => {
     const text = `[${['9007199254740993', '1e400', '-3'].map((id) => JSON.stringify(good).replace('{', `{"id":${id},`)).join(',')}]`;
     const read = parseImportText(text);
-    expect(read.map((e) => e.toJson())).toEqual([good, good, good]);
-    expect(read.every((e) => e.id === undefined)).toBe(true);
+    expect(read).toEqual([good, good, good]);
   });
 
   it('keeps a title or text that is a huge number as it was written', () => {

@@ -1,33 +1,35 @@
 import { UserFacingError } from '../../core/errors/userMessage.ts';
-import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
-import type { DateTime } from '../../core/time/DateTime.ts';
-import { formatDateTime, tryParseDateTime } from '../../core/time/dateTimeText.ts';
-import { t, type MessageId } from '../../i18n/t.ts';
+import { readText, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import { formatDateTime, isOwnLocalText, tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import { JsonArraySplitter, NotAnArrayError } from './jsonArraySplitter.ts';
 
 /**
  * Files above this size are refused before they are read. The app's own
- * export of 100,000 notes with Malayalam titles is about 23.5 MB; the import
- * benchmark shows what a file of this size costs.
+ * export of 100,000 notes with Malayalam titles is about 23.5 MB; the largest
+ * size the import benchmark shows within its memory goal (20 MB of heap above
+ * the imported notes, page and database worker together) is 40 MiB, about
+ * 150,000 such notes.
  */
-export const MAX_IMPORT_BYTES = 64 * 1024 * 1024;
-export const MAX_IMPORT_TEXT = '64 MiB';
+export const MAX_IMPORT_BYTES = 40 * 1024 * 1024;
+export const MAX_IMPORT_TEXT = '40 MiB';
 
 /** Why an import was refused, in words the user can act on. */
 export class ImportError extends UserFacingError {
   override readonly name = 'ImportError';
 }
 
+const NOT_JSON = 'The file is not valid JSON.';
+const NOT_A_LIST = 'The file does not hold a list of notes (a JSON array).';
+
 /** The members a note is read from, in the words the user knows them by. */
 const FIELD_WORDS = {
-  summary: 'import.field.summary',
-  description: 'import.field.description',
-  startTime: 'import.field.startTime',
-  endTime: 'import.field.endTime',
-  eventDate: 'import.field.eventDate',
-} as const satisfies Record<string, MessageId>;
-type Field = keyof typeof FIELD_WORDS;
-const TEXT_FIELDS = ['summary', 'description'] as const satisfies readonly Field[];
-const TIME_FIELDS = ['startTime', 'endTime', 'eventDate'] as const satisfies readonly Field[];
+  summary: 'the title',
+  description: 'the text',
+  startTime: 'the start time',
+  endTime: 'the end time',
+  eventDate: 'the date',
+} as const;
+type TimeField = 'startTime' | 'endTime' | 'eventDate';
 
 /** A number too large for a JSON number here, kept as it was written in the file. */
 class WrittenNumber {
@@ -35,49 +37,115 @@ class WrittenNumber {
 }
 
 /**
- * Reads a whole import file into new events (no ids), or throws an
- * `ImportError` naming the first problem, its note and its member; nothing
- * is returned in part. Every date-time must come back unchanged from the
- * text the app will store, so no stored row can fail to be read later.
+ * Reads an import file handed over in pieces into rows to store (no ids),
+ * `batchRows` at a time, so a large file is never held whole. The first
+ * problem, with its note and member, is thrown by `end` (a file that is not
+ * JSON at all is told as such, whichever note broke first); the caller stores
+ * the batches in one transaction and drops them all when `end` throws. Every
+ * date-time must come back unchanged from the text the app will store, so no
+ * stored row can fail to be read later.
  */
-export function parseImportText(text: string): CleanCalendarEvent[] {
-  const json = parseJson(text);
-  if (!Array.isArray(json)) {
-    throw new ImportError(t('import.notArray'));
-  }
-  // Exported notes share few distinct days and times: check each text once.
-  const checked = new Map<string, DateTime | string>();
-  const dates = (t: string) => {
-    let value = checked.get(t);
-    if (value === undefined) {
-      value = checkDateTime(t);
-      checked.set(t, value);
+export class ImportReader {
+  private readonly splitter = new JsonArraySplitter();
+  private readonly dates = new StoredDateTexts();
+  private batch: EventJson[] = [];
+  private position = 0;
+  private refusal: ImportError | undefined;
+  private notJson = false;
+  /** Notes read so far. */
+  count = 0;
+
+  constructor(
+    private readonly onBatch: (rows: EventJson[]) => void,
+    private readonly batchRows = 2000,
+  ) {}
+
+  private readonly onElement = (source: string) => {
+    this.position++;
+    const json = parseJson(source);
+    if (this.refusal) return; // only whether the rest is JSON still matters
+    try {
+      this.batch.push(readElement(json, this.position, this.dates));
+    } catch (err) {
+      this.refusal = err as ImportError;
+      this.batch = [];
+      return;
     }
-    return value;
+    this.count++;
+    if (this.batch.length >= this.batchRows) this.flush();
   };
-  const events: CleanCalendarEvent[] = [];
-  for (let i = 0; i < json.length; i++) events.push(readElement(json[i], i + 1, dates));
-  return events;
-}
 
-function parseJson(text: string): unknown {
-  try {
-    // Only a file with a huge number pays for the reviver.
-    if (!MAYBE_BEYOND_RANGE.test(text)) return JSON.parse(text);
-    const written = beyondRangeNumbers(text);
-    let next = 0;
-    return JSON.parse(text, (_key, value: unknown, context?: { source?: string }) =>
-      typeof value === 'number' && !Number.isFinite(value)
-        ? new WrittenNumber(context?.source ?? written[next++] ?? String(value))
-        : value,
-    );
-  } catch {
-    throw new ImportError(t('import.notJson'));
+  push(piece: string): void {
+    if (this.notJson) return;
+    try {
+      this.splitter.push(piece, this.onElement);
+    } catch (err) {
+      if (!(err instanceof SyntaxError)) throw err;
+      this.notJson = true;
+    }
+  }
+
+  /** The file has ended: hands over the last rows, or throws why the whole file is refused. */
+  end(): void {
+    if (this.notJson) throw new ImportError(NOT_JSON);
+    try {
+      this.splitter.end();
+    } catch (err) {
+      // Valid JSON that is not an array, or not JSON at all.
+      if (err instanceof NotAnArrayError && isJson(err.text)) throw new ImportError(NOT_A_LIST);
+      throw new ImportError(NOT_JSON);
+    }
+    if (this.refusal) throw this.refusal;
+    this.flush();
+  }
+
+  private flush(): void {
+    if (this.batch.length === 0 || this.refusal) return;
+    const rows = this.batch;
+    this.batch = [];
+    this.onBatch(rows);
   }
 }
 
-// A JSON number overflows only with an exponent of 3 digits or more than 308 digits.
-const MAYBE_BEYOND_RANGE = /\d[eE][+]?\d{3}|\d{309}/;
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A whole import text read at once into the rows to store; throws an `ImportError`. */
+export function parseImportText(text: string): EventJson[] {
+  const rows: EventJson[] = [];
+  const reader = new ImportReader((batch) => rows.push(...batch));
+  reader.push(text);
+  reader.end();
+  return rows;
+}
+
+/** The value of a JSON text; throws a SyntaxError when it is not JSON. */
+function parseJson(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  // Only an element with a number too large for JSON's numbers pays for the reviver.
+  if (!holdsOverflow(value)) return value;
+  const written = beyondRangeNumbers(text);
+  let next = 0;
+  return JSON.parse(text, (_key, value: unknown, context?: { source?: string }) =>
+    typeof value === 'number' && !Number.isFinite(value)
+      ? new WrittenNumber(context?.source ?? written[next++] ?? String(value))
+      : value,
+  );
+}
+
+/** Whether a parsed value holds, at any depth, a number that overflowed to Infinity. */
+function holdsOverflow(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'object' || value === null) return false;
+  for (const member of Object.values(value)) if (holdsOverflow(member)) return true;
+  return false;
+}
 
 /** The numbers of `text` (outside strings) that overflow, in the order written. */
 function beyondRangeNumbers(text: string): string[] {
@@ -89,62 +157,102 @@ function beyondRangeNumbers(text: string): string[] {
   return found;
 }
 
-/** The value of a date-time text, or why it cannot be kept. */
-function checkDateTime(text: string): DateTime | string {
+/** A date-time text refused, with the words why. */
+class Refused {
+  constructor(readonly reason: string) {}
+}
+
+/**
+ * The stored text of each date-time text read. Texts in another form are
+ * checked once each (a file shares few distinct days and times), the
+ * remembered ones bounded, since a large file may not.
+ */
+class StoredDateTexts {
+  private static readonly LIMIT = 4096;
+  private readonly known = new Map<string, string | Refused>();
+
+  get(text: string): string | Refused {
+    // The export's own texts, nearly every one in a file, are decided at once.
+    if (isOwnLocalText(text)) return text;
+    let stored = this.known.get(text);
+    if (stored === undefined) {
+      stored = storedDateTime(text);
+      if (this.known.size >= StoredDateTexts.LIMIT) this.known.clear();
+      this.known.set(text, stored);
+    }
+    return stored;
+  }
+}
+
+/** The text the app stores for a date-time text, or why it cannot be kept. */
+function storedDateTime(text: string): string | Refused {
   const value = tryParseDateTime(text);
-  if (!value) return t('import.notDateTime');
+  if (!value) return new Refused('is not a date and time like 2022-03-05 14:30:00.000');
   const stored = formatDateTime(value);
   // A text that is already the stored form reads back to the value it was read as.
   if (stored !== text && !tryParseDateTime(stored)?.equals(value)) {
-    return t('import.outOfYears');
+    return new Refused('falls outside the years 0000 to 9999');
   }
-  return value;
+  return stored;
 }
 
-function readElement(
-  element: unknown,
-  position: number,
-  dates: (text: string) => DateTime | string,
-): CleanCalendarEvent {
-  const refuse = (reason: string): never => {
-    throw new ImportError(t('import.note', { position, reason }));
-  };
+function readElement(element: unknown, position: number, dates: StoredDateTexts): EventJson {
   if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-    refuse(t('import.notObject'));
+    throw refusal(position, 'not a note (a JSON object)');
   }
   const map = element as Record<string, unknown>;
-  const readable: Record<string, unknown> = {};
-  for (const key of TEXT_FIELDS) {
-    const value = map[key];
-    readable[key] = value instanceof WrittenNumber ? value.text : value;
-  }
-  for (const key of TIME_FIELDS) {
-    const value = map[key];
-    if (value === undefined || value === null)
-      refuse(t('import.fieldMissing', { field: t(FIELD_WORDS[key]), key }));
-    if (typeof value !== 'string') {
-      refuse(t('import.notDateText', { field: t(FIELD_WORDS[key]), value: written(value), key }));
-    }
-    const checked = dates(value as string);
-    if (typeof checked === 'string')
-      refuse(
-        t('import.badDateTime', {
-          field: t(FIELD_WORDS[key]),
-          value: written(value),
-          problem: checked,
-          key,
-        }),
-      );
-    readable[key] = value;
-  }
+  // The order of the checks names the first broken member as the note's reader always has.
+  const summary = noteText(map.summary);
+  const description = noteText(map.description);
+  const startTime = storedTime(map, 'startTime', position, dates);
+  const endTime = storedTime(map, 'endTime', position, dates);
+  const eventDate = storedTime(map, 'eventDate', position, dates);
   const id = map.id;
   // An id in the file names a row of another database and is never used: any whole number will do.
   if (!(id === undefined || id === null || id instanceof WrittenNumber || Number.isInteger(id))) {
-    refuse(t('import.idNotWhole', { value: written(id) }));
+    throw refusal(position, `the id ${written(id)} is not a whole number (id)`);
   }
-  const event = CleanCalendarEvent.fromJson(readable, (t) => dates(t) as DateTime);
-  delete event.id; // every import is a new note
-  return event;
+  return {
+    summary,
+    description,
+    location: '',
+    startTime,
+    endTime,
+    eventDate,
+    isAllDay: false,
+    isDone: false,
+  };
+}
+
+function refusal(position: number, reason: string): ImportError {
+  return new ImportError(`Note ${position}: ${reason}`);
+}
+
+function noteText(value: unknown): string | null {
+  return readText(value instanceof WrittenNumber ? value.text : value) ?? null;
+}
+
+function storedTime(
+  map: Record<string, unknown>,
+  key: TimeField,
+  position: number,
+  dates: StoredDateTexts,
+): string {
+  const value = map[key];
+  if (value === undefined || value === null) {
+    throw refusal(position, `${FIELD_WORDS[key]} is missing (${key})`);
+  }
+  if (typeof value !== 'string') {
+    throw refusal(
+      position,
+      `${FIELD_WORDS[key]} ${written(value)} is not a date-time text (${key})`,
+    );
+  }
+  const stored = dates.get(value);
+  if (stored instanceof Refused) {
+    throw refusal(position, `${FIELD_WORDS[key]} ${written(value)} ${stored.reason} (${key})`);
+  }
+  return stored;
 }
 
 const SHOWN_CHARS = 60;

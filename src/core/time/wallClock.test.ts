@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { formatDateTime, isOwnLocalText, tryParseDateTime } from './dateTimeText.ts';
+import { wallClock } from './wallClock.ts';
+import { seededRandom } from '../../events/importExport/seededRandom.ts';
+
+const FIRST = Date.UTC(0, 0, 1) - 1900 * 365.2425 * 86_400_000; // about year 0000
+const LAST = Date.UTC(9999, 11, 31);
+
+/** Instants over years 0000 to 9999, and every quarter hour of a year with clock changes. */
+function instants(): number[] {
+  const { next } = seededRandom(20261220);
+  const list = Array.from({ length: 20_000 }, () => Math.floor(FIRST + next() * (LAST - FIRST)));
+  for (let q = 0; q < 366 * 96; q++) list.push(Date.UTC(2024, 0, 1) + q * 900_000 + 7);
+  return list;
+}
+
+const viaGetters = (d: Date, utc: boolean) =>
+  utc
+    ? [
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+        d.getUTCMilliseconds(),
+      ]
+    : [
+        d.getFullYear(),
+        d.getMonth() + 1,
+        d.getDate(),
+        d.getHours(),
+        d.getMinutes(),
+        d.getSeconds(),
+        d.getMilliseconds(),
+      ];
+
+describe('the wall clock of an instant, from one zone look-up', () => {
+  it.each([false, true])('equals what the Date getters say (UTC %s)', (utc) => {
+    for (const ms of instants()) {
+      const w = wallClock(ms, utc);
+      const fields = [w.year, w.month, w.day, w.hour, w.minute, w.second, w.millisecond];
+      expect(fields, `instant ${ms}`).toEqual(viaGetters(new Date(ms), utc));
+    }
+  });
+
+  it('tells an own local text only where the full round trip holds, clock changes included', () => {
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    for (const ms of instants()) {
+      // The wall fields of an instant in UTC, read as local: some fall in a skipped hour.
+      const d = new Date(ms);
+      const text = `${p(d.getUTCFullYear(), 4)}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}`;
+      const value = tryParseDateTime(text);
+      const roundTrip = value !== undefined && formatDateTime(value) === text;
+      // True only where the round trip holds; since standard zones (1970 on), exactly there.
+      const own = isOwnLocalText(text);
+      if (own) expect(roundTrip, text).toBe(true);
+      if (d.getUTCFullYear() >= 1970) expect(own, text).toBe(roundTrip);
+    }
+  });
+});

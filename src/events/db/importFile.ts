@@ -1,0 +1,149 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { UserFacingError } from '../../core/errors/userMessage.ts';
+import { CleanCalendarEvent, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
+import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
+import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
+import { ImportReader } from '../importExport/parseImportFile.ts';
+import type { DuplicateChoice, ImportOutcome } from './eventRow.ts';
+import { INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
+import { readStoredPage } from './storedPages.ts';
+
+const PREVIEW_CHARS = 500;
+/** Stored rows read per step while the notes already here are gathered. */
+const STORED_PAGE_ROWS = 5000;
+
+/**
+ * Reads an import file a piece at a time, checks each note as it comes and
+ * stores the notes a batch at a time, all in one transaction: a refused file,
+ * a failing store, or notes already here that the user must first choose about
+ * leave the table as it was. Nothing holds the whole file.
+ */
+export async function importFile(
+  db: Database,
+  file: Blob,
+  choice: DuplicateChoice,
+): Promise<ImportOutcome> {
+  let start = '';
+  let chars = 0;
+  const preview = () =>
+    chars <= PREVIEW_CHARS ? start : `${start.slice(0, PREVIEW_CHARS)}… (${chars} characters)`;
+  const store = new ImportStore(db, choice);
+  try {
+    const reader = new ImportReader((rows) => store.add(rows), INSERT_BATCH_ROWS);
+    await readUtf8Pieces(file, (piece) => {
+      if (start.length <= PREVIEW_CHARS) start += piece.slice(0, PREVIEW_CHARS + 1 - start.length);
+      chars += piece.length;
+      reader.push(piece);
+    });
+    reader.end();
+    return { ...store.finish(), preview: preview() };
+  } catch (err) {
+    store.abandon();
+    if (err instanceof UserFacingError) {
+      return chars > 0 ? { refused: err.message, preview: preview() } : { refused: err.message };
+    }
+    throw err;
+  }
+}
+
+/** Stores notes read elsewhere (a calendar file read on the page) the way a file's are. */
+export function importNotes(
+  db: Database,
+  rows: readonly EventJson[],
+  choice: DuplicateChoice,
+): ImportOutcome {
+  const store = new ImportStore(db, choice);
+  try {
+    for (let from = 0; from < rows.length; from += INSERT_BATCH_ROWS) {
+      store.add(rows.slice(from, from + INSERT_BATCH_ROWS));
+    }
+    return store.finish();
+  } catch (err) {
+    store.abandon();
+    throw err;
+  }
+}
+
+/**
+ * One import's transaction: rows come in batches, the notes already here are
+ * counted or left out as chosen, and `finish` commits, or rolls back when the
+ * user has yet to choose about the notes already here.
+ */
+class ImportStore {
+  private readonly here: NotesAlreadyHere | undefined;
+  private readonly dates = new Map<string, DateTime | undefined>();
+  private notes = 0;
+  private found = 0;
+  private stored = 0;
+
+  constructor(
+    private readonly db: Database,
+    private readonly choice: DuplicateChoice,
+  ) {
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      // An import into an empty phone, or one that keeps every note, looks for nothing.
+      this.here = choice === 'keep' ? undefined : storedNotes(db);
+    } catch (err) {
+      this.abandon();
+      throw err;
+    }
+  }
+
+  add(rows: EventJson[]): void {
+    this.notes += rows.length;
+    const here = this.here;
+    let kept = rows;
+    if (here) {
+      kept = rows.filter((row) => !here.take(this.note(row)));
+      this.found += rows.length - kept.length;
+    }
+    // Asked first: once one is here nothing of this pass is kept, so nothing more is written.
+    if (this.choice === 'ask' && this.found > 0) return;
+    if (kept.length > 0) insertEventBatch(this.db, kept);
+    this.stored += kept.length;
+  }
+
+  finish(): ImportOutcome {
+    if (this.choice === 'ask' && this.found > 0) {
+      this.abandon();
+      return { alreadyHere: this.found, notes: this.notes };
+    }
+    this.db.exec('COMMIT');
+    return { stored: this.stored, skipped: this.found };
+  }
+
+  abandon(): void {
+    try {
+      this.db.exec('ROLLBACK');
+    } catch {
+      // A failed COMMIT may have ended the transaction already.
+    }
+  }
+
+  /** A checked row as the note the page would read back from it. */
+  private note(row: EventJson): CleanCalendarEvent {
+    return CleanCalendarEvent.fromJson({ ...row }, (text) => {
+      if (this.dates.has(text)) return this.dates.get(text);
+      const value = tryParseDateTime(text);
+      if (this.dates.size >= 4096) this.dates.clear();
+      this.dates.set(text, value);
+      return value;
+    });
+  }
+}
+
+/** The notes stored now, read as the page reads them; undefined when there are none. */
+function storedNotes(db: Database): NotesAlreadyHere | undefined {
+  const here = new NotesAlreadyHere();
+  for (let afterId: number | null = null; ;) {
+    const page = readStoredPage(db, afterId, STORED_PAGE_ROWS);
+    // A row the page cannot read is not shown, so no import note is taken for it.
+    for (const note of page.stored.events) here.addStored(note);
+    if (page.rows < STORED_PAGE_ROWS) break;
+    afterId = page.lastId;
+  }
+  return here.empty ? undefined : here;
+}

@@ -1,0 +1,41 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { readStoredRows, type NotesPage, type StoredRows } from './eventRow.ts';
+import { selectEventsJson } from './eventSql.ts';
+import { packNotesPage } from './notesPage.ts';
+
+/**
+ * Rows per select: each answer's text stays under 128 KB, below V8's large-object heap, which
+ * only a full collection frees (a large table read in bigger texts piled them up in the worker).
+ */
+export const SELECT_ROWS = 400;
+
+/**
+ * Up to `limit` stored rows after id `afterId`, read with the page's own reader, `SELECT_ROWS`
+ * at a time; with how many rows were read and the last one's id.
+ */
+export function readStoredPage(
+  db: Database,
+  afterId: number | null,
+  limit: number,
+  into: StoredRows = { events: [], unreadable: [] },
+): { stored: StoredRows; rows: number; lastId: number | null } {
+  let rows = 0;
+  let lastId = afterId;
+  while (rows < limit) {
+    const part = JSON.parse(
+      selectEventsJson(db, lastId, Math.min(SELECT_ROWS, limit - rows)),
+    ) as unknown[][];
+    readStoredRows(part, into);
+    rows += part.length;
+    if (part.length === 0) break;
+    lastId = part[part.length - 1]![0] as number;
+    if (part.length < SELECT_ROWS) break;
+  }
+  return { stored: into, rows, lastId: rows > 0 ? lastId : null };
+}
+
+/** Reads a page of rows in the worker and packs it for the page. */
+export function readNotesPage(db: Database, afterId: number | null, limit: number): NotesPage {
+  const { stored, rows, lastId } = readStoredPage(db, afterId, limit);
+  return packNotesPage(stored, rows, lastId);
+}

@@ -1,0 +1,47 @@
+import { UserFacingError } from '../core/errors/userMessage.ts';
+
+// No DOM here: the database worker reads import files with this.
+
+const UNREADABLE = 'The file could not be read. It may have been moved or deleted.';
+
+/** A read failure whose message can be shown to the user as it is. */
+export class FileReadError extends UserFacingError {
+  override readonly name = 'FileReadError';
+}
+
+/**
+ * Reads `blob` as UTF-8 a piece at a time, so a large file is never held
+ * whole; rejects with a `FileReadError` when
+ * it cannot be read or is not UTF-8 (a leading byte-order mark is dropped, as
+ * other UTF-8 readers do). A piece may end inside a character: the
+ * decoder holds its first bytes until the next piece.
+ */
+export async function readUtf8Pieces(blob: Blob, onPiece: (text: string) => void): Promise<void> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const decode = (bytes?: Uint8Array) => {
+    try {
+      return bytes ? decoder.decode(bytes, { stream: true }) : decoder.decode();
+    } catch {
+      throw new FileReadError('The file is not UTF-8 text.');
+    }
+  };
+  let reader: ReadableStreamDefaultReader<Uint8Array>;
+  try {
+    reader = blob.stream().getReader();
+  } catch {
+    throw new FileReadError(UNREADABLE);
+  }
+  for (;;) {
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch {
+      throw new FileReadError(UNREADABLE);
+    }
+    if (chunk.done) break;
+    const text = decode(chunk.value);
+    if (text) onPiece(text);
+  }
+  const rest = decode();
+  if (rest) onPiece(rest);
+}
