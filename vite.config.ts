@@ -5,6 +5,7 @@ import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.ts';
 import { buildSettingsPlugin } from './scripts/buildSettingsPlugin.ts';
 import { catalogPlugin } from './scripts/catalogPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
+import { sqliteTrimPlugin } from './scripts/sqliteTrimPlugin.ts';
 
 const settings = readBuildSettings(process.env);
 const apiPort = process.env.API_PORT ?? '8787';
@@ -22,7 +23,7 @@ export default defineConfig({
     __STORE_URL__: JSON.stringify(settings.storeUrl),
     __TEST_HOOK__: JSON.stringify(settings.testHook),
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteTrimPlugin()] },
   // Pre-bundling the wasm package makes the dev server reload when the worker first loads.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {

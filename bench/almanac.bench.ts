@@ -1,8 +1,13 @@
-// One month of almanac data computed from scratch, and served again from the cache.
-import { monthPayload } from '../src/almanac/index.ts';
-import { holidaysIn } from '../src/almanac/holidays.ts';
-import { computeMonth } from '../src/almanac/month.ts';
-import { median, report } from './lib/report.ts';
+// One month of almanac data computed from nothing, beside the kollavarsham package doing the
+// same month's days in the same run; the first month in a fresh process; a month from the cache.
+import { spawnSync } from 'node:child_process';
+import { fromRuns, median, ratioNote, report, spread } from './lib/report.ts';
+
+const RUNS = 7;
+const MONTHS_PER_RUN = 24;
+const FRESH_PROCESSES = 7;
+// Thiruvananthapuram, where our almanac reckons its sunrises.
+const PEER_SETTINGS = { system: 'SuryaSiddhanta', latitude: 8.5241, longitude: 76.9366 };
 
 function timed(run: () => unknown): number {
   const start = performance.now();
@@ -10,49 +15,140 @@ function timed(run: () => unknown): number {
   return performance.now() - start;
 }
 
-// Warm the JIT on months that are not measured.
-for (let m = 1; m <= 12; m++) computeMonth(1960, m);
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
-// Each sample a different year and month, so that no cache from an earlier sample helps.
-// The month's holiday rules are timed on their own first (the month then finds them kept),
-// and the two together are what the first request of that month costs.
-const fresh: number[] = [];
-const rules: number[] = [];
-const onamMonths: number[] = [];
-const lunarFeastRules: number[] = [];
-for (let i = 0; i < 120; i++) {
-  const year = 1950 + ((i * 37) % 151);
-  const month = 1 + (i % 12);
-  const holidays = timed(() => holidaysIn(year, month));
-  const ms = holidays + timed(() => computeMonth(year, month));
-  rules.push(holidays);
-  if (month >= 8 && month <= 10) lunarFeastRules.push(holidays);
-  fresh.push(ms);
-  if (month === 8 || month === 9) onamMonths.push(ms);
+/** Child mode: how long this fresh process takes to load one almanac and answer its first month. */
+async function firstCall(which: string): Promise<void> {
+  const loading = performance.now();
+  if (which === 'ours') {
+    const { monthPayload } = await import('../src/almanac/index.ts');
+    const loaded = performance.now();
+    const call = timed(() => monthPayload(2024, 9));
+    console.log(JSON.stringify({ load: loaded - loading, call }));
+  } else {
+    const { Kollavarsham } = await import('kollavarsham');
+    const loaded = performance.now();
+    const call = timed(() => {
+      const peer = new Kollavarsham(PEER_SETTINGS);
+      for (let d = 1; d <= 30; d++) peer.fromGregorianDate(new Date(Date.UTC(2024, 8, d)));
+    });
+    console.log(JSON.stringify({ load: loaded - loading, call }));
+  }
 }
 
-const cached: number[] = [];
-monthPayload(2024, 9);
-for (let i = 0; i < 200; i++) cached.push(timed(() => monthPayload(2024, 9)));
+function freshProcesses(which: string): { load: number[]; call: number[] } {
+  const load: number[] = [];
+  const call: number[] = [];
+  for (let i = 0; i < FRESH_PROCESSES; i++) {
+    // Node itself with tsx's loader, so the figure is this process's own (the tsx command forks).
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'bench/almanac.bench.ts', '--first-call', which],
+      { encoding: 'utf8' },
+    );
+    if (child.status !== 0) throw new Error(`first-call child failed: ${child.stderr}`);
+    const figures = JSON.parse(child.stdout.trim().split('\n').pop()!) as {
+      load: number;
+      call: number;
+    };
+    load.push(figures.load);
+    call.push(figures.call);
+  }
+  return { load, call };
+}
 
-report('almanac', [
-  { name: 'one month computed (median of 120)', value: median(fresh), unit: 'ms', budget: 20 },
-  { name: 'one month computed (slowest of 120)', value: Math.max(...fresh), unit: 'ms' },
-  { name: 'August or September, with Onam (median)', value: median(onamMonths), unit: 'ms' },
-  {
-    name: "the month's holiday rules, reckoned for the year (median)",
-    value: median(rules),
-    unit: 'ms',
-  },
-  {
-    name: 'holiday rules of August to October, the lunar feasts (median)',
-    value: median(lunarFeastRules),
-    unit: 'ms',
-  },
-  {
-    name: 'holiday rules as a share of the month (median of ratios)',
-    value: median(rules.map((r, i) => r / fresh[i]!)),
-    unit: '',
-  },
-  { name: 'one month from the cache (median)', value: median(cached), unit: 'ms', budget: 1 },
-]);
+async function main(): Promise<void> {
+  const { monthPayload } = await import('../src/almanac/index.ts');
+  const { forgetEverythingKept } = await import('../src/almanac/keptRecent.ts');
+  const { holidaysIn } = await import('../src/almanac/holidays.ts');
+  const { Kollavarsham } = await import('kollavarsham');
+
+  const ourMonth = (year: number, month: number) => monthPayload(year, month);
+  const peerMonth = (year: number, month: number) => {
+    const peer = new Kollavarsham(PEER_SETTINGS);
+    for (let d = 1; d <= daysIn(year, month); d++) {
+      peer.fromGregorianDate(new Date(Date.UTC(year, month - 1, d)));
+    }
+  };
+
+  // Warm the JIT on months that are not measured.
+  for (let m = 1; m <= 12; m++) {
+    forgetEverythingKept();
+    ourMonth(1960, m);
+    peerMonth(1960, m);
+  }
+
+  // Every sample starts from empty caches (month answers, the year's holiday days, month
+  // starts, sunrises and sunsets, the fitted moon), so nothing an earlier sample did helps.
+  // The peer gets a new instance per month (what it keeps inside its module it keeps).
+  const ours: number[] = [];
+  const peer: number[] = [];
+  const ratios: number[] = [];
+  const onam: number[] = [];
+  const ruleShares: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const oursRun: number[] = [];
+    const peerRun: number[] = [];
+    for (let i = 0; i < MONTHS_PER_RUN; i++) {
+      const year = 1950 + (((run * MONTHS_PER_RUN + i) * 37) % 151);
+      const month = 1 + (i % 12);
+      forgetEverythingKept();
+      const ms = timed(() => ourMonth(year, month));
+      oursRun.push(ms);
+      peerRun.push(timed(() => peerMonth(year, month)));
+      if (month === 8 || month === 9) onam.push(ms);
+      // The holiday rules alone, from empty caches, as a share of the whole month.
+      forgetEverythingKept();
+      ruleShares.push(timed(() => holidaysIn(year, month)) / ms);
+    }
+    ours.push(median(oursRun));
+    peer.push(median(peerRun));
+    ratios.push(median(oursRun) / median(peerRun));
+  }
+
+  const cached: number[] = [];
+  monthPayload(2024, 9);
+  for (let i = 0; i < 200; i++) cached.push(timed(() => monthPayload(2024, 9)));
+
+  const first = freshProcesses('ours');
+  const peerFirst = freshProcesses('peer');
+
+  report('almanac', [
+    fromRuns('one month computed from empty caches', ours, {
+      unit: 'ms',
+      budget: 8,
+      note: `each run the median of ${MONTHS_PER_RUN} months; ${ratioNote(median(ours), median(peer), 'kollavarsham')}`,
+    }),
+    fromRuns('kollavarsham, the same months day by day', peer, { unit: 'ms' }),
+    fromRuns('ours over kollavarsham, per run', ratios, {
+      unit: 'x',
+      budget: 1,
+      note: 'under 1 is faster than the peer',
+    }),
+    {
+      name: `August or September, with Onam, from empty caches (median of ${onam.length})`,
+      value: median(onam),
+      unit: 'ms',
+      note: `spread ${spread(onam, 2)} ms`,
+    },
+    {
+      name: "the month's holiday rules as a share of it (median)",
+      value: median(ruleShares),
+      unit: '',
+    },
+    fromRuns('the first month in a fresh process', first.call, {
+      unit: 'ms',
+      budget: 40,
+      note: `${ratioNote(median(first.call), median(peerFirst.call), "kollavarsham's first month")}; loading the almanac before it ${median(first.load).toFixed(0)} ms (tsx transpiles on the way)`,
+    }),
+    fromRuns("kollavarsham's first month in a fresh process", peerFirst.call, {
+      unit: 'ms',
+      note: `loading it ${median(peerFirst.load).toFixed(0)} ms`,
+    }),
+    { name: 'one month from the cache (median)', value: median(cached), unit: 'ms', budget: 1 },
+  ]);
+}
+
+const mode = process.argv.indexOf('--first-call');
+if (mode >= 0) await firstCall(process.argv[mode + 1]!);
+else await main();

@@ -1,6 +1,7 @@
 // Search across all 37 directory categories at DIRECTORY_SCALE=20: what indexing costs, what
 // one keystroke costs until its results are drawn, and the index's heap. Each key is compared
-// with the same key typed into a bare field of the same page, in the same run.
+// with the same key typed into a bare field of the same page, in the same run. Then a tap on
+// "Show all N" for a query with thousands of matches, to the frame that draws them.
 // DIRECTORY_SEARCH_BASELINE=<git ref> also builds that commit and measures it in the same runs.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -22,6 +23,8 @@ const SCALE = Number(process.env.DIRECTORY_SCALE ?? 20);
 const BASELINE = process.env.DIRECTORY_SEARCH_BASELINE;
 const RUNS = 5;
 const QUERIES = ['secretary', 'kumar', 'kollam', '0471 2333', 'തിരുവനന്തപുരം'];
+/** A query with thousands of matches at scale 20, for "Show all N". */
+const SHOW_ALL_QUERY = 'secretar';
 
 interface Key {
   start: number;
@@ -138,6 +141,60 @@ async function typeQueries(page: Page, cdp: CDPSession, into: 'search' | 'bare')
   return scripting;
 }
 
+/**
+ * Taps "Show all N" for a wide query: the time from the tap to the end of the frame that
+ * draws every match, its events' longest Event Timing, and how many results the page holds.
+ */
+async function showEveryMatch(page: Page) {
+  const field = top(page).getByRole('searchbox', { name: 'Search the directory' });
+  await field.fill(SHOW_ALL_QUERY);
+  const button = top(page).getByRole('button', { name: /^Show all \d+$/ });
+  await button.waitFor();
+  const total = Number((await button.textContent())!.replace('Show all ', ''));
+  await button.scrollIntoViewIfNeeded();
+  const box = (await button.boundingBox())!;
+  await settle(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { slowFrames: unknown[]; tapAt?: number };
+    w.slowFrames.length = 0;
+    w.tapAt = undefined;
+    addEventListener('pointerdown', (e) => (w.tapAt = e.timeStamp), { capture: true, once: true });
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const { drawnMs, rows } = await page.evaluate(
+    () =>
+      new Promise<{ drawnMs: number; rows: number }>((done) => {
+        const w = window as unknown as { tapAt?: number };
+        const check = () => {
+          if (
+            w.tapAt === undefined ||
+            document.querySelector('[data-page-top="true"] .dir-show-all')
+          )
+            return requestAnimationFrame(check);
+          // Seen in this frame's callbacks: drawn by the end of this frame.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () =>
+            done({
+              drawnMs: performance.now() - w.tapAt!,
+              rows: document.querySelectorAll('[data-page-top="true"] .dir-hit').length,
+            });
+          channel.port2.postMessage(0);
+        };
+        check();
+      }),
+  );
+  // Entries are reported after their frame is presented.
+  await settle(page);
+  await page.waitForTimeout(100);
+  const eventMs = await page.evaluate(() => {
+    const w = window as unknown as { slowFrames: PerformanceEventTiming[]; tapAt: number };
+    const tap = w.slowFrames.filter((e) => e.startTime >= w.tapAt - 1 && e.interactionId);
+    return Math.max(16, ...tap.map((e) => e.duration));
+  });
+  await field.fill('');
+  return { total, drawnMs, eventMs, rows };
+}
+
 interface RunResult {
   build: number;
   scripting: number[];
@@ -147,6 +204,7 @@ interface RunResult {
   eventTiming: number[];
   bareScripting: number[];
   bareFrame: number[];
+  showAll: Awaited<ReturnType<typeof showEveryMatch>>;
 }
 
 async function measureRun(page: Page, url: string): Promise<RunResult> {
@@ -181,6 +239,7 @@ async function measureRun(page: Page, url: string): Promise<RunResult> {
       duration: e.duration,
     })),
   );
+  const showAll = await showEveryMatch(page);
   await cdp.detach();
   await page.close();
   const typed = keys.filter((k) => k.value.trim() !== '');
@@ -198,6 +257,7 @@ async function measureRun(page: Page, url: string): Promise<RunResult> {
     ),
     bareScripting,
     bareFrame: typed.filter((k) => k.bare).map((k) => k.frame! - k.start),
+    showAll,
   };
 }
 
@@ -226,7 +286,7 @@ function indexHeapMb(): number {
   const search = new DirectorySearch(model, directoryEntries);
   gc();
   const used = process.memoryUsage().heapUsed - before;
-  if (search.search('a').total === 0) throw new Error('empty index');
+  if (search.search('a').groups.length === 0) throw new Error('empty index');
   return used / 1e6;
 }
 
@@ -271,6 +331,12 @@ function summary(label: string, runs: RunResult[], budgets: boolean): Measuremen
       note: `per run ${spread(slowest)} (at ${slowKeys.join(', ')}); median key ${median(toResults).toFixed(1)} ms (${spread(toResults)}), ${ratio.toFixed(2)}x a key in a bare field (${median(bare).toFixed(1)} ms)`,
     },
     {
+      name: `${label}: tapping "Show all N" (${runs[0]!.showAll.total} matches) to the frame that draws them (median of ${runs.length})`,
+      value: median(per((r) => r.showAll.drawnMs)),
+      unit: 'ms',
+      note: `${spread(per((r) => r.showAll.drawnMs))}; Event Timing of the tap ${spread(per((r) => r.showAll.eventMs))}; results in the page ${per((r) => r.showAll.rows).join(', ')}`,
+    },
+    {
       name: `${label}: Event Timing, a key's events to their next frame, slowest of all runs`,
       value: Math.max(...eventTiming),
       unit: 'ms',
@@ -311,7 +377,7 @@ try {
         median(current.map((r) => median(r.toResults))) /
         median(before.map((r) => median(r.toResults))),
       unit: 'x',
-      note: `slowest ${(Math.max(...current.flatMap((r) => r.toResults)) / Math.max(...before.flatMap((r) => r.toResults))).toFixed(2)}x; scripting ${(median(current.map((r) => median(r.scripting))) / median(before.map((r) => median(r.scripting)))).toFixed(2)}x`,
+      note: `"Show all N" ${(median(current.map((r) => r.showAll.drawnMs)) / median(before.map((r) => r.showAll.drawnMs))).toFixed(2)}x; slowest ${(Math.max(...current.flatMap((r) => r.toResults)) / Math.max(...before.flatMap((r) => r.toResults))).toFixed(2)}x; scripting ${(median(current.map((r) => median(r.scripting))) / median(before.map((r) => median(r.scripting)))).toFixed(2)}x`,
     });
   }
   results.push(

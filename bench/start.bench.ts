@@ -3,29 +3,34 @@
 // the page, the database worker and the service worker all share it) at 4x CPU slowdown.
 // Cold: a new profile (no HTTP cache, no service worker). Warm: the same profile again, its
 // service worker in charge. Also the JavaScript fetched before the home screen is shown,
-// the database worker included, gzip-compressed as the server sends it.
+// the database worker included, gzip-compressed as the server sends it, and where the time of
+// each start goes (User Timing marks the app sets, where the build has them).
+// START_BASELINE=<git ref> also builds that commit and measures it in the same runs, alternating.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { BENCH_DIST, startAppServer, type SeenRequest } from './lib/appServer.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
-import { fromRuns, median, ratioNote, report } from './lib/report.ts';
+import { fromRuns, median, ratioNote, report, spread, type Measurement } from './lib/report.ts';
 import { SLOW_MOBILE, startShapedLink } from './lib/shapedLink.ts';
+import { STARTUP_MARK_PREFIX } from '../src/platform/startupMarks.ts';
 
 const RUNS = 5;
+const BASELINE = process.env.START_BASELINE;
 const CPU_SLOWDOWN = 4;
 const HOLD_MS = 2000;
 const bytesPerMs = (SLOW_MOBILE.downKbps * 1000) / 8 / 1000;
 
 const gzipSizes = new Map<string, number>();
 /** The file's size gzip-compressed (level 9, as the size check counts), or 0 when not a file. */
-function gzipSize(path: string): number {
-  let size = gzipSizes.get(path);
+function gzipSize(dist: string, path: string): number {
+  const file = join(dist, path === '/' ? 'index.html' : path);
+  let size = gzipSizes.get(file);
   if (size === undefined) {
-    const file = join(BENCH_DIST, path === '/' ? 'index.html' : path);
     size = existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
-    gzipSizes.set(path, size);
+    gzipSizes.set(file, size);
   }
   return size;
 }
@@ -39,27 +44,81 @@ const MARK_HOME = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** Milliseconds from the navigation to the home screen, and that moment on the epoch clock. */
+/** The moments of a start, in order: the page's own and the app's marks. */
+const MOMENTS = [
+  'page',
+  'script',
+  'notes-loaded',
+  'month-read',
+  'hold-begins',
+  'home-shown',
+  'home',
+] as const;
+type Moment = (typeof MOMENTS)[number];
+
+/**
+ * Milliseconds from the navigation to the home screen, that moment on the epoch clock, and the
+ * start's moments on the way (the page's bytes in; the app's marks where it sets them).
+ */
 async function timeToHome(page: Page, url: string) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId('home').waitFor({ timeout: 60_000 });
-  return page.evaluate(() => {
+  return page.evaluate((prefix) => {
     const at = (window as unknown as { __homeAt: number }).__homeAt;
-    return { ms: at, epoch: performance.timeOrigin + at };
-  });
+    const moments: Record<string, number> = { home: at };
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    moments.page = nav.responseEnd;
+    for (const mark of performance.getEntriesByType('mark'))
+      if (mark.name.startsWith(prefix)) moments[mark.name.slice(prefix.length)] = mark.startTime;
+    return { ms: at, epoch: performance.timeOrigin + at, moments };
+  }, STARTUP_MARK_PREFIX);
 }
 
-let seen: SeenRequest[] = [];
-const server = await startAppServer({ onRequest: (r) => seen.push(r) });
-const link = await startShapedLink(server.port);
-const cold: number[] = [];
-const warm: number[] = [];
-const scriptKb: number[] = [];
-const wasmKb: number[] = [];
-const coldFloor: number[] = [];
-let scriptList = '';
-try {
-  for (let run = 0; run < RUNS; run++) {
+/** The median time between each moment and the one before it, over the runs that have both. */
+function phases(runs: Record<string, number>[]): string {
+  const parts: string[] = [];
+  let last: Moment | undefined;
+  for (const moment of MOMENTS) {
+    const gaps = runs
+      .filter((r) => r[moment] !== undefined && (last === undefined || r[last] !== undefined))
+      .map((r) => r[moment]! - (last === undefined ? 0 : r[last]!));
+    if (gaps.length === 0) continue;
+    parts.push(`${last ?? 'navigation'} -> ${moment} ${median(gaps).toFixed(0)} (${spread(gaps)})`);
+    last = moment;
+  }
+  return parts.join(', ');
+}
+
+interface Runs {
+  cold: number[];
+  warm: number[];
+  scriptKb: number[];
+  wasmKb: number[];
+  coldFloor: number[];
+  coldMoments: Record<string, number>[];
+  warmMoments: Record<string, number>[];
+  scriptList: string;
+}
+
+/** One build served through its own shaped link; every request it gets is seen. */
+async function startTarget(label: string, distDir?: string) {
+  let seen: SeenRequest[] = [];
+  const server = await startAppServer({ distDir, onRequest: (r) => seen.push(r) });
+  const link = await startShapedLink(server.port);
+  const runs: Runs = {
+    cold: [],
+    warm: [],
+    scriptKb: [],
+    wasmKb: [],
+    coldFloor: [],
+    coldMoments: [],
+    warmMoments: [],
+    scriptList: '',
+  };
+  const dist = distDir ?? BENCH_DIST;
+
+  /** A cold start in a new profile, then a warm one once its service worker is in charge. */
+  async function run() {
     const phone = await launchPhone();
     try {
       const page = await phone.context.newPage();
@@ -69,16 +128,20 @@ try {
       await page.addInitScript(MARK_HOME);
       seen = [];
       const home = await timeToHome(page, link.url);
-      cold.push(home.ms);
+      runs.cold.push(home.ms);
+      runs.coldMoments.push(home.moments);
       const before = seen.filter((r) => r.at <= home.epoch);
       // By name, whatever fetched it: a preload or the service worker counts as well as a
       // script element or the worker itself.
       const scripts = new Set(before.filter((r) => /\.m?js$/.test(r.path)).map((r) => r.path));
       const wasm = new Set(before.filter((r) => r.path.endsWith('.wasm')).map((r) => r.path));
-      const sum = (paths: Iterable<string>) => [...paths].reduce((t, p) => t + gzipSize(p), 0);
-      scriptKb.push(sum(scripts) / 1024);
-      wasmKb.push(sum(wasm) / 1024);
-      scriptList = [...scripts].map((p) => `${p} ${(gzipSize(p) / 1024).toFixed(1)}`).join(', ');
+      const sum = (paths: Iterable<string>) =>
+        [...paths].reduce((t, p) => t + gzipSize(dist, p), 0);
+      runs.scriptKb.push(sum(scripts) / 1024);
+      runs.wasmKb.push(sum(wasm) / 1024);
+      runs.scriptList = [...scripts]
+        .map((p) => `${p} ${(gzipSize(dist, p) / 1024).toFixed(1)}`)
+        .join(', ');
       // What no app can beat on this link: the bytes it needs, three round trips (connect,
       // the page, the scripts it names), then the hold.
       const needed = new Set(
@@ -89,38 +152,87 @@ try {
           )
           .map((r) => r.path),
       );
-      coldFloor.push(HOLD_MS + (sum(needed) + sum(wasm)) / bytesPerMs + 3 * SLOW_MOBILE.rttMs);
+      runs.coldFloor.push(HOLD_MS + (sum(needed) + sum(wasm)) / bytesPerMs + 3 * SLOW_MOBILE.rttMs);
       // The warm start comes once the service worker holds the shell.
       // It installs only after home, over the same slow link: several seconds.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      warm.push((await timeToHome(page, link.url)).ms);
+      const again = await timeToHome(page, link.url);
+      runs.warm.push(again.ms);
+      runs.warmMoments.push(again.moments);
     } finally {
       await phone.close();
     }
   }
-} finally {
-  await link.close();
-  await server.close();
+
+  /** The figures of this build; `peer` is the other build measured in the same runs. */
+  function figures(peer?: { label: string; runs: Runs }, budgeted = true): Measurement[] {
+    const floor = median(runs.coldFloor);
+    const than = (mine: number[], theirs: number[] | undefined) =>
+      peer && theirs ? `; ${ratioNote(median(mine), median(theirs), peer.label)}` : '';
+    return [
+      fromRuns(
+        `${label}: cold start to the home screen, shaped link, ${CPU_SLOWDOWN}x CPU`,
+        runs.cold,
+        {
+          unit: 'ms',
+          budget: budgeted ? 6000 : undefined,
+          note: `${ratioNote(median(runs.cold), floor, `the link's floor of ${floor.toFixed(0)} ms`)}${than(runs.cold, peer?.runs.cold)}; worker unthrottled; ${phases(runs.coldMoments)}`,
+        },
+      ),
+      fromRuns(
+        `${label}: warm start to the home screen, shaped link, ${CPU_SLOWDOWN}x CPU`,
+        runs.warm,
+        {
+          unit: 'ms',
+          budget: budgeted ? 2600 : undefined,
+          note: `${ratioNote(median(runs.warm), HOLD_MS, 'the two-second hold')}${than(runs.warm, peer?.runs.warm)}; worker unthrottled; ${phases(runs.warmMoments)}`,
+        },
+      ),
+      fromRuns(
+        `${label}: JavaScript fetched before the home screen, page and worker`,
+        runs.scriptKb,
+        {
+          unit: 'KB gzip',
+          budget: budgeted ? 200 : undefined,
+          note: runs.scriptList,
+        },
+      ),
+      fromRuns(
+        `${label}: wasm fetched before the home screen (aside from the budget)`,
+        runs.wasmKb,
+        {
+          unit: 'KB gzip',
+        },
+      ),
+    ];
+  }
+
+  return {
+    label,
+    runs,
+    run,
+    figures,
+    close: async () => {
+      await link.close();
+      await server.close();
+    },
+  };
 }
 
-const floor = median(coldFloor);
-report('start', [
-  fromRuns(`cold start to the home screen, shaped link, ${CPU_SLOWDOWN}x CPU`, cold, {
-    unit: 'ms',
-    budget: 6000,
-    note: `${ratioNote(median(cold), floor, `the link's floor of ${floor.toFixed(0)} ms`)}; worker unthrottled`,
-  }),
-  fromRuns(`warm start to the home screen, shaped link, ${CPU_SLOWDOWN}x CPU`, warm, {
-    unit: 'ms',
-    budget: 2600,
-    note: `${ratioNote(median(warm), HOLD_MS, 'the two-second hold')}; worker unthrottled`,
-  }),
-  fromRuns('JavaScript fetched before the home screen, page and worker', scriptKb, {
-    unit: 'KB gzip',
-    budget: 200,
-    note: scriptList,
-  }),
-  fromRuns('wasm fetched before the home screen (aside from the budget)', wasmKb, {
-    unit: 'KB gzip',
-  }),
-]);
+const now = await startTarget('now');
+const then = BASELINE ? await startTarget(`at ${BASELINE}`, buildBaseline(BASELINE)) : undefined;
+try {
+  // Alternating, so both builds meet the same load on the machine.
+  for (let run = 0; run < RUNS; run++) {
+    await then?.run();
+    await now.run();
+  }
+} finally {
+  await now.close();
+  await then?.close();
+}
+const results = now.figures(then);
+if (then) results.push(...then.figures(undefined, false));
+// Alone, the figures need no "now".
+if (!then) for (const r of results) r.name = r.name.replace(/^now: /, '');
+report('start', results);

@@ -177,7 +177,7 @@ test('a list kept from an earlier run shows offline with the date it was saved',
   await expect(top(page).getByRole('alert')).toContainText('Could not load');
 });
 
-test('"Show all N" draws every match, and the next key goes back to the first 50', async ({
+test('"Show all N" reaches every match with a fixed number of rows drawn, and the next key goes back to the first 50', async ({
   page,
 }) => {
   await openDirectory(page);
@@ -194,11 +194,25 @@ test('"Show all N" draws every match, and the next key goes back to the first 50
   const total = Number((await showAll.textContent())!.replace('Show all ', ''));
   expect(total).toBeGreaterThan(50);
   await showAll.click();
-  await expect(hits).toHaveCount(total);
   await expect(showAll).toHaveCount(0);
-  // The last result is reachable and opens like the first.
-  await hits.last().scrollIntoViewIfNeeded();
-  await expect(hits.last()).toBeInViewport();
+  const rows = results(page).getByRole('listitem');
+  // Every match and its category's heading is a row of the list, though few are drawn.
+  const size = Number(await rows.first().getAttribute('aria-setsize'));
+  expect(size).toBeGreaterThan(total);
+  // The last row is reachable, however far down, and opens like the first.
+  const last = results(page).locator(`[aria-posinset="${size}"]`);
+  const main = top(page).getByRole('main');
+  for (let i = 0; i < 100 && (await last.count()) === 0; i++) {
+    await main.evaluate((m) => m.scrollBy(0, m.clientHeight * 3));
+  }
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(80);
+  const name = (await last.locator('.dir-hit-title').textContent())!;
+  await snap(page, 'directory-show-all-end');
+  await last.getByRole('button').click();
+  await expect(top(page).locator('[data-target]')).toContainText(name);
+  await page.goBack();
 
   await field(page).press('End');
   await field(page).press('y');

@@ -195,3 +195,55 @@ test('a long list scrolls as one page down to its last entry and back', async ({
   await expect(entry(1)).toBeInViewport();
   await expect(entry(1).locator('.dir-bold').first()).toHaveText(names[0]!);
 });
+
+test('a list of 30,000 entries holds as many entries in the page as one of 120, wherever it is scrolled', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const answer = (await (
+    await page.request.post('/api/secretariatstaff', { data: {} })
+  ).json()) as { Govt_Secretariat: object[] };
+  const entries = answer.Govt_Secretariat;
+  expect(entries.length).toBe(120);
+  const long = {
+    ...answer,
+    Govt_Secretariat: Array.from({ length: 30_000 }, (_, i) => entries[i % entries.length]),
+  };
+  let scale = 'short';
+  await page.route('**/api/secretariatstaff', (route) =>
+    route.fulfill({ json: scale === 'long' ? long : answer }),
+  );
+  await openDirectory(page);
+
+  /** Entries drawn once the list has settled at a scroll position given as a part of its height. */
+  const drawnAt = async (fraction: number) => {
+    const main = top(page).getByRole('main');
+    await main.evaluate(
+      (el, f) => (el.scrollTop = (el.scrollHeight - el.clientHeight) * f),
+      fraction,
+    );
+    // Two frames: one to measure the new entries, one to draw the window they give.
+    await main.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(0)))),
+    );
+    const list = main.getByRole('list').first();
+    expect(await list.evaluate((el) => el.children.length)).toBe(3);
+    return list.getByRole('listitem').count();
+  };
+
+  const counts = { short: [] as number[], long: [] as number[] };
+  for (const size of ['short', 'long'] as const) {
+    scale = size;
+    await openRow(page, 'Government Secretariat');
+    const total = size === 'long' ? 30_000 : 120;
+    await expect(top(page).locator(`[aria-setsize="${total}"]`).first()).toBeVisible();
+    for (const fraction of [0.5, 1]) counts[size].push(await drawnAt(fraction));
+    await expect(top(page).locator(`[aria-posinset="${total}"]`)).toBeInViewport();
+    await goBack(page);
+  }
+  // The entries are the same 120 over again, so a window of the same height holds about as many.
+  counts.long.forEach((count, i) =>
+    expect(Math.abs(count - counts.short[i]!)).toBeLessThanOrEqual(2),
+  );
+  expect(Math.max(...counts.long)).toBeLessThan(40);
+});

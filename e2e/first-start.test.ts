@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { menuSettled } from './calendar-helpers.ts';
+import { menuRow } from './pages/home.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -50,4 +52,33 @@ test('the first start asks for the month at once, and installs the offline shell
   // The service worker's precache would compete with the start for the link: it comes after
   // home, not during the two-second hold (a little slack for the two clocks' readings).
   expect(serviceWorker).toBeGreaterThan(home - 500);
+});
+
+test('the side menu comes after the first home frame, and a press before it has come still opens it', async ({
+  page,
+}) => {
+  const at: Record<string, number> = {};
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The side menu's code is held back until the test has pressed the button.
+  await page.route(/\/assets\/laterParts-[^/]*\.js$/, async (route) => {
+    at.later ??= Date.now();
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(MARK_HOME);
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => at.later).toBeDefined();
+  const home = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+  expect(at.later).toBeGreaterThan(home);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  release();
+  await menuSettled(page);
+  await expect(menuRow(page, 'Directory')).toBeVisible();
 });

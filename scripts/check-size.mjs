@@ -6,6 +6,14 @@ import { gzipSync } from 'node:zlib';
 import { buildIfNeeded } from './build-if-needed.mjs';
 
 const BUDGET_KB = 160;
+// Code the first home frame does not draw or that loads later: none of it may be in its script.
+const LATER = [
+  /\/zod\//,
+  /\/@mui\/material\/(Drawer|Modal|Snackbar|Dialog)\//,
+  /src\/app\/(HomeSideMenu|BackupReminder|SnackbarView|AboutUs)\.tsx$/,
+  /src\/pwa\/(InstallSnackbar|UpdateSnackbar)\.tsx$/,
+  /src\/core\/model\/dateDetails\.ts$/,
+];
 const outDir = process.env.SIZE_DIST ?? '.e2e/dist-size';
 buildIfNeeded(outDir);
 
@@ -27,13 +35,26 @@ const gzipKb = (key) =>
   gzipSync(readFileSync(join(outDir, manifest[key].file)), { level: 9 }).length / 1024;
 let total = 0;
 const rows = [];
+const early = [];
 for (const key of seen) {
+  const file = manifest[key].file;
+  const mapFile = join(outDir, `${file}.map`);
+  if (!existsSync(mapFile)) {
+    console.error(`${file} has no source map (build.sourcemap must be on)`);
+    process.exit(1);
+  }
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  early.push(...sources.filter((source) => LATER.some((later) => later.test(source))));
   const kb = gzipKb(key);
   total += kb;
-  rows.push(`${kb.toFixed(1).padStart(7)} KB  ${manifest[key].file}`);
+  rows.push(`${kb.toFixed(1).padStart(7)} KB  ${file}`);
 }
 console.log(rows.join('\n'));
 console.log(`shared first-screen JavaScript: ${total.toFixed(1)} KB gzip`);
+if (early.length > 0) {
+  console.error(`loaded with the first screen but meant for later:\n  ${early.join('\n  ')}`);
+  process.exit(1);
+}
 
 // The first screen also loads the active language's texts (and only those) before it draws.
 const LANGUAGE_CHUNKS = {

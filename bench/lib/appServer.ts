@@ -13,17 +13,26 @@ export interface SeenRequest {
 
 export const BENCH_DIST = '.e2e/dist-bench';
 
-/** Builds the app (when its sources changed) and serves it with the stand-in API on a free port. */
+/**
+ * Builds the app (when its sources changed) and serves it with the stand-in API on a free port;
+ * given `distDir`, serves that build instead.
+ */
 export async function startAppServer(
-  options: { directoryScale?: number; onRequest?: (seen: SeenRequest) => void } = {},
+  options: {
+    directoryScale?: number;
+    onRequest?: (seen: SeenRequest) => void;
+    distDir?: string;
+  } = {},
 ) {
-  const outDir = BENCH_DIST;
-  const r = spawnSync(
-    'node',
-    ['-e', `import('./scripts/build-if-needed.mjs').then(m => m.buildIfNeeded('${outDir}'))`],
-    { stdio: 'inherit', env: { ...process.env, TOMEVRA_TEST_HOOK: '1' } },
-  );
-  if (r.status !== 0) throw new Error('build failed');
+  const outDir = options.distDir ?? BENCH_DIST;
+  if (options.distDir === undefined) {
+    const r = spawnSync(
+      'node',
+      ['-e', `import('./scripts/build-if-needed.mjs').then(m => m.buildIfNeeded('${outDir}'))`],
+      { stdio: 'inherit', env: { ...process.env, TOMEVRA_TEST_HOOK: '1' } },
+    );
+    if (r.status !== 0) throw new Error('build failed');
+  }
   const app = await buildServer({
     distDir: resolve(outDir),
     directoryScale: options.directoryScale,

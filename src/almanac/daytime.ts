@@ -1,5 +1,6 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import { astroTime, midnightOf, type CivilDay } from './civilDay.ts';
+import { keptRecent } from './keptRecent.ts';
 
 /** Kerala's almanac is reckoned for Thiruvananthapuram. */
 export const THIRUVANANTHAPURAM = new Observer(8.5241, 76.9366, 0);
@@ -22,19 +23,14 @@ function sunEvent(direction: 1 | -1, day: CivilDay): number {
   return found.date.getTime();
 }
 
-const sunrises = new Map<CivilDay, number>();
+// Four years of days: a month, its neighbours and the year's feasts ask for the same few.
+const DAYS_KEPT = 1461;
 
-export function sunrise(day: CivilDay): number {
-  let t = sunrises.get(day);
-  if (t === undefined) {
-    t = sunEvent(1, day);
-    sunrises.set(day, t);
-  }
-  return t;
-}
+export const sunrise = keptRecent((day: CivilDay) => sunEvent(1, day), DAYS_KEPT, 'sunrise');
+const sunset = keptRecent((day: CivilDay) => sunEvent(-1, day), DAYS_KEPT, 'sunset');
 
 export function daytime(day: CivilDay): Daytime {
-  return { sunrise: sunrise(day), sunset: sunEvent(-1, day) };
+  return { sunrise: sunrise(day), sunset: sunset(day) };
 }
 
 /** The instant `fifths` fifths of the way through the daytime (0 = sunrise, 5 = sunset). */

@@ -53,8 +53,8 @@ const hijri = (month: number, date: number) => (year: number) => hijriDaysIn(yea
 // bare month request spans, and more): a lunar feast needs several searches.
 const YEARS_KEPT = 32;
 // Onam sets four days and Mahanavami two: reckon each once for all of them.
-const onam = keptRecent(onamDay, YEARS_KEPT);
-const navami = keptRecent(mahanavami, YEARS_KEPT);
+const onam = keptRecent(onamDay, YEARS_KEPT, 'Onam');
+const navami = keptRecent(mahanavami, YEARS_KEPT, 'Mahanavami');
 
 const EVERY_MONTH = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
@@ -109,7 +109,9 @@ export const HOLIDAY_RULES: readonly HolidayRule[] = ROWS.map(
   }),
 );
 
-const daysOfRule = new Map(HOLIDAY_RULES.map((rule) => [rule, keptRecent(rule.days, YEARS_KEPT)]));
+const daysOfRule = new Map(
+  HOLIDAY_RULES.map((rule) => [rule, keptRecent(rule.days, YEARS_KEPT, rule.name)]),
+);
 
 /** The rules that fall on some day of one Gregorian month, with those days. */
 export function holidaysIn(year: number, month: number): Map<CivilDay, HolidayRule[]> {

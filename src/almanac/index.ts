@@ -12,6 +12,7 @@ const CACHE_LIMIT = 360;
 const keptMonth = keptRecent(
   (n: number) => computeMonth(Math.floor(n / 12), (n % 12) + 1),
   CACHE_LIMIT,
+  'monthPayload',
 );
 
 /** The day data of one Gregorian month, computed once and kept. */

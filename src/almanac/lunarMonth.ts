@@ -1,6 +1,16 @@
 import { DAY_MS, astroTime, civilDayOf, type CivilDay } from './civilDay.ts';
 import { crossingNear } from './crossing.ts';
-import { daytime, fifthOfDaytime, sunrise } from './daytime.ts';
+import {
+  after,
+  before,
+  beforeSunriseOf,
+  fifthOf,
+  holds,
+  nightMiddleOf,
+  sunriseOf,
+} from './boundedSunTimes.ts';
+import { daytime } from './daytime.ts';
+import { keptRecent } from './keptRecent.ts';
 import { sankrantiInstant } from './sankranti.ts';
 import { lunarElongation, normalizeDegrees } from './siderealLongitude.ts';
 import type { Span } from './star.ts';
@@ -18,12 +28,8 @@ function elongationReaches(degrees: number, guess: number): number {
   return crossingNear(lunarElongation, degrees % 360, guess, ELONGATION_DEGREES_PER_DAY);
 }
 
-/**
- * The new moons (the instant the moon overtakes the sun) while the sun is in
- * the sidereal sign it enters during that Gregorian month: one, or two when a
- * leap lunar month begins there.
- */
-export function newMoonsWhileSunIn(year: number, month: number): number[] {
+function newMoonsInSign(key: number): readonly number[] {
+  const [year, month] = [Math.floor(key / 12), (key % 12) + 1];
   const from = sankrantiInstant(year, month);
   const to = month === 12 ? sankrantiInstant(year + 1, 1) : sankrantiInstant(year, month + 1);
   const ahead = 360 - normalizeDegrees(lunarElongation(astroTime(from)));
@@ -35,6 +41,18 @@ export function newMoonsWhileSunIn(year: number, month: number): number[] {
     if (instant >= from) found.push(instant);
     guess = instant + SYNODIC_MONTH_MS;
   }
+}
+
+// Three feasts of July and August start from the same new moons.
+const newMoons = keptRecent(newMoonsInSign, 96, 'newMoonsWhileSunIn');
+
+/**
+ * The new moons (the instant the moon overtakes the sun) while the sun is in
+ * the sidereal sign it enters during that Gregorian month: one, or two when a
+ * leap lunar month begins there.
+ */
+export function newMoonsWhileSunIn(year: number, month: number): readonly number[] {
+  return newMoons(year * 12 + month - 1);
 }
 
 /**
@@ -53,8 +71,6 @@ export function lunarDaySpanBefore(index: number, newMoon: number): Span {
   return lunarDaySpan(index, elongationReaches(0, newMoon - SYNODIC_MONTH_MS));
 }
 
-const holds = (span: Span, instant: number) => span.from <= instant && instant < span.to;
-
 /** Candidate civil days: every day the span touches. */
 function daysTouched(span: Span): CivilDay[] {
   const days: CivilDay[] = [];
@@ -67,14 +83,14 @@ const DAWN_BEFORE_SUNRISE_MS = 96 * 60_000;
 /** The day at whose dawn (four nazhika before sunrise) the span is in force; of two, the first. */
 export function dayHoldingDawn(span: Span): CivilDay {
   return (
-    daysTouched(span).find((d) => holds(span, sunrise(d) - DAWN_BEFORE_SUNRISE_MS)) ??
+    daysTouched(span).find((d) => holds(span, beforeSunriseOf(d, DAWN_BEFORE_SUNRISE_MS))) ??
     civilDayOf(span.from)
   );
 }
 
 /** The day at whose sunrise the span is in force; of two, the first; of none, the day it begins. */
 export function dayHoldingSunrise(span: Span): CivilDay {
-  return daysTouched(span).find((d) => holds(span, sunrise(d))) ?? civilDayOf(span.from);
+  return daysTouched(span).find((d) => holds(span, sunriseOf(d))) ?? civilDayOf(span.from);
 }
 
 /**
@@ -82,11 +98,7 @@ export function dayHoldingSunrise(span: Span): CivilDay {
  * of none (a short lunar day between two midnights), the day it begins.
  */
 export function dayHoldingMidnight(span: Span): CivilDay {
-  return daysTouched(span).find((d) => holds(span, nightMiddle(d))) ?? civilDayOf(span.from);
-}
-
-export function nightMiddle(day: CivilDay): number {
-  return (daytime(day).sunset + sunrise(day + 1)) / 2;
+  return daysTouched(span).find((d) => holds(span, nightMiddleOf(d))) ?? civilDayOf(span.from);
 }
 
 /** The day whose daytime holds the longest part of the span. */
@@ -104,9 +116,8 @@ export function dayHoldingMostDaylight(span: Span): CivilDay {
 /** The first day on which the span is in force at some moment of the fourth fifth of daytime. */
 export function dayTouchingAfternoon(span: Span): CivilDay {
   return (
-    daysTouched(span).find((d) => {
-      const light = daytime(d);
-      return span.from < fifthOfDaytime(light, 4) && span.to > fifthOfDaytime(light, 3);
-    }) ?? civilDayOf(span.from)
+    daysTouched(span).find(
+      (d) => after(fifthOf(d, 4), span.from) && before(fifthOf(d, 3), span.to),
+    ) ?? civilDayOf(span.from)
   );
 }

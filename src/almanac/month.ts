@@ -3,6 +3,7 @@ import { festivalsIn } from './festivals.ts';
 import { hijriDateOf } from './hijri.ts';
 import { holidayMarksIn, type HolidayMarks } from './holidays.ts';
 import { malayalamDateOf } from './malayalamDate.ts';
+import { monthAtSunrise, type DayAtSunrise } from './monthAtSunrise.ts';
 import { MALAYALAM_MONTHS, STAR_NAMES, TITHI_NAMES } from './malayalamNames.ts';
 import {
   ENGLISH_MONTHS,
@@ -13,8 +14,6 @@ import {
 } from './monthNames.ts';
 import { nazhikaAfterSunrise } from './nazhika.ts';
 import { sakaDateOf } from './saka.ts';
-import { starAtSunrise } from './star.ts';
-import { tithiAtSunrise } from './tithi.ts';
 import type {
   CalendarDetailJson,
   MonthDetailsJson,
@@ -89,12 +88,11 @@ function dayDetail(
   names: MonthNames,
   calendardate: number,
   day: CivilDay,
+  { star, tithi }: DayAtSunrise,
   marks: HolidayMarks | undefined,
   festival: string | undefined,
 ): CalendarDetailJson {
-  const star = starAtSunrise(day);
   const starEnds = nazhikaAfterSunrise(star.sunrise, star.endsAt);
-  const tithi = tithiAtSunrise(day);
   const tithiEnds = nazhikaAfterSunrise(tithi.sunrise, tithi.endsAt);
   const malayalam = malayalamDateOf(day);
   const detail: CalendarDetailJson = {
@@ -128,10 +126,10 @@ export function computeMonth(year: number, month: number): MonthPayload {
   const festivals = festivalsIn(year, month);
   const holidays = holidayMarksIn(year, month);
   const names = monthNames(year, month);
-  const days: CalendarDetailJson[] = [];
-  for (let date = 1; date <= daysInMonth(year, month); date++) {
-    const day = first + date - 1;
-    days.push(dayDetail(names, date, day, holidays.get(day), festivals.get(day)));
-  }
+  const atSunrise = monthAtSunrise(first, daysInMonth(year, month));
+  const days = atSunrise.map((readings, i) => {
+    const day = first + i;
+    return dayDetail(names, i + 1, day, readings, holidays.get(day), festivals.get(day));
+  });
   return { yeardetails: [yearDetails(year)], calendardetails: [days] };
 }

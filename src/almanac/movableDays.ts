@@ -1,5 +1,5 @@
 import { DAY_MS, civilDayOf, midnightOf, type CivilDay } from './civilDay.ts';
-import { sunrise } from './daytime.ts';
+import { before, holds, nightMiddleOf, sunriseOf } from './boundedSunTimes.ts';
 import {
   FULL_MOON,
   NEW_MOON_DAY,
@@ -12,7 +12,6 @@ import {
   lunarDaySpan,
   lunarDaySpanBefore,
   newMoonsWhileSunIn,
-  nightMiddle,
 } from './lunarMonth.ts';
 import { malayalamMonthStart } from './sankranti.ts';
 import { starSpans, type Span } from './star.ts';
@@ -101,12 +100,8 @@ export function sreekrishnaJayanthi(year: number): CivilDay {
   const { eighth, rohini } = best;
   const night = dayHoldingMidnight(eighth);
   const both = [night - 1, night, night + 1].find((d) => {
-    const middle = nightMiddle(d);
-    return (
-      eighth.from <= middle &&
-      middle < eighth.to &&
-      rohini.some((r) => r.from <= middle && middle < r.to)
-    );
+    const middle = nightMiddleOf(d);
+    return holds(eighth, middle) && rohini.some((r) => holds(r, middle));
   });
   return both ?? night;
 }
@@ -118,8 +113,8 @@ export function sreekrishnaJayanthi(year: number): CivilDay {
  */
 function starDay(span: Span): CivilDay {
   let day = civilDayOf(span.from);
-  if (sunrise(day) < span.from) day++;
-  return sunrise(day) < span.to ? day : day - 1;
+  if (before(sunriseOf(day), span.from)) day++;
+  return before(sunriseOf(day), span.to) ? day : day - 1;
 }
 
 /** The commemoration on Chathayam in Chingam: the day the star belongs to; of two, the later. */

@@ -1,5 +1,5 @@
 import { civilDayOf, midnightOf, type CivilDay } from './civilDay.ts';
-import { daytime, fifthOfDaytime } from './daytime.ts';
+import { after, before, fifthOf } from './boundedSunTimes.ts';
 import { malayalamMonthStart } from './sankranti.ts';
 import { starSpans, type Span } from './star.ts';
 
@@ -7,8 +7,7 @@ const THIRUVONAM = 21;
 
 /** Whether the star is in force at some moment of the middle fifth of that day's daytime. */
 function inForceAtMidday(span: Span, day: CivilDay): boolean {
-  const light = daytime(day);
-  return span.from < fifthOfDaytime(light, 3) && span.to > fifthOfDaytime(light, 2);
+  return after(fifthOf(day, 3), span.from) && before(fifthOf(day, 2), span.to);
 }
 
 /**

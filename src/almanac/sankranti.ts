@@ -1,6 +1,7 @@
 import { crossingNear } from './crossing.ts';
+import { before, fifthOf } from './boundedSunTimes.ts';
 import { civilDayOf, type CivilDay } from './civilDay.ts';
-import { daytime, fifthOfDaytime } from './daytime.ts';
+import { keptRecent } from './keptRecent.ts';
 import { siderealSunLongitude } from './siderealLongitude.ts';
 
 const SUN_DEGREES_PER_DAY = 0.9856;
@@ -10,15 +11,24 @@ export function signEnteredIn(month: number): number {
   return (month + 8) % 12;
 }
 
+// Month starts, Vishu and the lunar months' signs all ask for the same sankrantis.
+const sankrantis = keptRecent(
+  (key: number) => {
+    const [year, month] = [Math.floor(key / 12), (key % 12) + 1];
+    return crossingNear(
+      siderealSunLongitude,
+      30 * signEnteredIn(month),
+      Date.UTC(year, month - 1, 15),
+      SUN_DEGREES_PER_DAY,
+    );
+  },
+  480,
+  'sankrantiInstant',
+);
+
 /** The instant at which the sun enters the sign it enters during that Gregorian month. */
 export function sankrantiInstant(year: number, month: number): number {
-  const midMonth = Date.UTC(year, month - 1, 15);
-  return crossingNear(
-    siderealSunLongitude,
-    30 * signEnteredIn(month),
-    midMonth,
-    SUN_DEGREES_PER_DAY,
-  );
+  return sankrantis(year * 12 + month - 1);
 }
 
 /**
@@ -27,18 +37,18 @@ export function sankrantiInstant(year: number, month: number): number {
  */
 export function firstDayAfterSankranti(instant: number): CivilDay {
   const day = civilDayOf(instant);
-  return instant <= fifthOfDaytime(daytime(day), 3) ? day : day + 1;
+  return before(fifthOf(day, 3), instant) ? day + 1 : day;
 }
 
-const monthStarts = new Map<number, CivilDay>();
+// Forty years of month starts; each costs a search for the sun and a sunrise and sunset.
+const MONTHS_KEPT = 480;
+const monthStart = keptRecent(
+  (key: number) => firstDayAfterSankranti(sankrantiInstant(Math.floor(key / 12), (key % 12) + 1)),
+  MONTHS_KEPT,
+  'malayalamMonthStart',
+);
 
 /** Day 1 of the Malayalam-era month that begins during a Gregorian month. */
 export function malayalamMonthStart(year: number, month: number): CivilDay {
-  const key = year * 12 + month;
-  let start = monthStarts.get(key);
-  if (start === undefined) {
-    start = firstDayAfterSankranti(sankrantiInstant(year, month));
-    monthStarts.set(key, start);
-  }
-  return start;
+  return monthStart(year * 12 + month - 1);
 }

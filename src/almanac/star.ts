@@ -2,18 +2,14 @@ import { DAY_MS, astroTime, type CivilDay } from './civilDay.ts';
 import { crossingNear } from './crossing.ts';
 import { sunrise } from './daytime.ts';
 import { normalizeDegrees, siderealMoonLongitude } from './siderealLongitude.ts';
+import { skyTrack } from './skyTrack.ts';
+import { readingAtSunrise, type Cycle, type SunriseReading } from './sunriseReading.ts';
 
 export const STAR_SPAN_DEGREES = 40 / 3;
 const MOON_DEGREES_PER_DAY = 13.176;
 const SIDEREAL_MONTH_MS = 27.321661 * DAY_MS;
 
-/** A star or lunar day in force at sunrise, and when it ends. */
-export interface SunriseReading {
-  /** From 0. */
-  index: number;
-  sunrise: number;
-  endsAt: number;
-}
+export type { SunriseReading };
 
 /** The star (0 = Ashwathi) the moon is in: floor(sidereal longitude / 13°20′). */
 export function starAt(instant: number): number {
@@ -29,10 +25,15 @@ export function starEnd(index: number, from: number): number {
   return moonReaches((index + 1) * STAR_SPAN_DEGREES, from);
 }
 
+export const STARS: Cycle = {
+  width: STAR_SPAN_DEGREES,
+  of: (track) => track.moon,
+  exact: siderealMoonLongitude,
+  degreesPerDay: MOON_DEGREES_PER_DAY,
+};
+
 export function starAtSunrise(day: CivilDay): SunriseReading {
-  const rise = sunrise(day);
-  const index = starAt(rise);
-  return { index, sunrise: rise, endsAt: starEnd(index, rise) };
+  return readingAtSunrise(sunrise(day), 0, STARS, skyTrack(day, 1))!;
 }
 
 export interface Span {

@@ -1,17 +1,18 @@
-import { astroTime, type CivilDay } from './civilDay.ts';
-import { crossingNear } from './crossing.ts';
+import { type CivilDay } from './civilDay.ts';
 import { sunrise } from './daytime.ts';
 import { lunarElongation } from './siderealLongitude.ts';
-import type { SunriseReading } from './star.ts';
+import { skyTrack } from './skyTrack.ts';
+import { readingAtSunrise, type Cycle, type SunriseReading } from './sunriseReading.ts';
 
-const TITHI_DEGREES = 12;
-const ELONGATION_DEGREES_PER_DAY = 12.19;
+/** Lunar days (tithi, 0 = the first of the waxing fortnight): twelve degrees of the moon's lead. */
+export const LUNAR_DAYS: Cycle = {
+  width: 12,
+  of: (track) => track.elongation,
+  exact: lunarElongation,
+  degreesPerDay: 12.19,
+};
 
-/** The lunar day (tithi, 0 = the first of the waxing fortnight) in force at sunrise, and its end. */
+/** The lunar day in force at sunrise, and its end. */
 export function tithiAtSunrise(day: CivilDay): SunriseReading {
-  const rise = sunrise(day);
-  const index = Math.floor(lunarElongation(astroTime(rise)) / TITHI_DEGREES);
-  const boundary = ((index + 1) * TITHI_DEGREES) % 360;
-  const endsAt = crossingNear(lunarElongation, boundary, rise, ELONGATION_DEGREES_PER_DAY);
-  return { index, sunrise: rise, endsAt };
+  return readingAtSunrise(sunrise(day), 0, LUNAR_DAYS, skyTrack(day, 1))!;
 }

@@ -7,7 +7,7 @@ import { tone } from '../appearance/palette.ts';
 import { ABOVE_ADD_BUTTON } from '../pwa/InstallSnackbar.tsx';
 import { useNotifier } from './useNotifier.ts';
 import { installOffer, updateOffer } from '../pwa/offers.ts';
-import { useCalendarScreenViewModel } from './viewModels.tsx';
+import { useViewModels } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
 
 /**
@@ -15,7 +15,8 @@ import { useT } from '../i18n/useT.ts';
  * opens Import & Export. It waits while the install or update offer holds the same place.
  */
 export function BackupReminder({ onOpen }: { onOpen: () => void }) {
-  const vm = useCalendarScreenViewModel();
+  // Read, not followed: the reminder is decided once, so the calendar's changes never redraw it.
+  const vm = useViewModels().calendarScreen;
   const t = useT();
   const install = useNotifier(installOffer);
   const update = useNotifier(updateOffer);

@@ -16,11 +16,10 @@ import type { DateTime } from '../core/time/DateTime.ts';
 import { platformShare, type SharePort } from '../platform/share.ts';
 import { openEventEditor } from '../events/openEventEditor.ts';
 import { openAddToCalendar } from '../events/openAddToCalendar.ts';
-import { InstallSnackbar } from '../pwa/InstallSnackbar.tsx';
 import { OfflineChip } from '../pwa/OfflineChip.tsx';
 import { askBeforeDelete } from './deleteQuestion.tsx';
-import { BackupReminder } from './BackupReminder.tsx';
-import { GOV_LOGO, HomeSideMenu } from './HomeSideMenu.tsx';
+import { preloadLaterParts, useLaterParts } from './afterHome.ts';
+import { GOV_LOGO } from './govLogo.ts';
 import { openImportExport, openSearch } from './lazyPages.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
@@ -55,6 +54,8 @@ export function CalendarScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const language = useT() && activeLanguage();
   const weekdayNames = useMemo(() => weekdayLabels(language), [language]);
+  // The menu and snack bars load at idle after the first frame, or as the menu is pressed.
+  const later = useLaterParts(menuOpen);
 
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
   const onMonthChange = useCallback(
@@ -112,7 +113,12 @@ export function CalendarScreen() {
         bgcolor: tone.home,
       }}
     >
-      <HomeAppBar menuOpen={menuOpen} onMenu={openMenu} onSearch={onSearch} />
+      <HomeAppBar
+        menuOpen={menuOpen}
+        onMenuPress={onMenuPress}
+        onMenu={openMenu}
+        onSearch={onSearch}
+      />
       <Calendar
         calendarEvents={vm.eventsByDate}
         weekdayNames={weekdayNames}
@@ -123,21 +129,28 @@ export function CalendarScreen() {
         onEventAddToCalendar={onEventAddToCalendar}
       />
       <AddButton onAdd={onAdd} />
-      <HomeSideMenu open={menuOpen} onClose={closeMenu} onShare={onShare} />
-      <InstallSnackbar />
-      <BackupReminder onOpen={onBackupOpen} />
+      {later && (
+        <>
+          <later.HomeSideMenu open={menuOpen} onClose={closeMenu} onShare={onShare} />
+          <later.InstallSnackbar />
+          <later.BackupReminder onOpen={onBackupOpen} />
+        </>
+      )}
     </Box>
   );
 }
 
 const onShare = () => void shareApp();
+const onMenuPress = () => void preloadLaterParts();
 
 const HomeAppBar = memo(function HomeAppBar({
   menuOpen,
+  onMenuPress,
   onMenu,
   onSearch,
 }: {
   menuOpen: boolean;
+  onMenuPress: () => void;
   onMenu: () => void;
   onSearch: () => void;
 }) {
@@ -148,6 +161,7 @@ const HomeAppBar = memo(function HomeAppBar({
         <IconButton
           aria-label={t('home.openMenu')}
           aria-expanded={menuOpen}
+          onPointerDown={onMenuPress}
           onClick={onMenu}
           sx={{ color: tone.accent, width: 48, height: 48 }}
         >

@@ -8,12 +8,11 @@ import { openThemeDialog } from '../appearance/openThemeDialog.tsx';
 import { tone } from '../appearance/palette.ts';
 import { rem } from '../appearance/textSize.ts';
 import { AboutUs } from './AboutUs.tsx';
+import { GOV_LOGO } from './govLogo.ts';
 import { openDirectory, openImportExport, openLanguage } from './lazyPages.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
 import type { MessageId } from '../i18n/t.ts';
 import { useT } from '../i18n/useT.ts';
-
-export const GOV_LOGO = '/assets/images/gov_logo.png';
 
 export interface HomeSideMenuProps {
   open: boolean;

@@ -9,8 +9,8 @@ import { AppOpenElsewhereNotice } from './AppOpenElsewhereNotice.tsx';
 import { browserHistory, type HistoryPort } from '../platform/history.ts';
 import { NavigationStack } from './navigation/NavigationStack.ts';
 import { NavigatorHost } from './navigation/Navigator.tsx';
-import { UpdateSnackbar } from '../pwa/UpdateSnackbar.tsx';
-import { SnackbarHost } from './snackbar.tsx';
+import { UpdateOfferHost } from '../pwa/UpdateOfferHost.tsx';
+import { SnackbarHost } from './SnackbarHost.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 import { installTestHook } from './testHook.ts';
 import { themeFor } from './theme.ts';
@@ -45,7 +45,7 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
         <GlobalStyles styles={rootStyles(mode)} />
         <NavigatorHost stack={stack}>
           <SnackbarHost />
-          <UpdateSnackbar />
+          <UpdateOfferHost />
           <AppOpenElsewhereNotice />
         </NavigatorHost>
       </ThemeProvider>

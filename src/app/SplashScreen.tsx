@@ -4,6 +4,7 @@ import { CalendarScreen } from './CalendarScreen.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { markHomeShown } from './homeShown.ts';
 import { loadInitialData } from './startup.ts';
+import { markStartup } from '../platform/startupMarks.ts';
 import { useViewModels } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
 
@@ -25,6 +26,7 @@ export function SplashScreen() {
     (staticSplash?.closest('picture') ?? staticSplash)?.remove();
     void loadInitialData(models, {
       showHome: () => {
+        markStartup('home-shown');
         void screens.changeScreenRemoveOther(<CalendarScreen />);
         markHomeShown();
       },

@@ -1,10 +1,13 @@
-import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore } from 'react';
 import { clipText } from '../customViews/clipText.ts';
+
+export interface SnackbarMessage {
+  id: number;
+  text: string;
+}
 
 /** The app's one transient bottom message; a new message replaces the one shown. */
 class SnackbarStore {
-  private current: { id: number; text: string } | null = null;
+  private current: SnackbarMessage | null = null;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   readonly subscribe = (l: () => void) => {
@@ -23,24 +26,8 @@ class SnackbarStore {
   }
 }
 
-const store = new SnackbarStore();
+export const snackbarStore = new SnackbarStore();
 
 export function showInSnackBar(text: string): void {
-  store.show(text);
-}
-
-export function SnackbarHost() {
-  const message = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  return (
-    <Snackbar
-      key={message?.id}
-      open={message !== null}
-      message={message?.text}
-      autoHideDuration={4000}
-      slotProps={{ content: { sx: { overflowWrap: 'anywhere' } } }}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway' && message) store.hide(message.id);
-      }}
-    />
-  );
+  snackbarStore.show(text);
 }

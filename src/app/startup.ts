@@ -1,6 +1,7 @@
 import { DateTime } from '../core/time/DateTime.ts';
 import type { ViewModels } from './viewModels.tsx';
 import { diagnostics } from '../platform/diagnostics.ts';
+import { markStartup } from '../platform/startupMarks.ts';
 
 export interface StartupHooks {
   /** Replaces the splash by the home screen. */
@@ -28,6 +29,7 @@ export async function loadInitialData(models: ViewModels, hooks: StartupHooks): 
   } catch (err) {
     diagnostics.notesNotLoaded(err);
   }
+  markStartup('notes-loaded');
   const today = (hooks.now ?? DateTime.now)();
   const details = calendar.getDateDetails(today.month, today.year).catch(diagnostics.monthNotRead);
   let waited: ReturnType<typeof setTimeout> | undefined;
@@ -38,9 +40,11 @@ export async function loadInitialData(models: ViewModels, hooks: StartupHooks): 
     }),
   ]);
   clearTimeout(waited);
+  markStartup('month-read');
   models.holidaysModel.convertToHolidayMap();
   const holdMs = hooks.holdMs ?? 2000;
   setTimeout(() => {
+    markStartup('hold-begins');
     setTimeout(hooks.showHome, holdMs);
   }, 0);
 }

@@ -3,10 +3,12 @@ export class ApiResponse<T = unknown> {
   constructor(
     readonly error: boolean,
     readonly data?: T,
+    /** The body as it was read, when it came from the network. */
+    readonly text?: string,
   ) {}
 
-  static success<T>(data: T): ApiResponse<T> {
-    return new ApiResponse<T>(false, data);
+  static success<T>(data: T, text?: string): ApiResponse<T> {
+    return new ApiResponse<T>(false, data, text);
   }
 
   static failure<T = unknown>(): ApiResponse<T> {

@@ -81,7 +81,7 @@ afterEach(() => {
   log.mockRestore();
   warn.mockRestore();
   HttpHandler.timeoutMs = 15_000;
-  HttpHandler.maxBodyBytes = 8 * 1024 * 1024;
+  HttpHandler.maxBodyBytes = 32 * 1024 * 1024;
 });
 
 const lines = () => log.mock.calls.map((call) => String(call[0]));
@@ -226,12 +226,14 @@ describe.each([
 });
 
 describe('console lines', () => {
+  const summaryOf = (text: string) => bodySummary(text, new TextEncoder().encode(text));
+
   it('getRequest writes "response " and the body\'s size and digest for every response, whatever the status', async () => {
     reply = { status: 500, body: 'oops' };
     await HttpHandler.getRequest(`${base}/api/month/3`);
     reply = { body: ok() };
     await HttpHandler.getRequest(`${base}/api/month/3`);
-    expect(lines()).toEqual(['response ' + bodySummary('oops'), 'response ' + bodySummary(ok())]);
+    expect(lines()).toEqual(['response ' + summaryOf('oops'), 'response ' + summaryOf(ok())]);
   });
 
   it('postRequest writes url, request, status code and body summary without separators', async () => {
@@ -242,7 +244,7 @@ describe('console lines', () => {
       'post url' + url,
       'post req{}',
       'statusCode201',
-      'response' + bodySummary(ok()),
+      'response' + summaryOf(ok()),
     ]);
   });
 

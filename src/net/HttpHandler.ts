@@ -12,6 +12,8 @@ const LAST_OK_STATUS = 250;
 interface Received {
   status: number;
   text: string;
+  /** The body's bytes, as received (after decompression). */
+  bytes: Uint8Array;
 }
 
 /**
@@ -27,15 +29,15 @@ export class HttpHandler {
 
   /**
    * Largest body read, in bytes after decompression. The biggest directory answer is about
-   * 55 KB (1 MB at twenty times the data); a body far beyond that would freeze the page while
-   * it is decoded and parsed.
+   * 55 KB; a list of 30,000 entries is about 12 MB. A body far beyond that would freeze the
+   * page while it is decoded and parsed.
    */
-  static maxBodyBytes = 8 * 1024 * 1024;
+  static maxBodyBytes = 32 * 1024 * 1024;
 
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
-      const { status, text } = await HttpHandler.send(url, { method: 'GET' });
-      diagnostics.response(text);
+      const { status, text, bytes } = await HttpHandler.send(url, { method: 'GET' });
+      diagnostics.response(text, bytes);
       return HttpHandler.interpret(status, text);
     } catch (err) {
       return HttpHandler.failed('GET', url, err);
@@ -47,7 +49,7 @@ export class HttpHandler {
       const json = JSON.stringify(body);
       diagnostics.postUrl(url);
       diagnostics.postRequest(json);
-      const { status, text } = await HttpHandler.send(
+      const { status, text, bytes } = await HttpHandler.send(
         url,
         {
           method: 'POST',
@@ -56,7 +58,7 @@ export class HttpHandler {
         },
         diagnostics.postStatus,
       );
-      diagnostics.postResponse(text);
+      diagnostics.postResponse(text, bytes);
       return HttpHandler.interpret(status, text);
     } catch (err) {
       return HttpHandler.failed('POST', url, err);
@@ -81,7 +83,7 @@ export class HttpHandler {
     }).then(noteAnswer, noteNoAnswer);
     const bytes = await readCapped(res, HttpHandler.maxBodyBytes);
     onStatus?.(res.status);
-    return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
+    return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')), bytes };
   }
 
   private static interpret(status: number, text: string): ApiResponse {
@@ -102,7 +104,7 @@ export class HttpHandler {
     if (success !== true) {
       throw new RequestFailure('envelope', `"success" is ${JSON.stringify(success) ?? 'missing'}`);
     }
-    return ApiResponse.success(data);
+    return ApiResponse.success(data, text);
   }
 
   private static failed(method: string, url: string, err: unknown): ApiResponse {

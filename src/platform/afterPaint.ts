@@ -1,6 +1,8 @@
 /** Runs `work` once the next frame has been painted, so what the user waits to see comes first. */
 export function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
+  // A hidden page paints no frames.
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (typeof requestAnimationFrame !== 'function' || hidden) {
     setTimeout(work, 0);
     return;
   }

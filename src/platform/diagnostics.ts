@@ -4,11 +4,13 @@ import { bodySummary } from './bodySummary.ts';
 
 export const diagnostics = {
   // Server
-  response: (text: string) => console.log('response ' + bodySummary(text)),
+  response: (text: string, bytes: Uint8Array) =>
+    console.log('response ' + bodySummary(text, bytes)),
   postUrl: (url: string) => console.log('post url' + url),
   postRequest: (json: string) => console.log('post req' + json),
   postStatus: (code: number) => console.log('statusCode' + code),
-  postResponse: (text: string) => console.log('response' + bodySummary(text)),
+  postResponse: (text: string, bytes: Uint8Array) =>
+    console.log('response' + bodySummary(text, bytes)),
   requestFailed: (reason: string, method: string, url: string, detail: string) =>
     console.warn(`request failed (${reason}): ${method} ${url}: ${detail}`),
 
@@ -72,4 +74,6 @@ export const diagnostics = {
     console.log('service worker not registered: ' + String(error)),
   noUpdateCheck: (error: unknown) => console.log('no update check: ' + String(error)),
   installPromptFailed: (err: unknown) => console.log('install prompt failed: ' + String(err)),
+  laterPartsNotLoaded: (error: unknown) =>
+    console.error('could not load the side menu and snack bars', error),
 } as const;

@@ -7,21 +7,31 @@ export interface KeptAnswer {
 }
 
 /**
+ * What is written: the body's text. Storing text is a copy of one string,
+ * where the decoded body of a long list took a third of a second to copy on
+ * the page's thread.
+ */
+export interface KeptText {
+  readonly savedAt: number;
+  readonly text: string;
+}
+
+/**
  * The last good answer per key, kept across runs of the app. Both calls
  * settle quietly: a store that cannot be reached reads as empty and drops
  * writes, since a copy is a convenience, never the source.
  */
 export interface KeptAnswerStore {
   read(key: string): Promise<KeptAnswer | undefined>;
-  write(key: string, answer: KeptAnswer): Promise<void>;
+  write(key: string, answer: KeptText): Promise<void>;
 }
 
 export function memoryKeptAnswers(): KeptAnswerStore {
-  const answers = new Map<string, KeptAnswer>();
+  const answers = new Map<string, KeptText>();
   return {
-    read: (key) => Promise.resolve(answers.get(key)),
+    read: (key) => Promise.resolve(fromStored(answers.get(key))),
     write: (key, answer) => {
-      answers.set(key, structuredClone(answer));
+      answers.set(key, { ...answer });
       return Promise.resolve();
     },
   };
@@ -58,7 +68,7 @@ export function indexedDbKeptAnswers(factory: () => IDBFactory | undefined): Kep
         const value: unknown = await request(
           db.transaction(STORE, 'readonly').objectStore(STORE).get(key),
         );
-        return isKeptAnswer(value) ? value : undefined;
+        return fromStored(value);
       } catch {
         return undefined;
       }
@@ -80,13 +90,19 @@ export function indexedDbKeptAnswers(factory: () => IDBFactory | undefined): Kep
   };
 }
 
-function isKeptAnswer(value: unknown): value is KeptAnswer {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { savedAt?: unknown }).savedAt === 'number' &&
-    'data' in value
-  );
+/** A stored copy as text, or as the decoded body earlier versions kept; anything else is none. */
+export function fromStored(value: unknown): KeptAnswer | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { savedAt, text } = value as { savedAt?: unknown; text?: unknown };
+  if (typeof savedAt !== 'number') return undefined;
+  if (typeof text === 'string') {
+    try {
+      return { savedAt, data: JSON.parse(text) as unknown };
+    } catch {
+      return undefined;
+    }
+  }
+  return 'data' in value ? { savedAt, data: value.data } : undefined;
 }
 
 export const browserKeptAnswers: KeptAnswerStore = indexedDbKeptAnswers(() =>

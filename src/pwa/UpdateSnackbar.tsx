@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useSyncExternalStore } from 'react';
 import { tone } from '../appearance/palette.ts';
 import { WHEN_TEXT_CROWDS } from '../appearance/textSize.ts';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
@@ -10,21 +9,11 @@ import { ABOVE_ADD_BUTTON } from './InstallSnackbar.tsx';
 import { updateOffer } from './offers.ts';
 import { useT } from '../i18n/useT.ts';
 
-/**
- * "A new version of Tomevra is ready" with "Reload", above every page and
- * dialog. It also tells the offer when anything lies above the home screen,
- * since then nothing may reload by itself.
- */
+/** "A new version of Tomevra is ready" with "Reload", above every page and dialog. */
 export function UpdateSnackbar() {
   const offer = useNotifier(updateOffer);
   const navigator = useNavigator();
   const t = useT();
-  const depth = useSyncExternalStore(
-    navigator.subscribe,
-    () => navigator.snapshot().length,
-    () => navigator.snapshot().length,
-  );
-  useEffect(() => offer.setBusy(depth > 1), [offer, depth]);
 
   const onReload = async () => {
     if (dialogHasTypedText()) {

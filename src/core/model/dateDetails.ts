@@ -99,7 +99,8 @@ const NAME_TEXT_KEYS = [
 ] as const;
 export type MonthNameTexts = Partial<Record<(typeof NAME_TEXT_KEYS)[number], string>>;
 
-function nameTexts(raw: Readonly<Record<string, unknown>>): MonthNameTexts {
+/** The Saka and Hijra month names of `raw` that are text, trimmed. */
+export function nameTexts(raw: Readonly<Record<string, unknown>>): MonthNameTexts {
   const texts: MonthNameTexts = {};
   for (const key of NAME_TEXT_KEYS) {
     const value = raw[key];

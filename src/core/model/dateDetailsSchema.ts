@@ -18,6 +18,7 @@ import {
   hijaraStartMonthEngValues,
   hijaraStartMonthMalValues,
   holidaysValues,
+  nameTexts,
   sakaEndMonthEngValues,
   sakaEndMonthMalValues,
   sakaStartMonthEngValues,
@@ -95,29 +96,13 @@ const yeardetail = object({
   hijara_end_year: int(),
 }).transform((v) => new Yeardetail(v));
 
-const NAME_TEXT_KEYS = [
-  'saka_start_month_eng',
-  'saka_end_month_eng',
-  'hijara_start_month_eng',
-  'hijara_end_month_eng',
-] as const;
-
-function nameTexts(raw: object): MonthNameTexts {
-  const texts: MonthNameTexts = {};
-  for (const key of NAME_TEXT_KEYS) {
-    const value = (raw as Record<string, unknown>)[key];
-    if (typeof value === 'string' && value.trim() !== '') texts[key] = value.trim();
-  }
-  return texts;
-}
-
 const RAW = '\u0000nameTexts';
 
 // The raw object rides along under a key of its own so the names can be kept as sent.
 const monthdetails = z.preprocess(
   (raw) =>
     typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-      ? { ...raw, [RAW]: nameTexts(raw) }
+      ? { ...raw, [RAW]: nameTexts(raw as Record<string, unknown>) }
       : raw,
   object({
     english_month_mal: member(englishMonthMalValues),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../server/app.ts';
 import { servedCategories as served } from '../../../server/directory/index.ts';
+import { Random } from '../../../server/directory/random.ts';
 import { CommisionsDirectory } from './CommisionsDirectory.ts';
 import { CmDirectory } from './CmDirectory.ts';
 import { directoryCategories, directoryCategory } from './directoryCategories.ts';
@@ -170,4 +171,71 @@ describe('reading rules of particular categories', () => {
     });
     expect(read.data.cm_details[1]!.name).toBe('Second');
   });
+});
+
+/** Values a broken server might send in place of any other. */
+const ODD_VALUES: unknown[] = [
+  null,
+  undefined,
+  '',
+  'x',
+  '12',
+  0,
+  -1,
+  1.5,
+  2 ** 53,
+  true,
+  false,
+  [],
+  {},
+  [{}],
+  [null],
+  { a: 'x' },
+];
+
+/** Replaces one value somewhere in `body` (or removes its key), walking a seeded path. */
+function spoil(body: unknown, random: Random): unknown {
+  const copy = structuredClone(body) as Record<string, unknown>;
+  let at: Record<string, unknown> | unknown[] = copy;
+  for (;;) {
+    const keys = Array.isArray(at) ? at.map((_, i) => i) : Object.keys(at);
+    if (keys.length === 0) return copy;
+    const key = random.pick(keys as (string | number)[]);
+    const next = (at as Record<string | number, unknown>)[key];
+    if (typeof next === 'object' && next !== null && random.chance(0.75)) {
+      at = next as Record<string, unknown>;
+      continue;
+    }
+    const value = random.pick(ODD_VALUES);
+    if (value === undefined && !Array.isArray(at)) delete at[key as string];
+    else (at as Record<string | number, unknown>)[key] = value;
+    return copy;
+  }
+}
+
+const outcome = (read: () => unknown) => {
+  try {
+    return { read: read() };
+  } catch (error) {
+    return { error: (error as Error).message };
+  }
+};
+
+describe('the quick reading gives what the schema gives', () => {
+  it.each(directoryCategories.map((c) => [c.number, c.title] as const))(
+    '%i %s: 150 seeded spoilt answers read alike, errors naming the same key',
+    async (number) => {
+      const category = directoryCategory(number);
+      const body = await post(category.path);
+      const random = new Random(number);
+      for (let i = 0; i < 150; i++) {
+        const map = i === 0 ? body : spoil(body, random);
+        const quick = outcome(() => category.envelope.fromMap(map));
+        const parsed = category.envelope.rule.safeParse(map);
+        const schema = parsed.success ? { read: parsed.data } : { error: 'broken' };
+        if ('error' in quick) expect(schema, JSON.stringify(map)).toEqual({ error: 'broken' });
+        else expect(quick, JSON.stringify(map)).toStrictEqual(schema);
+      }
+    },
+  );
 });

@@ -17,33 +17,86 @@ const NOT_KEPT: unique symbol = Symbol('not kept');
 type NotKept = typeof NOT_KEPT;
 const notKeptRules = new WeakSet<Rule>();
 
-export const text: Rule<string> = z.string({ error: 'required text' });
+/**
+ * Each rule also has a plain reader that accepts exactly what its schema
+ * accepts and gives the same value, or `BROKEN`. A list of 30,000 entries
+ * reads several times faster this way; only a broken body goes through zod,
+ * for the path and rule of its first broken key.
+ */
+const BROKEN: unique symbol = Symbol('broken');
+type Plain = (value: unknown) => unknown;
+const plainReaders = new WeakMap<Rule, Plain>();
 
-export const optionalText: Rule<string> = z
-  .string({ error: 'text, null or absent' })
-  .nullish()
-  .transform((value) => value ?? '');
+function withPlain<T>(rule: Rule<T>, plain: Plain): Rule<T> {
+  plainReaders.set(rule, plain);
+  return rule;
+}
 
-export const optionalWholeNumber: Rule<number | null | undefined> = z
-  .int({ error: 'whole number, null or absent' })
-  .nullish();
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const plainList =
+  (item: Plain, orEmpty: boolean): Plain =>
+  (value) => {
+    if (orEmpty && value == null) return [];
+    if (!Array.isArray(value)) return BROKEN;
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const read = item(value[i]);
+      if (read === BROKEN) return BROKEN;
+      out[i] = read;
+    }
+    return out;
+  };
+
+export const text: Rule<string> = withPlain(z.string({ error: 'required text' }), (value) =>
+  typeof value === 'string' ? value : BROKEN,
+);
+
+export const optionalText: Rule<string> = withPlain(
+  z
+    .string({ error: 'text, null or absent' })
+    .nullish()
+    .transform((value) => value ?? ''),
+  (value) => (value == null ? '' : typeof value === 'string' ? value : BROKEN),
+);
+
+export const optionalWholeNumber: Rule<number | null | undefined> = withPlain(
+  z.int({ error: 'whole number, null or absent' }).nullish(),
+  (value) => (value == null || Number.isSafeInteger(value) ? value : BROKEN),
+);
+
+const requiredBoolean = withPlain(z.boolean({ error: 'required boolean' }), (value) =>
+  typeof value === 'boolean' ? value : BROKEN,
+);
+
+const requiredWholeNumber = withPlain(z.int({ error: 'required whole number' }), (value) =>
+  Number.isSafeInteger(value) ? value : BROKEN,
+);
 
 export function list<T>(item: Rule<T>): Rule<readonly T[]> {
-  return z.array(item, { error: 'required list' });
+  const rule = z.array(item, { error: 'required list' });
+  const plain = plainReaders.get(item);
+  return plain ? withPlain(rule, plainList(plain, false)) : rule;
 }
 
 export function listOrEmpty<T>(item: Rule<T>): Rule<readonly T[]> {
-  return z
+  const rule = z
     .array(item, { error: 'list, null or absent' })
     .nullish()
     .transform((value) => value ?? []);
+  const plain = plainReaders.get(item);
+  return plain ? withPlain(rule, plainList(plain, true)) : rule;
 }
 
 /** The value must satisfy `rule`, but the record does not keep it. */
 export function notKept(rule: Rule): Rule<NotKept> {
   const dropped = rule.transform((): NotKept => NOT_KEPT);
   notKeptRules.add(dropped);
-  return dropped;
+  const plain = plainReaders.get(rule);
+  return plain
+    ? withPlain(dropped, (value) => (plain(value) === BROKEN ? BROKEN : NOT_KEPT))
+    : dropped;
 }
 
 type Shape = Record<string, Rule>;
@@ -56,12 +109,26 @@ type Kept<S extends Shape> = {
  * ignored and keys read by `notKept` rules are left out of the result.
  */
 export function record<S extends Shape>(shape: S): Rule<Kept<S>> {
-  const kept = Object.keys(shape).filter((key) => !notKeptRules.has(shape[key]!));
-  return z.object(shape, { error: 'required object' }).transform((read) => {
+  const keys = Object.keys(shape);
+  const kept = keys.filter((key) => !notKeptRules.has(shape[key]!));
+  const rule = z.object(shape, { error: 'required object' }).transform((read) => {
     const all = read as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const key of kept) out[key] = all[key];
     return out as Kept<S>;
+  });
+  const plains = keys.map((key) => plainReaders.get(shape[key]!));
+  if (plains.some((plain) => plain === undefined)) return rule;
+  const fields = keys.map((key, i) => ({ key, plain: plains[i]!, keep: kept.includes(key) }));
+  return withPlain(rule, (value) => {
+    if (!isObject(value)) return BROKEN;
+    const out: Record<string, unknown> = {};
+    for (const { key, plain, keep } of fields) {
+      const read = plain(value[key]);
+      if (read === BROKEN) return BROKEN;
+      if (keep) out[key] = read;
+    }
+    return out;
   });
 }
 
@@ -76,9 +143,9 @@ export function envelope<S extends Shape>(status: StatusRule, shape: S) {
   return record({
     status: notKept(status === 'required' ? text : optionalText),
     ...shape,
-    dIndex: notKept(z.boolean({ error: 'required boolean' })),
-    timestamp: notKept(z.int({ error: 'required whole number' })),
-    success: notKept(z.boolean({ error: 'required boolean' })),
+    dIndex: notKept(requiredBoolean),
+    timestamp: notKept(requiredWholeNumber),
+    success: notKept(requiredBoolean),
   });
 }
 
@@ -109,14 +176,20 @@ function formatPath(path: readonly PropertyKey[]): string {
 /** A directory envelope: its name and its reader. */
 export interface DirectoryEnvelope<T> {
   readonly name: string;
+  /** The schema, the reading's reference: `fromMap` gives what it gives, only faster. */
+  readonly rule: Rule<T>;
   /** Reads a decoded response body; throws `DirectoryReadError` at the first broken rule. */
   fromMap(map: unknown): T;
 }
 
 export function directoryEnvelope<T>(name: string, rule: Rule<T>): DirectoryEnvelope<T> {
+  const plain = plainReaders.get(rule);
   return {
     name,
+    rule,
     fromMap(map: unknown): T {
+      const read = plain?.(map) ?? BROKEN;
+      if (read !== BROKEN) return read as T;
       const result = rule.safeParse(map);
       if (result.success) return result.data;
       // zod reports issues in reading order, so the first one is the first broken key.

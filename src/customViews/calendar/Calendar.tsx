@@ -1,7 +1,3 @@
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import {
   memo,
   useCallback,
@@ -13,8 +9,6 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
-import { rem } from '../../appearance/textSize.ts';
-import { tone } from '../../appearance/palette.ts';
 import { CalendarStyles } from './calendarStyles.tsx';
 import { CalendarTile } from './CalendarTile.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
@@ -35,6 +29,7 @@ import { isSameDay } from './Utils.ts';
 import { heldEntry } from '../viewmodel/heldDay.ts';
 import { useT } from '../../i18n/useT.ts';
 import { activeLanguage, onLanguageChange } from '../../i18n/t.ts';
+import { afterPaint } from '../../platform/afterPaint.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 
 export interface CalendarProps {
@@ -121,10 +116,12 @@ export function Calendar(props: CalendarProps) {
     setState(next);
     setFocusIndex(null);
     focusSelected.current = gridRef.current?.contains(document.activeElement) ?? false;
-    for (const date of move.reports) {
-      p.onDateChange(date);
-      p.onMonthChange(date);
-    }
+    for (const date of move.reports) p.onDateChange(date);
+    // The month's data comes from the network and the phone's store: its requests start
+    // once the new month is on screen, so the tap's frame never waits for them.
+    afterPaint(() => {
+      for (const date of move.reports) p.onMonthChange(date);
+    });
   }, []);
 
   const handleSelectedDateAndUserCallback = useCallback(
@@ -197,7 +194,7 @@ export function Calendar(props: CalendarProps) {
   return (
     <div className="tv-calendar">
       <CalendarStyles />
-      <Box sx={{ bgcolor: tone.surface, borderRadius: '0 0 15px 15px', pb: '20px', mb: '15px' }}>
+      <div className="tv-month">
         <MonthHeader
           title={state.monthTitle}
           onPrevious={previousMonth}
@@ -235,7 +232,7 @@ export function Calendar(props: CalendarProps) {
             );
           })}
         </div>
-      </Box>
+      </div>
       <EventList
         selectedDay={selectedDay}
         dayEvents={dayEvents}
@@ -248,7 +245,9 @@ export function Calendar(props: CalendarProps) {
   );
 }
 
-const ARROW_SX = { color: tone.ink, width: 48, height: 48 } as const;
+// The Material chevrons, drawn as plain paths: the header redraws with every month.
+const CHEVRON_LEFT = 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z';
+const CHEVRON_RIGHT = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 interface MonthHeaderProps {
   title: string;
@@ -267,29 +266,12 @@ const MonthHeader = memo(function MonthHeader({
 }: MonthHeaderProps) {
   const t = useT();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
-      <IconButton aria-label={t('calendar.previousMonth')} onClick={onPrevious} sx={ARROW_SX}>
-        <ChevronLeftIcon />
-      </IconButton>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          component="h2"
-          aria-live="polite"
-          data-testid="month-title"
-          sx={{
-            m: 0,
-            minWidth: 0,
-            overflowWrap: 'anywhere',
-            fontSize: rem(18),
-            fontWeight: 400,
-            lineHeight: 1.3,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            color: tone.ink,
-          }}
-        >
+    <div className="tv-month-header" onPointerDown={inkRipple}>
+      <MonthArrow label={t('calendar.previousMonth')} path={CHEVRON_LEFT} onTap={onPrevious} />
+      <div className="tv-month-middle">
+        <h2 aria-live="polite" data-testid="month-title" className="tv-month-title">
           {clipText(title)}
-        </Box>
+        </h2>
         {onToday && (
           <button
             type="button"
@@ -300,10 +282,31 @@ const MonthHeader = memo(function MonthHeader({
             {t('calendar.today')}
           </button>
         )}
-      </Box>
-      <IconButton aria-label={t('calendar.nextMonth')} onClick={onNext} sx={ARROW_SX}>
-        <ChevronRightIcon />
-      </IconButton>
-    </Box>
+      </div>
+      <MonthArrow label={t('calendar.nextMonth')} path={CHEVRON_RIGHT} onTap={onNext} />
+    </div>
+  );
+});
+
+/**
+ * A plain button with the calendar's own ink: the toolkit's icon button renders its ripple
+ * on press and release, which a month change would pay for before its own frame.
+ */
+const MonthArrow = memo(function MonthArrow({
+  label,
+  path,
+  onTap,
+}: {
+  label: string;
+  path: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="tv-tap tv-arrow" aria-label={label} onClick={onTap}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={path} />
+      </svg>
+      <span className="tv-ink-layer" />
+    </button>
   );
 });

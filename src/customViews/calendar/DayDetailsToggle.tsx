@@ -24,6 +24,10 @@ const loadDetails = () =>
 // Open or closed for the rest of the run, whatever the panel does meanwhile.
 let openInRun = false;
 
+// Made once: the same element each time lets the toggle's redraw for a new day skip the icon.
+const LESS = <ExpandLessIcon aria-hidden />;
+const MORE = <ExpandMoreIcon aria-hidden />;
+
 /** "Day details": closed at start; opens the selected day's almanac list. */
 export function DayDetailsToggle({ day }: { day: DateTime }) {
   const [open, setOpen] = useState(openInRun);
@@ -66,7 +70,7 @@ export function DayDetailsToggle({ day }: { day: DateTime }) {
         onClick={toggle}
       >
         {t('details.toggle')}
-        {open ? <ExpandLessIcon aria-hidden /> : <ExpandMoreIcon aria-hidden />}
+        {open ? LESS : MORE}
       </button>
       {open &&
         (Details ? (

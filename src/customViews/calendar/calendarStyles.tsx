@@ -23,8 +23,17 @@ const basis = (share: number, of: number) => `0 0 ${percent(share, of)}`;
  */
 const styles = {
   '.tv-calendar': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  '.tv-month': {
+    background: tone.surface,
+    borderRadius: '0 0 15px 15px',
+    paddingBottom: 20,
+    marginBottom: 15,
+  },
   '.tv-grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' },
+  // Sized by its column and ratio alone: a cell whose day changes lays out by itself. No paint
+  // containment, whose clip per cell would split the grid's painting.
   '.tv-cell': {
+    contain: 'size layout style',
     aspectRatio: '3 / 2',
     margin: 1,
     minWidth: 0,
@@ -75,13 +84,14 @@ const styles = {
     fontWeight: 400,
     borderRadius: 8,
   },
+  // Centred by its margins, not a transform: a transform on each marked cell would split the
+  // grid's painting into a piece per cell.
   '.tv-day .tv-mark': {
     position: 'absolute',
-    top: '50%',
-    left: '50%',
+    inset: 0,
+    margin: 'auto',
     height: `min(100%, ${rem(40)})`,
     aspectRatio: '1',
-    transform: 'translate(-50%, -50%)',
     borderRadius: '50%',
   },
   '.tv-day[data-marked="events"] .tv-mark': { border: `1.5px solid ${ACCENT}` },
@@ -107,6 +117,26 @@ const styles = {
     textAlign: 'right',
     overflowWrap: 'anywhere',
   },
+  '.tv-month-header': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: '0 4px',
+  },
+  '.tv-month-middle': { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 },
+  '.tv-month-title': {
+    margin: 0,
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+    fontSize: rem(18),
+    fontWeight: 400,
+    lineHeight: 1.3,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    color: tone.ink,
+  },
+  '.tv-arrow': { flex: 'none', width: 48, height: 48, borderRadius: '50%', color: tone.ink },
+  '.tv-arrow svg': { width: 24, height: 24, fill: 'currentColor' },
   '.tv-today': {
     minHeight: 32,
     padding: '4px 12px',

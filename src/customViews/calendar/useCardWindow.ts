@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { afterPaint } from '../../platform/afterPaint.ts';
 import { cardWindow, sameRange, type CardRange } from './cardWindow.ts';
 
 // A card is at least its 90 px time box; the list's gap is 8 px.
@@ -18,6 +19,7 @@ const windowOf = (
   count: number,
   heights: readonly (number | undefined)[],
   at: Pick<Seen, 'scrollTop' | 'viewport'>,
+  overscan = OVERSCAN,
 ) =>
   cardWindow({
     count,
@@ -26,7 +28,7 @@ const windowOf = (
     gap: NOTE_GAP,
     scrollTop: at.scrollTop,
     viewport: at.viewport,
-    overscan: OVERSCAN,
+    overscan,
   });
 
 /**
@@ -39,8 +41,9 @@ const visible = (height: number) => Math.min(height, window.innerHeight);
  * Windowing for the selected day's cards: only those near the viewport are drawn, so a day of
  * hundreds of notes costs a tap no more than a day of a dozen. Drawn cards carry their place in
  * `data-place`. Sizes come from a ResizeObserver and the offset from scroll events, so a tap
- * never forces a layout of its own: another day is drawn first with the window it would have
- * with estimated heights, and moved once its cards report theirs.
+ * never forces a layout of its own: another day is drawn first with estimated heights and no
+ * cards beyond the viewport, and widened and moved once that frame is painted and its cards
+ * report their heights.
  */
 export function useCardWindow(
   listRef: RefObject<HTMLElement | null>,
@@ -54,7 +57,9 @@ export function useCardWindow(
     const at = { scrollTop: 0, viewport: window.innerHeight };
     return { items, ...at, range: windowOf(items.length, [], at) };
   });
-  const range = seen.items === items ? seen.range : windowOf(items.length, [], seen);
+  // A new day's first frame draws only what the viewport shows (no card is shorter than the
+  // estimate, so none is missing); the cards beyond follow once that frame is painted.
+  const range = seen.items === items ? seen.range : windowOf(items.length, [], seen, 0);
 
   // The window follows the latest sizes and offset; a new day or a new size may move it.
   // Set as the list reports its size, before any window is computed from it.
@@ -115,7 +120,7 @@ export function useCardWindow(
       const kept: (number | undefined)[] = [];
       for (const [card, place] of cards) if (card.isConnected) kept[place] = heights.current[place];
       heights.current = kept;
-      moveWindow.current();
+      afterPaint(() => moveWindow.current());
     }
     for (const card of cards.keys()) {
       if (!card.isConnected) {

@@ -61,7 +61,8 @@ describe('answers kept on the phone', () => {
 
   it.each([
     ['nothing kept', undefined],
-    ['a copy the reader refuses', { savedAt: SAVED, data: { commissions: 'not a list' } }],
+    ['a copy the reader refuses', { savedAt: SAVED, text: '{"commissions":"not a list"}' }],
+    ['a copy that is not JSON', { savedAt: SAVED, text: '{"commissions":[' }],
   ])('%s: a failed first opening has no record, as before', async (_name, copy) => {
     if (copy) await kept.write('/api/commissions', copy);
     const vm = createDirectoryViewModel({ baseUrl: () => 'http://127.0.0.1:1', kept });

@@ -6,7 +6,7 @@ import {
   type DirectoryCategoryNumber,
   type DirectoryRecordOf,
 } from '../../core/model/directoryCategories.ts';
-import type { ApiResponse } from '../../net/ApiResponse.ts';
+import { ApiResponse } from '../../net/ApiResponse.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
 import type { KeptAnswerStore } from '../../platform/keptAnswers.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
@@ -109,7 +109,8 @@ export class DirectorySlots extends ChangeNotifier {
     await this.showKept(category, state);
     const response = await answer;
     state.running--;
-    state.response = response;
+    // The slot keeps the decoded body, not its text as well.
+    state.response = response.error ? response : ApiResponse.success(response.data);
     if (response.error) {
       state.lastFailed = true;
       this.notifyListeners();
@@ -124,7 +125,8 @@ export class DirectorySlots extends ChangeNotifier {
       this.notifyListeners();
       throw error;
     }
-    void this.kept?.write(category.path, { savedAt: this.now(), data: response.data });
+    const text = response.text ?? JSON.stringify(response.data);
+    void this.kept?.write(category.path, { savedAt: this.now(), text });
     this.notifyListeners();
   }
 

@@ -82,3 +82,26 @@ describe('loading for the first search', () => {
     }
   });
 });
+
+describe('indexing', () => {
+  it('leaves lists opened before any search unindexed until a search begins, then finds them', async () => {
+    const server = await fixtureServer({ '/api/commissions': commission('Opened') });
+    try {
+      const model = createDirectoryViewModel({ baseUrl: () => server.base });
+      const indexed: unknown[] = [];
+      const search = new DirectorySearch(model, (n, record) => {
+        indexed.push(record);
+        return entriesOf(n, record);
+      });
+      search.attach();
+      await model.getCommissionDetails();
+      expect(indexed).toHaveLength(0);
+      search.load();
+      expect(indexed).toEqual([model.slot(18).record]);
+      expect(search.search('opened').total).toBe(1);
+      await settled(search);
+    } finally {
+      await server.stop();
+    }
+  });
+});

@@ -32,10 +32,13 @@ export interface SearchGroup<T> {
 }
 
 export interface SearchResults<T> {
-  /** Every match, though `groups` may hold fewer. */
-  readonly total: number;
+  /**
+   * Every match, though `groups` may hold fewer; undefined while more than
+   * the limit matched and the rest are still to be counted (see `countAll`).
+   */
+  readonly total: number | undefined;
   readonly groups: readonly SearchGroup<T>[];
-  /** The query's words, for marking them in the results. */
+  /** The query's words, for marking them in the results; the same array while the query is. */
   readonly words: readonly string[];
 }
 
@@ -77,6 +80,53 @@ interface Indexed<T> {
   readonly digits: string;
 }
 
+/** Part of a list still to be read by a scan. */
+interface Segment<T> {
+  readonly list: readonly Indexed<T>[];
+  from: number;
+}
+
+/**
+ * One query's scan, read only as far as its results are wanted, so a query
+ * with thousands of matches costs no more than its first page until counted.
+ */
+interface Scan<T> {
+  readonly query: string;
+  readonly words: readonly string[];
+  /** National digits of a number query, else "". */
+  readonly phone: string;
+  /** The matches found so far, in order. */
+  readonly matches: Indexed<T>[];
+  /** What is left to read, in order; empty once every match is known. */
+  readonly rest: Segment<T>[];
+}
+
+function matchesScan<T>({ words, phone }: Scan<T>, indexed: Indexed<T>): boolean {
+  let all = true;
+  for (const w of words) {
+    if (!indexed.haystack.includes(w)) {
+      all = false;
+      break;
+    }
+  }
+  return all || (phone !== '' && indexed.digits.includes(phone));
+}
+
+/** Reads on until `until` matches are found or nothing is left. */
+function advance<T>(scan: Scan<T>, until: number): void {
+  const { matches, rest } = scan;
+  while (rest.length > 0 && matches.length < until) {
+    const segment = rest[0]!;
+    const { list } = segment;
+    let i = segment.from;
+    for (; i < list.length && matches.length < until; i++) {
+      if (matchesScan(scan, list[i]!)) matches.push(list[i]!);
+    }
+    if (i < list.length) segment.from = i;
+    else rest.shift();
+  }
+}
+
 function indexEntry<T>(category: DirectoryCategoryNumber, entry: SearchEntry<T>): Indexed<T> {
   return {
     category,
@@ -88,10 +138,12 @@ function indexEntry<T>(category: DirectoryCategoryNumber, entry: SearchEntry<T>)
 
 /**
  * An index over the entries of every loaded category, kept in step with the
- * view model's records, scanned in full per query. A plain scan is quick
- * enough here (the benchmark shows it) and needs no tokenizer, so Malayalam,
- * parts of words and numbers all match the same way; a query that extends
- * the previous one scans only that one's matches.
+ * view model's records, scanned per query. A plain scan is quick enough here
+ * (the benchmark shows it) and needs no tokenizer, so Malayalam, parts of
+ * words and numbers all match the same way. A query is read only as far as
+ * its first results (one more tells whether there are others) and counted
+ * when asked; a query that extends the previous one reads only that one's
+ * matches and what it had not read yet.
  */
 export class DirectorySearch<T> extends ChangeNotifier {
   private readonly byCategory = new Map<
@@ -100,7 +152,7 @@ export class DirectorySearch<T> extends ChangeNotifier {
   >();
   /** Each category's entries, in category order. */
   private all: (readonly Indexed<T>[])[] = [];
-  private last: { query: string; matches: Indexed<T>[] } | undefined;
+  private last: Scan<T> | undefined;
   private queue: DirectoryCategoryNumber[] = [];
   private running = 0;
   private loadStarted = false;
@@ -124,6 +176,7 @@ export class DirectorySearch<T> extends ChangeNotifier {
   load(): void {
     if (this.loadStarted) return;
     this.loadStarted = true;
+    this.refresh();
     this.enqueue(
       directoryCategories
         .map((c) => c.number)
@@ -158,30 +211,42 @@ export class DirectorySearch<T> extends ChangeNotifier {
     return this.running > 0 || this.queue.length > 0;
   }
 
+  /** The first `limit` matches of `query`, with their count when it is known. */
   search(query: string, limit = FIRST_RESULTS): SearchResults<T> {
+    const scan = this.scanOf(query);
+    if (!scan) return { total: 0, groups: [], words: [] };
+    // One past the limit tells whether there are more.
+    advance(scan, limit + 1);
+    return {
+      total: scan.rest.length === 0 ? scan.matches.length : undefined,
+      groups: group(scan.matches.slice(0, limit)),
+      words: scan.words,
+    };
+  }
+
+  /** Counts every match of `query` if it is the query last searched; listeners hear of it. */
+  countAll(query: string): void {
+    const scan = this.last;
+    if (!scan || scan.query !== normalize(query.trim()) || scan.rest.length === 0) return;
+    advance(scan, Infinity);
+    this.notifyListeners();
+  }
+
+  private scanOf(query: string): Scan<T> | undefined {
     const normalized = normalize(query.trim());
+    if (this.last?.query === normalized) return this.last;
     const words = normalized.split(/\s+/).filter((w) => w !== '');
-    if (words.length === 0) return { total: 0, groups: [], words };
-    const phone = PHONE_QUERY.test(normalized) ? nationalDigits(normalized) : '';
-    const byPhone = phone.length >= MIN_PHONE_DIGITS;
-    const source =
-      !byPhone && this.last && normalized.startsWith(this.last.query)
-        ? [this.last.matches]
-        : this.all;
-    const matches: Indexed<T>[] = [];
-    for (const entries of source) {
-      for (const indexed of entries) {
-        if (
-          words.every((w) => indexed.haystack.includes(w)) ||
-          (byPhone && indexed.digits.includes(phone))
-        ) {
-          matches.push(indexed);
-        }
-      }
-    }
-    // Phone matches are not a narrowing of text matches, so only text queries are reused.
-    this.last = byPhone ? undefined : { query: normalized, matches };
-    return { total: matches.length, groups: group(matches.slice(0, limit)), words };
+    if (words.length === 0) return undefined;
+    const digits = PHONE_QUERY.test(normalized) ? nationalDigits(normalized) : '';
+    const phone = digits.length >= MIN_PHONE_DIGITS ? digits : '';
+    const last = this.last;
+    // Number matches are not a narrowing of text matches, so only text queries narrow.
+    const narrows = last && last.phone === '' && phone === '' && normalized.startsWith(last.query);
+    const rest = narrows
+      ? [{ list: last.matches, from: 0 }, ...last.rest.map((s) => ({ ...s }))]
+      : this.all.map((list) => ({ list, from: 0 }));
+    this.last = { query: normalized, words, phone, matches: [], rest };
+    return this.last;
   }
 
   private enqueue(numbers: readonly DirectoryCategoryNumber[]): void {
@@ -205,8 +270,13 @@ export class DirectorySearch<T> extends ChangeNotifier {
     }
   }
 
-  /** Brings the index in step with the records the view model holds. */
+  /**
+   * Brings the index in step with the records the view model holds, once a
+   * search has begun: a list of 30,000 entries takes most of a second to
+   * index, which opening it must not wait for.
+   */
   private refresh(): void {
+    if (!this.loadStarted) return;
     const start = performance.now();
     let changed = false;
     for (const { number } of directoryCategories) {

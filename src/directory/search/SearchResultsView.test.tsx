@@ -27,20 +27,23 @@ const draw = (
       onOpen={() => {}}
       onShowAll={() => {}}
       onRetry={() => {}}
+      every={false}
     />,
   );
 
 describe('search results', () => {
-  it.each([
-    ['every match shown', 2, false],
-    ['more matches than shown', 120, true],
+  it.each<[string, number | undefined, string | undefined]>([
+    ['every match shown', 2, undefined],
+    ['more matches than shown', 120, 'Show all 120'],
+    ['more matches, not yet counted', undefined, 'Show all'],
   ])('%s: "Show all N" only when some are left out', (_name, total, offered) => {
     const html = draw({
       total,
       words: ['a'],
       groups: [{ category: 18, title: 'Commissions', hits: [hit('A'), hit('B')] }],
     });
-    expect(html.includes(`Show all ${total}`)).toBe(offered);
+    const button = /<button[^>]*class="dir-show-all"[^>]*>([^<]*)<\/button>/.exec(html);
+    expect(button?.[1]).toBe(offered);
   });
 
   it('shows the progress line while loading, and names failed lists with a retry after', () => {

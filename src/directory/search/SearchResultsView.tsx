@@ -3,8 +3,11 @@ import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useMemo, type ReactNode } from 'react';
-import { directoryCategories } from '../../core/model/directoryCategories.ts';
+import { Fragment, memo, useCallback, useMemo, type ReactNode } from 'react';
+import {
+  directoryCategories,
+  type DirectoryCategoryNumber,
+} from '../../core/model/directoryCategories.ts';
 import type {
   SearchEntry,
   SearchHit,
@@ -15,6 +18,7 @@ import { tone } from '../../appearance/palette.ts';
 import { rem } from '../../appearance/textSize.ts';
 import type { EntryTarget } from '../detail/entryTarget.ts';
 import { useT } from '../../i18n/useT.ts';
+import { WindowedList } from '../detail/WindowedList.tsx';
 
 const escape = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -38,34 +42,90 @@ export function Marked({
     );
 }
 
-/** One result; redrawn only when its entry or the marked words change. */
-const Hit = memo(function Hit({
-  category,
-  entry,
-  pattern,
-  onOpen,
-}: {
-  category: SearchHit<EntryTarget>['category'];
+interface HitProps {
+  category: DirectoryCategoryNumber;
   entry: SearchEntry<EntryTarget>;
   pattern: RegExp | undefined;
   onOpen: (hit: SearchHit<EntryTarget>) => void;
-}) {
+}
+
+function HitButton({ category, entry, pattern, onOpen }: HitProps) {
+  return (
+    <button type="button" className="dir-hit" onClick={() => onOpen({ category, entry })}>
+      <span className="dir-hit-title">
+        <Marked text={entry.title} pattern={pattern} />
+      </span>
+      <span className="dir-hit-line">
+        <Marked text={entry.firstLine} pattern={pattern} />
+      </span>
+    </button>
+  );
+}
+
+/** One of the first results; redrawn only when its entry or the marked words change. */
+const Hit = memo(function Hit(props: HitProps) {
   return (
     <li className="dir-hit-row">
-      <button type="button" className="dir-hit" onClick={() => onOpen({ category, entry })}>
-        <span className="dir-hit-title">
-          <Marked text={entry.title} pattern={pattern} />
-        </span>
-        <span className="dir-hit-line">
-          <Marked text={entry.firstLine} pattern={pattern} />
-        </span>
-      </button>
+      <HitButton {...props} />
     </li>
   );
 });
 
+/** A row of every result, windowed: a category's heading or one of its entries. */
+type Row =
+  | { kind: 'category'; title: string }
+  | { kind: 'hit'; category: DirectoryCategoryNumber; entry: SearchEntry<EntryTarget> };
+
+/** Heights before a row is drawn, in pixels: a heading, and a result of two lines. */
+const HEADING_HEIGHT = 37;
+const HIT_HEIGHT = 56;
+
+/** Every result, however many: only the rows near the screen are in the page. */
+function EveryResult({
+  groups,
+  pattern,
+  onOpen,
+}: {
+  groups: SearchResults<EntryTarget>['groups'];
+  pattern: RegExp | undefined;
+  onOpen: (hit: SearchHit<EntryTarget>) => void;
+}) {
+  const t = useT();
+  const rows = useMemo(
+    () =>
+      groups.flatMap((g): Row[] => [
+        { kind: 'category', title: g.title },
+        ...g.hits.map((entry): Row => ({ kind: 'hit', category: g.category, entry })),
+      ]),
+    [groups],
+  );
+  const renderItem = useCallback(
+    (i: number) => {
+      const row = rows[i]!;
+      return row.kind === 'category' ? (
+        <h2 className="dir-results-category">{row.title}</h2>
+      ) : (
+        <HitButton category={row.category} entry={row.entry} pattern={pattern} onOpen={onOpen} />
+      );
+    },
+    [rows, pattern, onOpen],
+  );
+  const estimate = useCallback(
+    (i: number) => (rows[i]!.kind === 'category' ? HEADING_HEIGHT : HIT_HEIGHT),
+    [rows],
+  );
+  return (
+    <WindowedList
+      label={t('search.results')}
+      count={rows.length}
+      renderItem={renderItem}
+      estimateItem={estimate}
+    />
+  );
+}
+
 /**
- * The results' rules, for the screen to insert once: an `sx` on the results would be
+ * The rules of the search screen and its results, for the screen to insert once: an `sx` on the results would be
  * serialized again on every key, and rules inserted with the first key restyle the page.
  */
 export const SearchResultStyles = memo(function SearchResultStyles() {
@@ -80,10 +140,13 @@ export const SearchResultsView = memo(function SearchResultsView({
   onOpen,
   onShowAll,
   onRetry,
+  every,
 }: {
   /** The query these results answer (a benchmark waits for it to be drawn). */
   query: string;
   results: SearchResults<EntryTarget>;
+  /** All results asked for: drawn as a window, since they can be thousands. */
+  every: boolean;
   progress: SearchProgress;
   loading: boolean;
   onOpen: (hit: SearchHit<EntryTarget>) => void;
@@ -94,7 +157,7 @@ export const SearchResultsView = memo(function SearchResultsView({
   const shown = results.groups.reduce((n, g) => n + g.hits.length, 0);
   const pattern = useMemo(() => markPattern(results.words), [results.words]);
   return (
-    <Box sx={{ pb: 3 }}>
+    <div className="dir-search" data-query={query}>
       {loading && (
         <Box role="status" sx={{ px: 2, pt: 1 }}>
           <Typography sx={{ fontSize: rem(13), color: 'text.secondary' }}>
@@ -112,29 +175,36 @@ export const SearchResultsView = memo(function SearchResultsView({
           {t('search.none')}
         </Typography>
       )}
-      {/* Plain elements: a keystroke redraws up to 50 of these, so they stay cheap. */}
-      <ul className="dir-results" aria-label={t('search.results')} data-query={query}>
-        {results.groups.map((group) => (
-          <li key={group.category}>
-            <h2 className="dir-results-category">{group.title}</h2>
-            <ul>
-              {group.hits.map((entry, index) => (
-                <Hit
-                  key={index}
-                  category={group.category}
-                  entry={entry}
-                  pattern={pattern}
-                  onOpen={onOpen}
-                />
-              ))}
-            </ul>
-          </li>
-        ))}
-      </ul>
+      {every ? (
+        <EveryResult groups={results.groups} pattern={pattern} onOpen={onOpen} />
+      ) : (
+        // Plain elements: a keystroke redraws up to 50 of these, so they stay cheap.
+        <ul className="dir-results" aria-label={t('search.results')}>
+          {results.groups.map((group) => (
+            <li key={group.category}>
+              <h2 className="dir-results-category">{group.title}</h2>
+              <ul>
+                {group.hits.map((entry, index) => (
+                  <Hit
+                    key={index}
+                    category={group.category}
+                    entry={entry}
+                    pattern={pattern}
+                    onOpen={onOpen}
+                  />
+                ))}
+              </ul>
+            </li>
+          ))}
+        </ul>
+      )}
       {/* A plain button too: it comes and goes with the first and last key of a search. */}
-      {shown < results.total && (
+      {(results.total === undefined || shown < results.total) && (
         <button type="button" className="dir-show-all" onClick={onShowAll}>
-          {t('search.showAll', { total: results.total })}
+          {/* Counted just after the first results are drawn. */}
+          {results.total === undefined
+            ? t('search.showAllUncounted')
+            : t('search.showAll', { total: results.total })}
         </button>
       )}
       {progress.failed.length > 0 && !loading && (
@@ -149,12 +219,22 @@ export const SearchResultsView = memo(function SearchResultsView({
           </Button>
         </Box>
       )}
-    </Box>
+    </div>
   );
 });
 
 const resultStyles = {
-  '.dir-results mark': { backgroundColor: tone.found, color: 'inherit' },
+  // The screen around the results.
+  '.dir-screen': {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: tone.page,
+  },
+  '.dir-main': { flex: 1, overflowY: 'auto' },
+  '.dir-search': { paddingBottom: 24 },
+  '.dir-search mark': { backgroundColor: tone.found, color: 'inherit' },
   '.dir-results, .dir-results ul': { listStyle: 'none', margin: 0, padding: 0 },
   '.dir-results-category': {
     margin: 0,

@@ -57,6 +57,29 @@ describe('DBProvider', () => {
     expect(statuses).toEqual(['locked-elsewhere', 'open']);
   });
 
+  it.each([
+    ['an open that succeeds', true],
+    ['an open that fails', false],
+  ])("an early open is the first request's own: %s is not made twice", async (_case, opens) => {
+    const connection = await MemoryConnection.open();
+    const connect = vi.fn<() => Promise<MemoryConnection>>();
+    if (opens) connect.mockResolvedValue(connection);
+    else
+      connect.mockRejectedValueOnce(DbError.lockedElsewhere('held')).mockResolvedValue(connection);
+    const db = DBProvider.create(connect);
+    db.openEarly();
+    // Started at once, before anyone asked.
+    expect(connect).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 0));
+    const first = db.getAllData();
+    if (opens) await expect(first).resolves.toEqual([]);
+    else await expect(first).rejects.toMatchObject({ kind: 'locked-elsewhere' });
+    expect(connect).toHaveBeenCalledTimes(1);
+    // After a failure the next request tries again, as without the early open.
+    await expect(db.getAllData()).resolves.toEqual([]);
+    expect(connect).toHaveBeenCalledTimes(opens ? 1 : 2);
+  });
+
   it('opens again when the connection has died', async () => {
     const { db, connect, connection } = await memoryProvider();
     await db.getAllData();

@@ -36,6 +36,7 @@ export class DBProvider implements EventStore {
 
   private _database: DbConnection | undefined;
   private opening: Promise<DbConnection> | undefined;
+  private early: Promise<DbConnection> | undefined;
   private persistenceAsked = false;
   private currentStatus: DbStatus = 'closed';
   private readonly statusListeners = new Set<() => void>();
@@ -52,8 +53,21 @@ export class DBProvider implements EventStore {
     return () => this.statusListeners.delete(listener);
   };
 
+  /**
+   * Starts opening now, before anyone asks: the first request takes this open's outcome, even
+   * a failure, as if it had opened then; later requests after a failure try again.
+   */
+  openEarly(): void {
+    if (this._database || this.opening) return;
+    this.early = this.database;
+    this.early.catch(() => {}); // the first request reports it
+  }
+
   /** The open connection; opens it on the first request. */
   get database(): Promise<DbConnection> {
+    const early = this.early;
+    this.early = undefined;
+    if (early) return early;
     if (this._database?.alive) return Promise.resolve(this._database);
     this._database = undefined;
     this.opening ??= this.connect().then(

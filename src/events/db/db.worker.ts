@@ -33,9 +33,19 @@ function open() {
   return opening;
 }
 
+let loading: ReturnType<typeof sqlite3InitModule> | undefined;
+const loadSqlite = () =>
+  (loading ??= sqlite3InitModule().catch((err: unknown) => {
+    loading = undefined;
+    throw err;
+  }));
+
 async function openCartDb() {
+  // SQLite's wasm compiles while the lock is asked for; only the file waits for the lock.
+  const sqlite = loadSqlite();
+  sqlite.catch(() => {}); // awaited below, after the lock
   await holdDatabaseLock();
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqlite;
   const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE}`);
   try {

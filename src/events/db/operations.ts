@@ -8,7 +8,6 @@ import {
   restoreKeptTable,
   updateEventRow,
 } from './eventSql.ts';
-import { importFile, importNotes } from './importFile.ts';
 import { readNotesPage } from './storedPages.ts';
 import type { DbOperation, DbOperations, DbRequestOf, DbResultOf } from './messages.ts';
 
@@ -22,13 +21,17 @@ type Handlers = {
  * An import reads its file while its transaction is open: the worker runs one message at a
  * time, so nothing else reaches the database meanwhile.
  */
+// The import's reader and checks load with the first import, not with the worker every start
+// waits for.
+const loadImport = () => import('./importFile.ts');
+
 const handlers: Handlers = {
   open: (db) => prepareDatabase(db),
   getRows: (db, { afterId, limit }) => readNotesPage(db, afterId, limit),
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
-  importFile: (db, { file, choice }) => importFile(db, file, choice),
-  importNotes: (db, { rows, choice }) => importNotes(db, rows, choice),
+  importFile: async (db, { file, choice }) => (await loadImport()).importFile(db, file, choice),
+  importNotes: async (db, { rows, choice }) => (await loadImport()).importNotes(db, rows, choice),
   updateEvent: (db, { id, row }) => updateEventRow(db, id, row),
   deleteEvent: (db, { id }) => deleteEventRow(db, id),
   keptTables: (db) => listKeptTables(db),

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { Random } from '../../server/directory/random.ts';
+import { DAY_MS, civilDay, midnightOf } from './civilDay.ts';
+import { SUNRISE_WITHIN, SUNSET_WITHIN } from './boundedSunTimes.ts';
+import { daytime, sunrise } from './daytime.ts';
+import { QUICK_SUNRISE_SLACK_MS } from './monthAtSunrise.ts';
+import { quickSunrise } from './quickSunrise.ts';
+
+const seededDays = (seed: number, count: number) => {
+  const random = new Random(seed);
+  const [from, to] = [civilDay(1950, 1, 1), civilDay(2100, 12, 31)];
+  return Array.from({ length: count }, () => random.int(from, to));
+};
+
+describe('short cuts past the sunrise and sunset searches', () => {
+  it('a quick sunrise, with or without the day before as its guess, is well within its slack of the exact search', () => {
+    let worst = 0;
+    for (const day of seededDays(3, 150)) {
+      const alone = quickSunrise(day);
+      const guessed = quickSunrise(day, quickSunrise(day - 1) + DAY_MS);
+      worst = Math.max(worst, Math.abs(alone - sunrise(day)), Math.abs(guessed - sunrise(day)));
+    }
+    expect(worst).toBeLessThan(QUICK_SUNRISE_SLACK_MS / 4);
+  });
+
+  it('every sunrise and sunset falls inside the hours that settle most questions without a search', () => {
+    for (const day of seededDays(8, 200)) {
+      const { sunrise: rise, sunset: set } = daytime(day);
+      const m = midnightOf(day);
+      expect(rise - m, `day ${day}`).toBeGreaterThan(SUNRISE_WITHIN.from);
+      expect(rise - m, `day ${day}`).toBeLessThan(SUNRISE_WITHIN.to);
+      expect(set - m, `day ${day}`).toBeGreaterThan(SUNSET_WITHIN.from);
+      expect(set - m, `day ${day}`).toBeLessThan(SUNSET_WITHIN.to);
+    }
+  });
+});

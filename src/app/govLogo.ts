@@ -1,0 +1,1 @@
+export const GOV_LOGO = '/assets/images/gov_logo.png';
