@@ -25,11 +25,33 @@ export function addMessages(language: Language, messages: Messages): void {
   i18n.load(LANGUAGE_TAG[language], messages);
 }
 
+/** Marks a text made where no catalog is loaded: its key and values, read by `readCarried`. */
+const CARRIED = '\u0001';
+
 /** The active language's text for `id`, its `{placeholders}` filled from `values`. */
 export function t(id: MessageId, values?: MessageValues): string {
-  // Where no catalog is loaded (the database worker) the key stands in for its text.
-  if (!i18n.locale) return id;
+  // Where no catalog is loaded (the database worker) the key and values stand in for the
+  // text, and the page reads them in its own language on arrival.
+  if (!i18n.locale) return CARRIED + JSON.stringify(values ? [id, values] : [id]);
   return i18n._(id, values);
+}
+
+/** A text made by `t` where no catalog was loaded, in the active language; others as they are. */
+export function readCarried(message: string): string {
+  if (!message.startsWith(CARRIED)) return message;
+  let carried: [MessageId, Record<string, string | number>?];
+  try {
+    carried = JSON.parse(message.slice(CARRIED.length)) as typeof carried;
+  } catch {
+    return message;
+  }
+  const [id, values] = carried;
+  if (!values) return t(id);
+  const read: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(values)) {
+    read[name] = typeof value === 'string' ? readCarried(value) : value;
+  }
+  return t(id, read);
 }
 
 export function activeLanguage(): Language {

@@ -1,5 +1,5 @@
 import { UserFacingError } from '../../core/errors/userMessage.ts';
-import { t, type MessageId } from '../../i18n/t.ts';
+import { readCarried, t, type MessageId } from '../../i18n/t.ts';
 import { errorName, isQuotaError } from '../../platform/storageErrors.ts';
 
 /**
@@ -43,10 +43,6 @@ export const DB_ERROR_MESSAGES: Readonly<Record<keyof typeof DB_MESSAGE_IDS, str
   },
 };
 
-const dbMessageIds: ReadonlySet<string> = new Set(Object.values(DB_MESSAGE_IDS));
-const readable = (message: string) =>
-  dbMessageIds.has(message) ? t(message as MessageId) : message;
-
 /** A failed database operation; `message` is written for the user. */
 export class DbError extends UserFacingError {
   override readonly name = 'DbError';
@@ -59,7 +55,7 @@ export class DbError extends UserFacingError {
   }
 
   static from(failure: DbFailure): DbError {
-    return new DbError(failure.kind, readable(failure.message), failure.detail);
+    return new DbError(failure.kind, readCarried(failure.message), failure.detail);
   }
 
   static lockedElsewhere(detail: string): DbError {

@@ -8,7 +8,7 @@ import { parseIcsText } from '../ics/readIcs.ts';
 import { calendarText, ICS_EXPORT_FILE_NAME, ICS_MIME_TYPE } from '../ics/writeIcs.ts';
 import { EXPORT_FILE_NAME, serializeEvents } from './exportFile.ts';
 import { ImportError, MAX_IMPORT_BYTES, MAX_IMPORT_TEXT } from './parseImportFile.ts';
-import { t } from '../../i18n/t.ts';
+import { readCarried, t } from '../../i18n/t.ts';
 import { afterPaint } from '../../platform/afterPaint.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 
@@ -220,7 +220,8 @@ type Finished = Exclude<ImportOutcome, { refused: string }>;
 /** Logs what the worker read (the first time only) and throws why it refused the file. */
 function read(outcome: ImportOutcome, first: boolean): Finished {
   if (first && outcome.preview !== undefined) diagnostics.importText(outcome.preview);
-  if ('refused' in outcome) throw new ImportError(outcome.refused);
+  // The worker has no catalog: its reason arrives as keys, read here in the page's language.
+  if ('refused' in outcome) throw new ImportError(readCarried(outcome.refused));
   if (first) {
     diagnostics.importElements(
       'alreadyHere' in outcome ? outcome.notes : outcome.stored + outcome.skipped,
