@@ -33,7 +33,7 @@ export default {
       'core-imports-nothing-above',
       'Core values sit below everything that uses them.',
       '^src/core/',
-      { path: '^src/', pathNot: ['^src/core/', '^src/platform/'] },
+      { path: '^src/', pathNot: ['^src/core/', '^src/platform/', '^src/i18n/'] },
     ),
     forbid(
       'lower-layers-no-react',
@@ -51,7 +51,13 @@ export default {
       'platform-below-the-app',
       'Browser APIs live behind small interfaces that know nothing of the app above.',
       '^src/platform/',
-      { path: '^src/', pathNot: ['^src/platform/', '^src/core/'] },
+      { path: '^src/', pathNot: ['^src/platform/', '^src/core/', '^src/i18n/'] },
+    ),
+    forbid(
+      'texts-below-everything',
+      'The catalogs and their `t` sit with the core values: every layer may show a text.',
+      '^src/i18n/',
+      { path: '^src/', pathNot: ['^src/i18n/', '^src/platform/'] },
     ),
     forbid(
       'almanac-pure',

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './settings.ts';
 import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.ts';
 import { buildSettingsPlugin } from './scripts/buildSettingsPlugin.ts';
+import { catalogPlugin } from './scripts/catalogPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
 import { sqliteTrimPlugin } from './scripts/sqliteTrimPlugin.ts';
 
@@ -10,7 +11,13 @@ const settings = readBuildSettings(process.env);
 const apiPort = process.env.API_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(), buildSettingsPlugin(settings), startupPreloadPlugin()],
+  plugins: [
+    react(),
+    serviceWorkerPlugin(),
+    catalogPlugin(),
+    buildSettingsPlugin(settings),
+    startupPreloadPlugin(),
+  ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __STORE_URL__: JSON.stringify(settings.storeUrl),

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { catalogPlugin } from './scripts/catalogPlugin.ts';
 
 // Date tests that must hold in zones with and without daylight saving (and one whose clocks change at midnight).
 const zoneTests = [
@@ -12,6 +13,7 @@ const zoneTests = [
 const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
 
 export default defineConfig({
+  plugins: [catalogPlugin()],
   define: {
     __TEST_HOOK__: 'false',
     __SERVER_BASE_URL__: JSON.stringify('http://127.0.0.1:1'),
@@ -24,6 +26,8 @@ export default defineConfig({
     // Seeded sweeps take seconds; CI runs three zone projects at once on a shared machine.
     testTimeout: 20_000,
     pool: 'threads',
+    // Components and view models read their texts from the active catalog.
+    setupFiles: ['src/i18n/testSetup.ts'],
     projects: [
       {
         extends: true,

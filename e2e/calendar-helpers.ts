@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { english, type Say } from './say.ts';
 
 /** The zone the Playwright config gives the phone. */
 export const PHONE_OFFSET = '+05:30';
@@ -93,7 +94,7 @@ export function note(day: string, from: string, to: string, summary: string, des
 /** On the Import & Export screen: "Import Data" and a file of `text` picked. */
 export async function pickImportFile(page: Page, text: string, button = 'Import Data') {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('button', { name: button, exact: true }).click();
   await (
     await chooser
   ).setFiles({
@@ -104,14 +105,14 @@ export async function pickImportFile(page: Page, text: string, button = 'Import 
 }
 
 /** Stores notes the way a user would: an import file through Import & Export. */
-export async function importNotes(page: Page, notes: object[]): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Import & Export' }).click();
-  await pickImportFile(page, JSON.stringify(notes));
-  await page.getByRole('button', { name: 'Ok' }).click({ timeout: 60_000 });
+export async function importNotes(page: Page, notes: object[], say: Say = english): Promise<void> {
+  await page.getByRole('button', { name: say('Open menu') }).click();
+  await page.getByRole('button', { name: say('Import & Export') }).click();
+  await pickImportFile(page, JSON.stringify(notes), say('Import Data'));
+  await page.getByRole('button', { name: say('Ok') }).click({ timeout: 60_000 });
   await page.goBack();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: 'About Us' })).toBeHidden();
+  await expect(page.getByRole('button', { name: say('About Us') })).toBeHidden();
 }
 
 /** Waits until the side menu has finished sliding (a screenshot mid-slide is misleading). */

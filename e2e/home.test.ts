@@ -23,7 +23,9 @@ function partWidths(card: Locator): Promise<number[]> {
 }
 
 test.describe('side menu', () => {
-  test('lists its five rows and is still open after coming back from About', async ({ page }) => {
+  test('lists its five rows, then Theme and Language, and is still open after coming back from About', async ({
+    page,
+  }) => {
     await openHome(page, '2022-01-26T10:00');
     await openMenu(page);
     const rows = page.locator('.MuiDrawer-paper').getByRole('button');
@@ -34,6 +36,7 @@ test.describe('side menu', () => {
       'Share App',
       'Version 1.0.4',
       'Theme',
+      'ഭാഷ / Language',
     ]);
 
     await menuRow(page, 'About Us').click();

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { importNotes, menuSettled, note, openHome, pickImportFile } from './calendar-helpers.ts';
+import { english, type Say } from './say.ts';
 
 /**
  * Every screen and dialog a user can reach, each opened the way a finger would from a
@@ -11,17 +12,13 @@ export interface Screen {
   open(page: Page): Promise<void>;
 }
 
-/** The text the app shows for an English one, in the language under test. */
-export type Say = (english: string) => string;
-const english: Say = (text) => text;
-
 const DAY = '2022-03-05';
 const NOTE = note(DAY, '09:00', '10:30', 'Budget meeting', 'Room 4, second floor of the annexe');
 
-export async function openHomeWithNote(page: Page): Promise<void> {
+export async function openHomeWithNote(page: Page, say: Say = english): Promise<void> {
   await openHome(page, `${DAY}T13:07`);
-  await importNotes(page, [NOTE]);
-  await expect(page.getByRole('button', { name: /^Budget meeting/ })).toBeVisible();
+  await importNotes(page, [NOTE], say);
+  await expect(page.getByRole('button', { name: /^Budget meeting, / })).toBeVisible();
 }
 
 // Found by their place where a name would tie the walk to one language.
@@ -113,6 +110,13 @@ export function screens(say: Say = english): readonly Screen[] {
       },
     },
     {
+      name: 'language-choice',
+      open: async (page) => {
+        await openMenuRow(page, 'ഭാഷ / Language');
+        await expect(page.getByRole('radiogroup', { name: say('ഭാഷ / Language') })).toBeVisible();
+      },
+    },
+    {
       name: 'about',
       open: async (page) => {
         await openMenuRow(page, 'About Us');
@@ -123,7 +127,9 @@ export function screens(say: Say = english): readonly Screen[] {
       name: 'import-export',
       open: async (page) => {
         await openMenuRow(page, 'Import & Export');
-        await expect(page.getByRole('button', { name: say('Export Data') })).toBeVisible();
+        await expect(
+          page.getByRole('button', { name: say('Export Data'), exact: true }),
+        ).toBeVisible();
       },
     },
     {
@@ -239,5 +245,3 @@ export function screens(say: Say = english): readonly Screen[] {
     },
   ];
 }
-
-export const SCREENS = screens();

@@ -31,6 +31,8 @@ const walk = (key) => {
   for (const dep of manifest[key].imports ?? []) walk(dep);
 };
 walk(entryKey);
+const gzipKb = (key) =>
+  gzipSync(readFileSync(join(outDir, manifest[key].file)), { level: 9 }).length / 1024;
 let total = 0;
 const rows = [];
 const early = [];
@@ -43,18 +45,37 @@ for (const key of seen) {
   }
   const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
   early.push(...sources.filter((source) => LATER.some((later) => later.test(source))));
-  const size = gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-  total += size;
-  rows.push(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  const kb = gzipKb(key);
+  total += kb;
+  rows.push(`${kb.toFixed(1).padStart(7)} KB  ${file}`);
 }
 console.log(rows.join('\n'));
-const kb = total / 1024;
-console.log(`initial JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
+console.log(`shared first-screen JavaScript: ${total.toFixed(1)} KB gzip`);
 if (early.length > 0) {
   console.error(`loaded with the first screen but meant for later:\n  ${early.join('\n  ')}`);
   process.exit(1);
 }
-if (kb > BUDGET_KB) {
-  console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
-  process.exit(1);
+
+// The first screen also loads the active language's texts (and only those) before it draws.
+const LANGUAGE_CHUNKS = {
+  en: ['virtual:tomevra-catalog/en'],
+  ml: ['virtual:tomevra-catalog/ml', 'src/i18n/mlDateLocale.ts'],
+};
+let failed = false;
+for (const [language, keys] of Object.entries(LANGUAGE_CHUNKS)) {
+  const missing = keys.filter((key) => !manifest[key]);
+  if (missing.length > 0) {
+    console.error(`the build has no chunk for ${missing.join(', ')}`);
+    process.exit(1);
+  }
+  const extra = keys.reduce((sum, key) => sum + gzipKb(key), 0);
+  const kb = total + extra;
+  console.log(
+    `initial JavaScript in ${language}: ${kb.toFixed(1)} KB gzip (texts ${extra.toFixed(1)} KB; budget ${BUDGET_KB} KB)`,
+  );
+  if (kb > BUDGET_KB) {
+    console.error(`${language}: over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
+    failed = true;
+  }
 }
+if (failed) process.exit(1);

@@ -2,9 +2,12 @@
 // as SVG and rasterises them. The output is committed; rerun after changing a drawing.
 import { Resvg } from '@resvg/resvg-js';
 import encodeJpeg, { init as initJpeg } from '@jsquash/jpeg/encode.js';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromiumPath.ts';
 import { inflateSync } from 'node:zlib';
 
 const OUT = 'public/assets/images';
@@ -54,15 +57,26 @@ export function woffToSfnt(woff: Buffer): Buffer {
   return Buffer.concat(chunks);
 }
 
+const FONT_FILES = [
+  'manrope/files/manrope-latin',
+  'noto-sans-malayalam/files/noto-sans-malayalam-malayalam',
+  'noto-sans-malayalam/files/noto-sans-malayalam-latin',
+];
+
 function fontFiles(dir: string): string[] {
-  return [400, 700].map((weight) => {
-    const woff = readFileSync(
-      `node_modules/@fontsource/manrope/files/manrope-latin-${weight}-normal.woff`,
-    );
-    const path = join(dir, `manrope-${weight}.ttf`);
-    writeFileSync(path, woffToSfnt(woff));
-    return path;
-  });
+  return FONT_FILES.flatMap((base, i) =>
+    [400, 700].flatMap((weight) => {
+      const file = `node_modules/@fontsource/${base}-${weight}-normal.woff`;
+      if (!existsSync(file)) {
+        console.warn(`font ${file} is not installed; texts in it fall back`);
+        return [];
+      }
+      const woff = readFileSync(file);
+      const path = join(dir, `font-${i}-${weight}.ttf`);
+      writeFileSync(path, woffToSfnt(woff));
+      return [path];
+    }),
+  );
 }
 
 /** The emblem of Sorvel in a 512 box: a sun rising over the sea inside a gold seal. */
@@ -95,8 +109,16 @@ const svg = (width: number, height: number, body: string) =>
 const placeEmblem = (x: number, y: number, size: number) =>
   `<g transform="translate(${x} ${y}) scale(${size / 512})">${emblem()}</g>`;
 
-const text = (x: number, y: number, size: number, weight: number, fill: string, content: string) =>
-  `<text x="${x}" y="${y}" font-family="Manrope" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${content}</text>`;
+const text = (
+  x: number,
+  y: number,
+  size: number,
+  weight: number,
+  fill: string,
+  content: string,
+  family = 'Manrope',
+) =>
+  `<text x="${x}" y="${y}" font-family="${family}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${content}</text>`;
 
 /** `field` is the background: maroon, or the near-black maroon of the dark theme's home screen. */
 function splash(field: string): string {
@@ -113,6 +135,14 @@ function splash(field: string): string {
      <rect x="${w / 2 - 60}" y="2040" width="120" height="4" rx="2" fill="${GOLD}"/>
      ${text(w / 2, 2130, 50, 700, '#FFFFFF', 'Government of Sorvel')}`,
   );
+}
+
+interface AboutCopy {
+  title: string;
+  lines: readonly string[];
+  government: string;
+  version: string;
+  family: string;
 }
 
 const ABOUT_LINES = [
@@ -133,24 +163,60 @@ const ABOUT_LINES = [
   'public bodies in the directory.',
 ];
 
-function aboutUs(): string {
+const ABOUT_EN: AboutCopy = {
+  title: 'About Tomevra',
+  lines: ABOUT_LINES,
+  government: 'Government of Sorvel',
+  version: 'Version 1.0.4',
+  family: 'Manrope',
+};
+
+// The same page for readers of Malayalam, written as Malayalam rather than word for word.
+const ABOUT_ML: AboutCopy = {
+  title: 'Tomevra-യെക്കുറിച്ച്',
+  lines: [
+    'സോർവൽ സർക്കാരിന്റെ ഔദ്യോഗിക',
+    'കലണ്ടർ ആപ്പാണ് Tomevra.',
+    '',
+    'ഓരോ മാസവും കൊല്ലവർഷ തീയതികളും',
+    'നക്ഷത്രങ്ങളും ആഘോഷങ്ങളും',
+    'സംസ്ഥാനത്തെ പൊതു അവധികളും',
+    'ഇതിൽ കാണാം.',
+    '',
+    'ഏതു ദിവസത്തേക്കും സ്വന്തം',
+    'കുറിപ്പുകൾ എഴുതാം, ഫയലായി',
+    'സൂക്ഷിച്ച് മറ്റൊരു ഫോണിൽ തിരികെ',
+    'കൊണ്ടുവരാം.',
+    '',
+    'മന്ത്രിമാർ, സെക്രട്ടേറിയറ്റ്, കോടതികൾ,',
+    'ഓഫീസുകൾ, പൊതുസ്ഥാപനങ്ങൾ എന്നിവയുടെ',
+    'വിലാസങ്ങൾ ഡയറക്ടറിയിലുണ്ട്.',
+  ],
+  government: 'സോർവൽ സർക്കാർ',
+  version: 'പതിപ്പ് 1.0.4',
+  family: 'Noto Sans Malayalam',
+};
+
+function aboutUs(copy: AboutCopy): string {
   const w = 1080;
   const h = 2000;
-  const lines = ABOUT_LINES.map((line, i) =>
-    line ? text(w / 2, 760 + i * 66, 44, 400, '#3A2330', line) : '',
-  ).join('');
+  const lines = copy.lines
+    .map((line, i) =>
+      line ? text(w / 2, 760 + i * 66, 44, 400, '#3A2330', line, copy.family) : '',
+    )
+    .join('');
   return svg(
     w,
     h,
     `<rect width="${w}" height="${h}" fill="${CREAM}"/>
      <rect width="${w}" height="560" fill="${MAROON}"/>
      ${placeEmblem(w / 2 - 150, 70, 300)}
-     ${text(w / 2, 480, 84, 700, '#FFFFFF', 'Tomevra')}
-     ${text(w / 2, 670, 56, 700, MAROON, 'About Tomevra')}
+     ${text(w / 2, 480, 84, 700, '#FFFFFF', 'Tomevra', copy.family)}
+     ${text(w / 2, 670, 56, 700, MAROON, copy.title, copy.family)}
      ${lines}
      <rect x="${w / 2 - 60}" y="1780" width="120" height="4" rx="2" fill="${GOLD}"/>
-     ${text(w / 2, 1860, 48, 700, MAROON, 'Government of Sorvel')}
-     ${text(w / 2, 1930, 40, 400, '#6B4A59', 'Version 1.0.4')}`,
+     ${text(w / 2, 1860, 48, 700, MAROON, copy.government, copy.family)}
+     ${text(w / 2, 1930, 40, 400, '#6B4A59', copy.version, copy.family)}`,
   );
 }
 
@@ -171,7 +237,12 @@ function render(source: string, fonts: string[], width?: number) {
   }).render();
 }
 
+// `npm run assets -- about_us_ml.jpg` redraws only the images named.
+const only = new Set(process.argv.slice(2));
+const wanted = (name: string) => only.size === 0 || only.has(name);
+
 function writePng(name: string, source: string, fonts: string[]): void {
+  if (!wanted(name)) return;
   writeFileSync(join(OUT, name), render(source, fonts).asPng());
 }
 
@@ -182,6 +253,7 @@ async function writeJpeg(
   quality: number,
   width?: number,
 ) {
+  if (!wanted(name)) return;
   const image = render(source, fonts, width);
   const pixels = {
     data: new Uint8ClampedArray(image.pixels),
@@ -190,6 +262,36 @@ async function writeJpeg(
     colorSpace: 'srgb',
   } as ImageData;
   writeFileSync(join(OUT, name), Buffer.from(await encodeJpeg(pixels, { quality })));
+}
+
+/**
+ * Malayalam needs a text shaper that knows its conjuncts and vowel signs, which the SVG
+ * rasteriser lacks: Chromium draws the same SVG with the Noto Sans Malayalam web font.
+ */
+async function writeJpegInBrowser(name: string, source: string, dir: string, quality: number) {
+  if (!wanted(name)) return;
+  const css = [400, 700]
+    .map((weight) =>
+      readFileSync(`node_modules/@fontsource/noto-sans-malayalam/${weight}.css`, 'utf8').replaceAll(
+        'url(./files/',
+        `url(${pathToFileURL(resolve('node_modules/@fontsource/noto-sans-malayalam/files')).href}/`,
+      ),
+    )
+    .join('\n');
+  const page = join(dir, 'page.html');
+  writeFileSync(
+    page,
+    `<!doctype html><meta charset="utf-8"><style>${css} html,body{margin:0}</style>${source}`,
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const tab = await browser.newPage({ viewport: { width: 1080, height: 2000 } });
+    await tab.goto(pathToFileURL(page).href);
+    await tab.evaluate(() => document.fonts.ready.then(() => undefined));
+    writeFileSync(join(OUT, name), await tab.screenshot({ type: 'jpeg', quality }));
+  } finally {
+    await browser.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -206,7 +308,8 @@ async function main(): Promise<void> {
     writePng('gov_logo.png', svg(512, 512, emblem()), fonts);
     await writeJpeg('splash.jpg', splash(MAROON), fonts, 72, 900);
     await writeJpeg('splash-dark.jpg', splash(DARK_FIELD), fonts, 72, 900);
-    await writeJpeg('about_us.jpg', aboutUs(), fonts, 82);
+    await writeJpeg('about_us.jpg', aboutUs(ABOUT_EN), fonts, 82);
+    await writeJpegInBrowser('about_us_ml.jpg', aboutUs(ABOUT_ML), fontDir, 82);
     for (const size of [192, 512]) {
       writePng(`icon-${size}.png`, icon(size, false), fonts);
       writePng(`icon-maskable-${size}.png`, icon(size, true), fonts);

@@ -6,9 +6,8 @@ import { useState } from 'react';
 import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { showInSnackBar } from './snackbar.tsx';
+import { useT } from '../i18n/useT.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
-
-export const DELETE_QUESTION = 'Are you sure you want to delete this note ?';
 
 /**
  * Asks before a note is deleted. "Yes" runs `action`, which closes the
@@ -24,6 +23,7 @@ export function AlertDialogBox({
   close: () => void;
 }) {
   const [busy, setBusy] = useState(false);
+  const t = useT();
 
   const onYes = () => {
     setBusy(true);
@@ -32,9 +32,7 @@ export function AlertDialogBox({
       (err: unknown) => {
         diagnostics.deleteFailed(err);
         setBusy(false);
-        showInSnackBar(
-          err instanceof Error && err.message ? err.message : 'The note was not deleted.',
-        );
+        showInSnackBar(err instanceof Error && err.message ? err.message : t('delete.failed'));
       },
     );
   };
@@ -62,15 +60,15 @@ export function AlertDialogBox({
         id="delete-question"
         sx={{ px: 3, pt: 3, pb: 2, textAlign: 'center', fontSize: rem(17) }}
       >
-        {DELETE_QUESTION}
+        {t('delete.question')}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Button sx={buttonSx} onClick={close} disabled={busy}>
-          No
+          {t('common.no')}
         </Button>
         <Box sx={{ width: '1px', height: 24, bgcolor: 'grey.400' }} aria-hidden />
         <Button sx={buttonSx} onClick={onYes} disabled={busy}>
-          Yes
+          {t('common.yes')}
         </Button>
       </Box>
     </Dialog>

@@ -5,10 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { tone } from '../appearance/palette.ts';
-
-export const OPEN_ELSEWHERE_TITLE = 'Tomevra is open in another tab';
-export const OPEN_ELSEWHERE_TEXT =
-  'Your notes are in use in another tab or window of this app, so they cannot be shown or changed here. Close the app there and your notes will appear here.';
+import { useT } from '../i18n/useT.ts';
 
 /** The notice itself; loaded only in a tab that meets it. */
 export default function AppOpenElsewhereDialog({
@@ -20,6 +17,7 @@ export default function AppOpenElsewhereDialog({
   onRetry: () => void;
   retrying: boolean;
 }) {
+  const t = useT();
   return (
     <Dialog
       open
@@ -27,16 +25,16 @@ export default function AppOpenElsewhereDialog({
       data-testid="app-open-elsewhere"
       aria-labelledby="open-elsewhere-title"
     >
-      <DialogTitle id="open-elsewhere-title">{OPEN_ELSEWHERE_TITLE}</DialogTitle>
+      <DialogTitle id="open-elsewhere-title">{t('openElsewhere.title')}</DialogTitle>
       <DialogContent>
-        <Typography>{OPEN_ELSEWHERE_TEXT}</Typography>
+        <Typography>{t('openElsewhere.text')}</Typography>
       </DialogContent>
       <DialogActions>
         <Button sx={{ color: tone.accent }} onClick={onClose}>
-          Close
+          {t('common.close')}
         </Button>
         <Button sx={{ color: tone.accent }} onClick={onRetry} disabled={retrying}>
-          Try again
+          {t('common.tryAgain')}
         </Button>
       </DialogActions>
     </Dialog>

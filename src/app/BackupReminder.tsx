@@ -8,8 +8,7 @@ import { ABOVE_ADD_BUTTON } from '../pwa/InstallSnackbar.tsx';
 import { useNotifier } from './useNotifier.ts';
 import { installOffer, updateOffer } from '../pwa/offers.ts';
 import { useViewModels } from './viewModels.tsx';
-
-export const BACKUP_REMINDER = 'Save a copy of your notes';
+import { useT } from '../i18n/useT.ts';
 
 /**
  * Once a week at most, while notes would be lost with the phone: a reminder whose action
@@ -18,6 +17,7 @@ export const BACKUP_REMINDER = 'Save a copy of your notes';
 export function BackupReminder({ onOpen }: { onOpen: () => void }) {
   // Read, not followed: the reminder is decided once, so the calendar's changes never redraw it.
   const vm = useViewModels().calendarScreen;
+  const t = useT();
   const install = useNotifier(installOffer);
   const update = useNotifier(updateOffer);
   // Decided once as the home screen appears (the notes are loaded by then).
@@ -30,7 +30,7 @@ export function BackupReminder({ onOpen }: { onOpen: () => void }) {
     <Snackbar
       open={state === 'shown' && !placeTaken}
       sx={{ bottom: { xs: ABOVE_ADD_BUTTON, sm: ABOVE_ADD_BUTTON } }}
-      message={BACKUP_REMINDER}
+      message={t('home.backupReminder')}
       action={
         <>
           <Button
@@ -41,12 +41,12 @@ export function BackupReminder({ onOpen }: { onOpen: () => void }) {
               onOpen();
             }}
           >
-            Export
+            {t('home.backupExport')}
           </Button>
           <IconButton
             size="small"
             color="inherit"
-            aria-label="Dismiss"
+            aria-label={t('common.dismiss')}
             onClick={() => setState('done')}
           >
             <CloseIcon fontSize="small" />

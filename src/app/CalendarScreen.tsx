@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { storeUrl } from '../config.ts';
@@ -24,16 +24,15 @@ import { openImportExport, openSearch } from './lazyPages.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { showInSnackBar } from './snackbar.tsx';
 import { useCalendarScreenViewModel } from './viewModels.tsx';
+import { useT } from '../i18n/useT.ts';
+import { activeLanguage, t } from '../i18n/t.ts';
+import { weekdayHeader } from '../i18n/dates.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
 
 export { GOV_LOGO };
 
-export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-
-export const SHARE_TITLE = 'Tomevra';
-
 export function shareText(url: string = storeUrl): string {
-  return `Download "Tomevra" by Government of Sorvel on Google Play - ${url}`;
+  return t('share.text', { url });
 }
 
 /**
@@ -41,15 +40,20 @@ export function shareText(url: string = storeUrl): string {
  * How the sheet ended is not the app's to report; only a copy is news to the user.
  */
 export async function shareApp(port: SharePort = platformShare): Promise<void> {
-  const outcome = await port.share({ title: SHARE_TITLE, text: shareText() });
-  if (outcome === 'copied') showInSnackBar('Share text copied to the clipboard');
+  const outcome = await port.share({ title: t('app.name'), text: shareText() });
+  if (outcome === 'copied') showInSnackBar(t('share.copied'));
 }
+
+/** The grid's header, Monday first, in `language` (which keys the memo). */
+const weekdayLabels = (language: string) => (language ? weekdayHeader() : []);
 
 /** The home screen: app bar, the calendar with the selected day's panel, the side menu and the add button. */
 export function CalendarScreen() {
   const vm = useCalendarScreenViewModel();
   const screens = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
+  const language = useT() && activeLanguage();
+  const weekdayNames = useMemo(() => weekdayLabels(language), [language]);
   // The menu and snack bars load at idle after the first frame, or as the menu is pressed.
   const later = useLaterParts(menuOpen);
 
@@ -117,7 +121,7 @@ export function CalendarScreen() {
       />
       <Calendar
         calendarEvents={vm.eventsByDate}
-        weekdayNames={WEEKDAY_NAMES}
+        weekdayNames={weekdayNames}
         onDateChange={onDateChange}
         onMonthChange={onMonthChange}
         onEventTap={onEventTap}
@@ -150,11 +154,12 @@ const HomeAppBar = memo(function HomeAppBar({
   onMenu: () => void;
   onSearch: () => void;
 }) {
+  const t = useT();
   return (
     <AppBar position="relative" elevation={2} sx={{ bgcolor: tone.surface, color: tone.ink }}>
       <Toolbar sx={{ minHeight: 95, px: 1 }}>
         <IconButton
-          aria-label="Open menu"
+          aria-label={t('home.openMenu')}
           aria-expanded={menuOpen}
           onPointerDown={onMenuPress}
           onClick={onMenu}
@@ -175,10 +180,10 @@ const HomeAppBar = memo(function HomeAppBar({
           }}
         >
           <img src={GOV_LOGO} alt="" style={{ height: 50 }} />
-          <span>Government of Sorvel</span>
+          <span>{t('home.government')}</span>
         </Box>
         <IconButton
-          aria-label="Search notes"
+          aria-label={t('home.searchNotes')}
           onClick={onSearch}
           sx={{ color: tone.accent, width: 48, height: 48 }}
         >
@@ -191,9 +196,10 @@ const HomeAppBar = memo(function HomeAppBar({
 });
 
 const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
+  const t = useT();
   return (
     <Fab
-      aria-label="Add note"
+      aria-label={t('home.addNote')}
       onClick={onAdd}
       sx={{
         position: 'absolute',

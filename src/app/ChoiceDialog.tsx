@@ -34,7 +34,8 @@ function ChoiceDialog({
       <DialogContent>
         <DialogContentText id={messageId}>{message}</DialogContentText>
       </DialogContent>
-      <DialogActions>
+      {/* Long choices (Malayalam, large text) go one under the other rather than off the side. */}
+      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.5 }}>
         {choices.map((choice, i) => (
           <Button
             key={choice}

@@ -7,11 +7,12 @@ import { memo, useEffect, useRef } from 'react';
 import { openThemeDialog } from '../appearance/openThemeDialog.tsx';
 import { tone } from '../appearance/palette.ts';
 import { rem } from '../appearance/textSize.ts';
-import { THEME_TITLE } from '../appearance/texts.ts';
 import { AboutUs } from './AboutUs.tsx';
 import { GOV_LOGO } from './govLogo.ts';
-import { openDirectory, openImportExport } from './lazyPages.tsx';
+import { openDirectory, openImportExport, openLanguage } from './lazyPages.tsx';
 import { useNavigator, usePageIsTop } from './navigation/Navigator.tsx';
+import type { MessageId } from '../i18n/t.ts';
+import { useT } from '../i18n/useT.ts';
 
 export interface HomeSideMenuProps {
   open: boolean;
@@ -29,6 +30,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
   onShare,
 }: HomeSideMenuProps) {
   const screens = useNavigator();
+  const t = useT();
   const isTop = usePageIsTop();
   const navRef = useRef<HTMLElement>(null);
   const anchorRef = useRef<HTMLSpanElement>(null);
@@ -45,13 +47,15 @@ export const HomeSideMenu = memo(function HomeSideMenu({
     wasTop.current = isTop;
   }, [isTop, open]);
 
-  const rows: readonly { text: string; onTap: () => void }[] = [
-    { text: 'Directory', onTap: () => openDirectory(screens) },
-    { text: 'Import & Export', onTap: () => openImportExport(screens) },
-    { text: 'About Us', onTap: () => void screens.push(<AboutUs />) },
-    { text: 'Share App', onTap: onShare },
-    { text: 'Version 1.0.4', onTap: () => {} },
-    { text: THEME_TITLE, onTap: () => void openThemeDialog(screens) },
+  // Rows are told apart by key, so focus finds its row again in either language.
+  const rows: readonly { key: MessageId; onTap: () => void }[] = [
+    { key: 'menu.directory', onTap: () => openDirectory(screens) },
+    { key: 'menu.importExport', onTap: () => openImportExport(screens) },
+    { key: 'menu.about', onTap: () => void screens.push(<AboutUs />) },
+    { key: 'menu.share', onTap: onShare },
+    { key: 'menu.version', onTap: () => {} },
+    { key: 'menu.theme', onTap: () => void openThemeDialog(screens) },
+    { key: 'menu.language', onTap: () => openLanguage(screens) },
   ];
   return (
     <>
@@ -73,7 +77,7 @@ export const HomeSideMenu = memo(function HomeSideMenu({
         slotProps={{
           paper: {
             sx: { width: 304, maxWidth: '85%', bgcolor: tone.surface, backgroundImage: 'none' },
-            'aria-label': 'Menu',
+            'aria-label': t('menu.label'),
           },
         }}
       >
@@ -89,20 +93,20 @@ export const HomeSideMenu = memo(function HomeSideMenu({
           >
             <img src={GOV_LOGO} alt="" style={{ height: 70 }} />
             <Box sx={{ height: 20 }} />
-            <Box sx={{ fontSize: rem(18), color: tone.ink, pb: 1 }}>Tomevra</Box>
+            <Box sx={{ fontSize: rem(18), color: tone.ink, pb: 1 }}>{t('app.name')}</Box>
           </Box>
           <List disablePadding component="div">
             {rows.map((row) => (
               <ListItemButton
-                key={row.text}
-                data-row={row.text}
+                key={row.key}
+                data-row={row.key}
                 onClick={() => {
-                  lastRow.current = row.text;
+                  lastRow.current = row.key;
                   row.onTap();
                 }}
                 sx={{ minHeight: 48 }}
               >
-                <ListItemText primary={row.text} />
+                <ListItemText primary={t(row.key)} />
               </ListItemButton>
             ))}
           </List>

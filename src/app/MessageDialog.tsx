@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { tone } from '../appearance/palette.ts';
+import { useT } from '../i18n/useT.ts';
 import type { NavigationStack } from './navigation/NavigationStack.ts';
 
 /** A result message: title, text, and one "Ok" that closes it. */
@@ -20,6 +21,7 @@ export function MessageDialog({
 }) {
   const titleId = useId();
   const messageId = useId();
+  const t = useT();
   return (
     <Dialog
       open
@@ -39,7 +41,7 @@ export function MessageDialog({
           onClick={onClose}
           sx={{ color: tone.accent, fontWeight: 600, textTransform: 'none' }}
         >
-          Ok
+          {t('common.ok')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -15,8 +15,7 @@ import { SplashScreen } from './SplashScreen.tsx';
 import { installTestHook } from './testHook.ts';
 import { themeFor } from './theme.ts';
 import { ViewModels, ViewModelsProvider } from './viewModels.tsx';
-
-export const APP_TITLE = 'Tomevra';
+import { useT } from '../i18n/useT.ts';
 
 /** The app root: the shared view models, the theme, and the navigation stack. */
 export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
@@ -25,10 +24,12 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
   const { mode } = useThemeSetting();
   // A release build drops this line and the module behind it.
   if (__TEST_HOOK__) installTestHook(models, stack);
+  const t = useT();
+  const appName = t('app.name');
 
   useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
+    document.title = appName;
+  }, [appName]);
   useEffect(
     () => () => {
       stack.dispose();

@@ -6,6 +6,7 @@ import { markHomeShown } from './homeShown.ts';
 import { loadInitialData } from './startup.ts';
 import { markStartup } from '../platform/startupMarks.ts';
 import { useViewModels } from './viewModels.tsx';
+import { useT } from '../i18n/useT.ts';
 
 export const SPLASH_IMAGE = '/assets/images/splash.jpg';
 export const SPLASH_IMAGE_DARK = '/assets/images/splash-dark.jpg';
@@ -15,6 +16,7 @@ export function SplashScreen() {
   const models = useViewModels();
   const screens = useNavigator();
   const started = useRef(false);
+  const t = useT();
 
   useEffect(() => {
     if (started.current) return;
@@ -34,7 +36,7 @@ export function SplashScreen() {
   return (
     <img
       src={themeSetting.mode === 'dark' ? SPLASH_IMAGE_DARK : SPLASH_IMAGE}
-      alt="Tomevra"
+      alt={t('app.name')}
       data-testid="splash"
       style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
     />

@@ -6,8 +6,15 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { useId } from 'react';
 import { useNotifier } from '../app/useNotifier.ts';
 import { tone } from './palette.ts';
-import { THEME_CHOICE_TEXT, THEME_TITLE } from './texts.ts';
 import { THEME_CHOICES, type ThemeChoice, type ThemeSetting } from './themeSetting.ts';
+import type { MessageId } from '../i18n/t.ts';
+import { useT } from '../i18n/useT.ts';
+
+const CHOICE_TEXT: Record<ThemeChoice, MessageId> = {
+  phone: 'theme.phone',
+  light: 'theme.light',
+  dark: 'theme.dark',
+};
 
 const radioSx = { color: tone.muted, '&.Mui-checked': { color: tone.accent } } as const;
 
@@ -15,6 +22,7 @@ const radioSx = { color: tone.muted, '&.Mui-checked': { color: tone.accent } } a
 export function ThemeDialog({ setting, close }: { setting: ThemeSetting; close: () => void }) {
   const { choice } = useNotifier(setting);
   const titleId = useId();
+  const t = useT();
   return (
     <Dialog
       open
@@ -22,7 +30,7 @@ export function ThemeDialog({ setting, close }: { setting: ThemeSetting; close: 
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { bgcolor: tone.surface, width: '80%', maxWidth: 340 } } }}
     >
-      <DialogTitle id={titleId}>{THEME_TITLE}</DialogTitle>
+      <DialogTitle id={titleId}>{t('menu.theme')}</DialogTitle>
       <RadioGroup
         aria-labelledby={titleId}
         value={choice}
@@ -37,7 +45,7 @@ export function ThemeDialog({ setting, close }: { setting: ThemeSetting; close: 
             key={c}
             value={c}
             control={<Radio sx={radioSx} />}
-            label={THEME_CHOICE_TEXT[c]}
+            label={t(CHOICE_TEXT[c])}
             sx={{ minHeight: 48 }}
           />
         ))}

@@ -36,6 +36,7 @@ import { SearchResultStyles, SearchResultsView } from './search/SearchResultsVie
 import { useDirectorySearch } from './search/useDirectorySearch.ts';
 import { SecondaryAppBar } from './SecondaryAppBar.tsx';
 import { useDirectoryViewModel } from './useDirectoryViewModel.ts';
+import { useT } from '../i18n/useT.ts';
 
 /** Results that fill the screen below the field, drawn by the first key of a search. */
 const SCREEN_OF_RESULTS = 16;
@@ -45,6 +46,7 @@ const MALAYALAM_FACES = ['400 1em "Noto Sans Malayalam"', '700 1em "Noto Sans Ma
 /** The government directory: a search over every category, and one row per category. */
 export function DirectoryScreen() {
   const screens = useNavigator();
+  const t = useT();
   const search = useDirectorySearch(useDirectoryViewModel());
   const [query, setQuery] = useState('');
   const [showAll, setShowAll] = useState(false);
@@ -136,7 +138,7 @@ export function DirectoryScreen() {
   return (
     // Plain elements around the results: an `sx` is serialized again on every key.
     <div className="dir-screen" data-testid="directory">
-      <SecondaryAppBar title="Directory" />
+      <SecondaryAppBar title={t('directory.title')} />
       <SearchResultStyles />
       <SearchField inputRef={field} onChange={onChange} onKeyDown={onKeyDown} />
       <main className="dir-main" ref={setScrollRoot}>
@@ -173,6 +175,10 @@ const SearchField = memo(function SearchField({
   onChange: (text: string) => void;
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }) {
+  const t = useT();
+  const label = t('search.label');
+  // Kept from one key to the next, so the field's input is not redrawn for nothing.
+  const slots = useMemo(() => fieldSlots(label), [label]);
   // With large text the long hint would be cut off in the field.
   const textCrowds = useMediaQuery(TEXT_CROWDS_QUERY);
   return (
@@ -185,15 +191,15 @@ const SearchField = memo(function SearchField({
         inputRef={inputRef}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={onKeyDown}
-        placeholder={textCrowds ? 'Search' : 'Search names, offices, numbers'}
-        slotProps={fieldSlots}
+        placeholder={textCrowds ? t('search.placeholderShort') : t('search.placeholder')}
+        slotProps={slots}
       />
     </Box>
   );
 });
 
-const fieldSlots = {
-  htmlInput: { 'aria-label': 'Search the directory', enterKeyHint: 'search' },
+const fieldSlots = (label: string) => ({
+  htmlInput: { 'aria-label': label, enterKeyHint: 'search' },
   input: {
     startAdornment: (
       <InputAdornment position="start">
@@ -201,13 +207,14 @@ const fieldSlots = {
       </InputAdornment>
     ),
   },
-} as const;
+});
 
 /**
  * The 37 rows; memoized and hidden from outside, since every key typed in the search redraws
  * the screen around them and 37 rows of buttons cost more to draw than the results.
  */
 const CategoryRows = memo(function CategoryRows({ screens }: { screens: NavigationStack }) {
+  const t = useT();
   return (
     <List sx={{ py: 1 }}>
       {directoryCategories.map((category) => {
@@ -219,7 +226,7 @@ const CategoryRows = memo(function CategoryRows({ screens }: { screens: Navigati
               sx={{ py: 1.25, px: 2, gap: 1.5 }}
             >
               <ListItemText
-                primary={category.title}
+                primary={t(category.title)}
                 slotProps={{ primary: { sx: { fontSize: rem(15) } } }}
                 sx={{ my: 0 }}
               />

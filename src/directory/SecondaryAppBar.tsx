@@ -5,14 +5,21 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { tone } from '../appearance/palette.ts';
+import { useT } from '../i18n/useT.ts';
 
 /** The maroon bar of the directory's screens: back arrow and title. */
 export function SecondaryAppBar({ title }: { title: string }) {
   const screens = useNavigator();
+  const t = useT();
   return (
     <AppBar position="static" elevation={2} sx={{ bgcolor: tone.maroon, color: tone.onFill }}>
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={t('common.back')}
+          onClick={() => screens.pop()}
+        >
           <ArrowBackIcon />
         </IconButton>
         {/* Long titles wrap onto a second line rather than being cut. */}

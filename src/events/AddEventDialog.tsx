@@ -26,6 +26,7 @@ import {
   type EventFormErrors,
 } from './eventForm.ts';
 import { pickTime } from './TimePickerDialog.tsx';
+import { useT } from '../i18n/useT.ts';
 import { openAddToCalendar } from './openAddToCalendar.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
 
@@ -78,6 +79,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
   const editing = 'event' in props ? props.event : undefined;
   const model = useViewModels().calendarScreen;
   const screens = useNavigator();
+  const t = useT();
   const [state, setState] = useState(() => initialState(props));
   const [errors, setErrors] = useState<EventFormErrors>({});
   const [saving, setSaving] = useState(false);
@@ -113,15 +115,15 @@ export function AddEventDialog(props: AddEventDialogProps) {
     try {
       if (editing) {
         await model.updateEventData(editedEvent(editing, values));
-        showInSnackBar(`${values.title} is updated`);
+        showInSnackBar(t('editor.updated', { title: values.title }));
       } else {
         await model.createEventData(newEventFrom(values.day, values));
-        showInSnackBar(`${values.title} is created`);
+        showInSnackBar(t('editor.created', { title: values.title }));
       }
       close();
     } catch (err) {
       diagnostics.saveFailed(err);
-      showInSnackBar(userMessage(err, 'The note could not be saved. Please try again.'));
+      showInSnackBar(userMessage(err, t('editor.saveFailed')));
       // Stored already: staying open would invite a second save, a duplicate.
       if (err instanceof SavedButNotShownError) close();
     } finally {
@@ -138,24 +140,24 @@ export function AddEventDialog(props: AddEventDialogProps) {
       scroll="paper"
       slotProps={{
         paper: {
-          'aria-label': editing ? 'Edit note' : 'New note',
+          'aria-label': editing ? t('editor.editNote') : t('editor.newNote'),
           sx: { mx: 2, width: 'calc(100% - 32px)', borderRadius: 3, bgcolor: tone.surface },
         },
       }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 3 }}>
-        <Field label="Date" value={Utils.fullDayFormat(state.day)} readOnly />
+        <Field label={t('editor.date')} value={Utils.fullDayFormat(state.day)} readOnly />
         {/* Side by side while both fit; large text puts them one above the other. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, '& > *': { flex: '1 1 8.5rem' } }}>
           <Field
-            label="Start Time"
+            label={t('editor.startTime')}
             value={state.startText}
             readOnly
             onTap={() => void showTimePicker(true)}
             errorText={errors.startTime}
           />
           <Field
-            label="End Time"
+            label={t('editor.endTime')}
             value={state.endText}
             readOnly
             onTap={() => void showTimePicker(false)}
@@ -163,13 +165,13 @@ export function AddEventDialog(props: AddEventDialogProps) {
           />
         </Box>
         <Field
-          label="Title"
+          label={t('editor.title')}
           value={state.title}
           onChange={(title) => setState((s) => ({ ...s, title }))}
           errorText={errors.title}
         />
         <Field
-          label="Write more here"
+          label={t('editor.description')}
           value={state.description}
           onChange={(description) => setState((s) => ({ ...s, description }))}
           errorText={errors.description}
@@ -186,7 +188,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
               '&:hover': { bgcolor: tone.neutralButton },
             }}
           >
-            Discard
+            {t('editor.discard')}
           </Button>
           <Button
             fullWidth
@@ -200,7 +202,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
               '&:hover': { bgcolor: tone.maroon },
             }}
           >
-            {editing ? 'Update' : 'Save'}
+            {editing ? t('editor.update') : t('editor.save')}
           </Button>
         </Box>
         {editing && (
@@ -210,7 +212,7 @@ export function AddEventDialog(props: AddEventDialogProps) {
             onClick={() => void openAddToCalendar(screens, editing)}
             sx={{ color: tone.accent, borderColor: tone.accent, textTransform: 'none' }}
           >
-            Add to phone calendar
+            {t('note.addToCalendar')}
           </Button>
         )}
       </DialogContent>

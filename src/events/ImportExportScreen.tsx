@@ -19,6 +19,7 @@ import type { KeptTable } from './db/eventRow.ts';
 import type { ResultScreen } from './importExport/importExportActions.ts';
 // Loaded with this screen, so the picker opens within the tap that asked for it.
 import './importExport/importExportActions.ts';
+import { useT } from '../i18n/useT.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
 import { rem } from '../appearance/textSize.ts';
 
@@ -53,8 +54,9 @@ function BackupState() {
   }, []);
   const [now] = useState(() => Date.now());
   const lastExportAt = model.backup.lastExportAt();
+  const t = useT();
   return (
-    <Box component="section" aria-label="Backup" sx={{ mb: 2 }}>
+    <Box component="section" aria-label={t('backup.label')} sx={{ mb: 2 }}>
       <Typography sx={{ fontWeight: 600 }}>{lastExportedText(now, lastExportAt)}</Typography>
       {model.notesLoaded && (lastExportAt !== undefined || model.allEvents.length > 0) && (
         <Typography sx={{ color: 'text.secondary' }}>
@@ -65,8 +67,7 @@ function BackupState() {
       )}
       {persisted === false && (
         <Typography role="note" sx={{ mt: 1.5, color: tone.caution, fontSize: rem(14) }}>
-          This browser may clear your notes when the phone runs short of space. An export keeps them
-          safe.
+          {t('backup.mayClear')}
         </Typography>
       )}
     </Box>
@@ -76,6 +77,7 @@ function BackupState() {
 /** Saves all notes to one file and reads notes back from a chosen file. */
 export function ImportExportScreen() {
   const screens = useNavigator();
+  const t = useT();
   const model = useCalendarScreenViewModel();
   const screen = useMemo<ResultScreen>(
     () => ({
@@ -91,11 +93,16 @@ export function ImportExportScreen() {
     >
       <AppBar position="static" sx={{ bgcolor: tone.maroon, color: tone.onFill }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => screens.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={t('common.back')}
+            onClick={() => screens.pop()}
+          >
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            Import and Export
+            {t('importExport.title')}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -117,38 +124,38 @@ export function ImportExportScreen() {
         }}
       >
         <BackupState />
-        <Typography>Export data to phone storage</Typography>
+        <Typography>{t('importExport.exportIntro')}</Typography>
         <Button
           variant="contained"
           sx={actionButtonSx}
           onClick={() => void model.exportData(screen)}
         >
-          Export Data
+          {t('importExport.export')}
         </Button>
-        <Typography sx={{ my: 2, color: 'text.secondary' }}>or</Typography>
-        <Typography>Import data from phone storage</Typography>
+        <Typography sx={{ my: 2, color: 'text.secondary' }}>{t('importExport.or')}</Typography>
+        <Typography>{t('importExport.importIntro')}</Typography>
         <Button variant="contained" sx={actionButtonSx} onClick={() => void model.pickFile(screen)}>
-          Import Data
+          {t('importExport.import')}
         </Button>
         <Box
           component="section"
-          aria-label="Calendar files"
+          aria-label={t('ics.section')}
           sx={{ mt: 3, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'center' }}
         >
-          <Typography>Calendar apps</Typography>
+          <Typography>{t('ics.apps')}</Typography>
           <Button
             variant="outlined"
             sx={outlinedButtonSx}
             onClick={() => void model.exportCalendar(screen)}
           >
-            Export to calendar (.ics)
+            {t('ics.export')}
           </Button>
           <Button
             variant="outlined"
             sx={outlinedButtonSx}
             onClick={() => void model.pickFile(screen, undefined, 'ics')}
           >
-            Import calendar (.ics)
+            {t('ics.import')}
           </Button>
         </Box>
         <KeptNotesOffer screen={screen} />
@@ -157,13 +164,12 @@ export function ImportExportScreen() {
   );
 }
 
-const notesText = (rows: number) => (rows === 1 ? '1 note' : `${rows} notes`);
-
 /** Notes an upgrade put aside: brought back on request where their columns fit, else said to be kept. */
 function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
   const model = useCalendarScreenViewModel();
   const [tables, setTables] = useState<KeptTable[]>([]);
   const [busy, setBusy] = useState(false);
+  const t = useT();
 
   const refresh = useCallback(() => {
     model.keptTables().then(
@@ -177,16 +183,10 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
     setBusy(true);
     try {
       const copied = await model.restoreKeptTable(table.name);
-      screen.showMessage(
-        'Old notes brought back',
-        `${notesText(copied)} ${copied === 1 ? 'is' : 'are'} back in the calendar.`,
-      );
+      screen.showMessage(t('kept.broughtBackTitle'), t('kept.broughtBack', { count: copied }));
     } catch (err) {
       diagnostics.oldNotesNotRestored(err);
-      screen.showMessage(
-        'Old notes not brought back',
-        userMessage(err, 'The old notes could not be brought back. They are still kept.'),
-      );
+      screen.showMessage(t('kept.notBroughtBackTitle'), userMessage(err, t('kept.notBroughtBack')));
     } finally {
       setBusy(false);
       refresh();
@@ -195,27 +195,23 @@ function KeptNotesOffer({ screen }: { screen: ResultScreen }) {
 
   if (tables.length === 0) return null;
   return (
-    <Box component="section" aria-label="Notes from an older version" sx={{ mt: 4 }}>
+    <Box component="section" aria-label={t('kept.region')} sx={{ mt: 4 }}>
       {tables.map((table) =>
         table.restorable ? (
           <Box key={table.name} sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 2 }}>
-            <Typography>
-              {notesText(table.rows)} from an older version of the app{' '}
-              {table.rows === 1 ? 'was' : 'were'} put aside.
-            </Typography>
+            <Typography>{t('kept.putAside', { count: table.rows })}</Typography>
             <Button
               variant="outlined"
               disabled={busy}
               onClick={() => void restore(table)}
               sx={{ color: tone.accent, borderColor: tone.accent, textTransform: 'none' }}
             >
-              Bring back old notes
+              {t('kept.bringBack')}
             </Button>
           </Box>
         ) : (
           <Typography key={table.name} sx={{ color: 'text.secondary', mb: 2 }}>
-            {notesText(table.rows)} from an older version of the app{' '}
-            {table.rows === 1 ? 'is' : 'are'} kept in the file.
+            {t('kept.keptInFile', { count: table.rows })}
           </Typography>
         ),
       )}

@@ -3,9 +3,10 @@ import { useRef } from 'react';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { enUS } from 'date-fns/locale/en-US';
-import { enUS as pickerTexts } from '@mui/x-date-pickers/locales';
 import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
+import { useT } from '../i18n/useT.ts';
+import { dateLocale } from '../i18n/t.ts';
+import { pickerTexts } from './pickerTexts.ts';
 import { tone } from '../appearance/palette.ts';
 import { rem, WHEN_TEXT_CROWDS } from '../appearance/textSize.ts';
 
@@ -24,10 +25,6 @@ export function pickTime(screens: NavigationStack, initial: Date): Promise<Picke
   ));
 }
 
-// The dialog is named by the clock's own title, in the clock's language.
-const TIME_PICKER_TITLE =
-  pickerTexts.components.MuiLocalizationProvider.defaultProps.localeText.timePickerToolbarTitle;
-
 function TimePickerDialog({
   initial,
   onDone,
@@ -36,6 +33,7 @@ function TimePickerDialog({
   onDone: (time?: PickedTime) => void;
 }) {
   const latest = useRef(initial);
+  const t = useT();
   const settled = useRef(false);
   const settle = (value?: Date | null) => {
     if (settled.current) return;
@@ -43,11 +41,16 @@ function TimePickerDialog({
     onDone(value && !Number.isNaN(value.getTime()) ? toPicked(value) : undefined);
   };
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={dateLocale()}
+      localeText={pickerTexts(t)}
+    >
       <Dialog
         open
         onClose={() => settle()}
-        slotProps={{ paper: { sx: dialogSx, 'aria-label': TIME_PICKER_TITLE } }}
+        // Named by the clock's own title, in the language shown.
+        slotProps={{ paper: { sx: dialogSx, 'aria-label': t('picker.title') } }}
       >
         <StaticTimePicker
           defaultValue={initial}

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../core/time/DateTime.ts';
+import { t } from '../i18n/t.ts';
 
 /** The editor's typed and picked values. Texts are kept exactly as typed. */
 export interface EventFormValues {
@@ -23,12 +24,11 @@ export interface EventFormErrors {
 /** Every field is checked on each press, so all problems show at once. */
 export function validateEventForm(v: EventFormValues): EventFormErrors {
   const errors: EventFormErrors = {};
-  if (!v.startText.trim()) errors.startTime = 'Start time is required';
-  if (!v.endText.trim()) errors.endTime = 'End time is required';
-  else if (v.startTime.compareTo(v.endTime) > 0)
-    errors.endTime = 'End time should after start time';
-  if (!v.title.trim()) errors.title = 'Title is required';
-  if (!v.description.trim()) errors.description = 'Description is required';
+  if (!v.startText.trim()) errors.startTime = t('editor.startRequired');
+  if (!v.endText.trim()) errors.endTime = t('editor.endRequired');
+  else if (v.startTime.compareTo(v.endTime) > 0) errors.endTime = t('editor.endBeforeStart');
+  if (!v.title.trim()) errors.title = t('editor.titleRequired');
+  if (!v.description.trim()) errors.description = t('editor.descriptionRequired');
   return errors;
 }
 

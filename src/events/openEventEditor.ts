@@ -3,6 +3,8 @@ import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { showInSnackBar } from '../app/snackbar.tsx';
 import type { CleanCalendarEvent } from '../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../core/time/DateTime.ts';
+import { loadCatalogPart } from '../i18n/activateLanguage.ts';
+import { t } from '../i18n/t.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
 
 export type EventEditorInput = { event: CleanCalendarEvent } | { date: DateTime };
@@ -21,10 +23,12 @@ export async function openEventEditor(
 ): Promise<void> {
   if (loading) return;
   loading = true;
-  const editor = await import('./AddEventDialog.tsx')
+  // The editor's texts are a catalog part of their own, loaded with it.
+  const editor = await Promise.all([import('./AddEventDialog.tsx'), loadCatalogPart('notes')])
+    .then(([m]) => m)
     .catch((err: unknown) => {
       diagnostics.editorNotLoaded(err);
-      showInSnackBar('The editor could not be opened. Check the connection and try again.');
+      showInSnackBar(t('note.editorNotLoaded'));
       return undefined;
     })
     .finally(() => {

@@ -1,4 +1,5 @@
 import { version } from '../../package.json';
+import { t } from '../i18n/t.ts';
 
 /** The build id the build writes into index.html; absent under the dev server. */
 export function buildId(doc: Document | undefined = globalThis.document): string | undefined {
@@ -8,5 +9,7 @@ export function buildId(doc: Document | undefined = globalThis.document): string
 
 /** "Version 1.0.4 (build 3f2a1c)": what the user quotes when reporting a fault. */
 export function versionText(id: string | undefined = buildId()): string {
-  return `Version ${version} (${id ? `build ${id.slice(0, 6)}` : 'development build'})`;
+  return id
+    ? t('about.version', { version, build: id.slice(0, 6) })
+    : t('about.versionDevelopment', { version });
 }

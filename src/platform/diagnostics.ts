@@ -15,6 +15,9 @@ export const diagnostics = {
     console.warn(`request failed (${reason}): ${method} ${url}: ${detail}`),
 
   // Start-up and the home screen
+  languageNotLoaded: (err: unknown) =>
+    console.warn('language could not be loaded, showing English', err),
+  languageNotChanged: (err: unknown) => console.warn('language not changed', err),
   notesNotLoaded: (err: unknown) => console.error('could not load the notes', err),
   monthNotRead: (err: unknown) => console.error('could not read the month calendar', err),
   monthNotComputed: (month: string, err: unknown) =>

@@ -1,8 +1,7 @@
 import { UserFacingError } from '../core/errors/userMessage.ts';
+import { t } from '../i18n/t.ts';
 
 // No DOM here: the database worker reads import files with this.
-
-const UNREADABLE = 'The file could not be read. It may have been moved or deleted.';
 
 /** A read failure whose message can be shown to the user as it is. */
 export class FileReadError extends UserFacingError {
@@ -22,21 +21,21 @@ export async function readUtf8Pieces(blob: Blob, onPiece: (text: string) => void
     try {
       return bytes ? decoder.decode(bytes, { stream: true }) : decoder.decode();
     } catch {
-      throw new FileReadError('The file is not UTF-8 text.');
+      throw new FileReadError(t('file.notUtf8'));
     }
   };
   let reader: ReadableStreamDefaultReader<Uint8Array>;
   try {
     reader = blob.stream().getReader();
   } catch {
-    throw new FileReadError(UNREADABLE);
+    throw new FileReadError(t('file.unreadable'));
   }
   for (;;) {
     let chunk: ReadableStreamReadResult<Uint8Array>;
     try {
       chunk = await reader.read();
     } catch {
-      throw new FileReadError(UNREADABLE);
+      throw new FileReadError(t('file.unreadable'));
     }
     if (chunk.done) break;
     const text = decode(chunk.value);

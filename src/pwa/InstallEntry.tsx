@@ -4,12 +4,13 @@ import Typography from '@mui/material/Typography';
 import { tone } from '../appearance/palette.ts';
 import { useNotifier } from '../app/useNotifier.ts';
 import { versionText } from '../platform/buildInfo.ts';
-import { SHARE_SHEET_STEPS } from './InstallSnackbar.tsx';
 import { installOffer } from './offers.ts';
+import { useT } from '../i18n/useT.ts';
 
 /** Below the About picture: how to install (where possible), then the version and build. */
 export function InstallEntry() {
   const offer = useNotifier(installOffer);
+  const t = useT();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2 }}>
       {offer.way === 'prompt' && (
@@ -23,14 +24,14 @@ export function InstallEntry() {
             '&:hover': { bgcolor: tone.maroon },
           }}
         >
-          Install Tomevra
+          {t('install.button')}
         </Button>
       )}
       {offer.way === 'share-sheet' && (
         <Typography sx={{ textAlign: 'center' }}>
-          <strong>Install Tomevra</strong>
+          <strong>{t('install.button')}</strong>
           <br />
-          {SHARE_SHEET_STEPS}.
+          {t('install.shareSheetStepsSentence')}
         </Typography>
       )}
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>

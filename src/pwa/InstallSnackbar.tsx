@@ -5,9 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { tone } from '../appearance/palette.ts';
 import { useNotifier } from '../app/useNotifier.ts';
 import { installOffer, updateOffer } from './offers.ts';
-
-export const INSTALL_OFFER = 'Install Tomevra on your phone';
-export const SHARE_SHEET_STEPS = 'Tap Share, then Add to Home Screen';
+import { useT } from '../i18n/useT.ts';
 
 /** Bottom edge of the snack bar: above the home screen's add button (16 + 58 up, 56 high). */
 export const ABOVE_ADD_BUTTON = 16 + 58 + 56 + 8;
@@ -17,11 +15,12 @@ export function InstallSnackbar() {
   const offer = useNotifier(installOffer);
   const update = useNotifier(updateOffer);
   const prompt = offer.way === 'prompt';
+  const t = useT();
   return (
     <Snackbar
       open={offer.snackBarShown && !update.ready}
       sx={{ bottom: { xs: ABOVE_ADD_BUTTON, sm: ABOVE_ADD_BUTTON } }}
-      message={prompt ? INSTALL_OFFER : `${INSTALL_OFFER}. ${SHARE_SHEET_STEPS}.`}
+      message={prompt ? t('install.offer') : t('install.offerWithSteps')}
       action={
         <>
           {prompt && (
@@ -30,13 +29,13 @@ export function InstallSnackbar() {
               sx={{ color: tone.snackAction, fontWeight: 600, textTransform: 'none' }}
               onClick={() => void offer.install()}
             >
-              Install
+              {t('install.install')}
             </Button>
           )}
           <IconButton
             size="small"
             color="inherit"
-            aria-label="Dismiss"
+            aria-label={t('common.dismiss')}
             onClick={() => offer.dismissSnackBar()}
           >
             <CloseIcon fontSize="small" />

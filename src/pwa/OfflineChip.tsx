@@ -4,15 +4,17 @@ import { useSyncExternalStore } from 'react';
 import { rem } from '../appearance/textSize.ts';
 import { tone } from '../appearance/palette.ts';
 import { connectivity } from '../platform/connectivity.ts';
+import { useT } from '../i18n/useT.ts';
 
 /** Shown while the app can only show what is saved on the phone. */
 export function OfflineChip() {
   const offline = useSyncExternalStore(connectivity.subscribe, connectivity.isOffline, () => false);
+  const t = useT();
   if (!offline) return null;
   return (
     <Box
       role="status"
-      aria-label="Offline: showing saved data"
+      aria-label={t('offline.label')}
       sx={{
         position: 'absolute',
         top: 8,
@@ -29,7 +31,7 @@ export function OfflineChip() {
       }}
     >
       <CloudOffIcon sx={{ fontSize: rem(16) }} />
-      Offline
+      {t('offline.chip')}
     </Box>
   );
 }

@@ -7,13 +7,13 @@ import { useNotifier } from '../app/useNotifier.ts';
 import { dialogHasTypedText } from '../platform/typedText.ts';
 import { ABOVE_ADD_BUTTON } from './InstallSnackbar.tsx';
 import { updateOffer } from './offers.ts';
-
-export const UPDATE_READY = 'A new version of Tomevra is ready';
+import { useT } from '../i18n/useT.ts';
 
 /** "A new version of Tomevra is ready" with "Reload", above every page and dialog. */
 export function UpdateSnackbar() {
   const offer = useNotifier(updateOffer);
   const navigator = useNavigator();
+  const t = useT();
 
   const onReload = async () => {
     if (dialogHasTypedText()) {
@@ -30,14 +30,14 @@ export function UpdateSnackbar() {
       open={offer.ready}
       // Large text makes it tall enough to cover the add button below it.
       sx={{ [WHEN_TEXT_CROWDS]: { bottom: ABOVE_ADD_BUTTON } }}
-      message={UPDATE_READY}
+      message={t('update.ready')}
       action={
         <Button
           size="small"
           sx={{ color: tone.snackAction, fontWeight: 600, textTransform: 'none' }}
           onClick={() => void onReload()}
         >
-          Reload
+          {t('reload.reload')}
         </Button>
       }
     />

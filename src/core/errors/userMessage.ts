@@ -1,3 +1,5 @@
+import { t } from '../../i18n/t.ts';
+
 /**
  * An error whose message is written for the user. The app's own failure kinds
  * extend it; anything else (a programming slip, a library's error) has an
@@ -5,9 +7,7 @@
  */
 export class UserFacingError extends Error {}
 
-export const FALLBACK_MESSAGE = 'Something went wrong. Nothing was changed.';
-
 /** The text to show for `error`: its own message if it was written for the user, else `fallback`. */
-export function userMessage(error: unknown, fallback: string = FALLBACK_MESSAGE): string {
+export function userMessage(error: unknown, fallback: string = t('error.fallback')): string {
   return error instanceof UserFacingError && error.message ? error.message : fallback;
 }

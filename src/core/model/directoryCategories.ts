@@ -64,11 +64,12 @@ import { ImpTelephoneNumberDirectory } from './ImpTelephoneNumberDirectory.ts';
 import { ImpWebDirectory } from './ImpWebDirectory.ts';
 
 import type { DirectoryEnvelope } from './readRules.ts';
+import type { MessageId } from '../../i18n/t.ts';
 
 export interface DirectoryCategoryEntry<R = unknown> {
   readonly number: number;
-  /** Row text of the directory screen. */
-  readonly title: string;
+  /** Row text of the directory screen (a catalog key). */
+  readonly title: MessageId;
   /** Server path of the category's POST request. */
   readonly path: string;
   readonly envelope: DirectoryEnvelope<R>;
@@ -82,7 +83,7 @@ export const directoryCategories = [
   {
     number: 1,
     screen: 'GovernorDirectoryDetailScreen',
-    title: 'Governor & Personal Staff Of Governor',
+    title: 'directory.category.1',
     path: '/api/governor',
     envelope: GovernerDirectory,
     operation: 'getGovernorDetails',
@@ -90,7 +91,7 @@ export const directoryCategories = [
   {
     number: 2,
     screen: 'CmDirectoryDetailScreen',
-    title: 'Chief Minister of Sorvel',
+    title: 'directory.category.2',
     path: '/api/chiefminister',
     envelope: CmDirectory,
     operation: 'getCmDetails',
@@ -98,7 +99,7 @@ export const directoryCategories = [
   {
     number: 3,
     screen: 'MinisterDirectoryDetailScreen',
-    title: 'Council Of Ministers',
+    title: 'directory.category.3',
     path: '/api/councilofminister',
     envelope: MinisterDirectory,
     operation: 'getCouncilMinisterDetails',
@@ -106,7 +107,7 @@ export const directoryCategories = [
   {
     number: 4,
     screen: 'PersonalStaffDirectoryDetailScreen',
-    title: 'Personal Staff Of Chief Minister, Other Ministers',
+    title: 'directory.category.4',
     path: '/api/personalstaff',
     envelope: PsDirectory,
     operation: 'getpersonalstaffDetails',
@@ -114,7 +115,7 @@ export const directoryCategories = [
   {
     number: 5,
     screen: 'NiyamasabhaDirectoryDetailScreen',
-    title: 'Niyamasabha',
+    title: 'directory.category.5',
     path: '/api/niyamasabha',
     envelope: NiyasabhaDirectory,
     operation: 'getniyamasabhaDetails',
@@ -122,7 +123,7 @@ export const directoryCategories = [
   {
     number: 6,
     screen: 'SecretaryStaffDirectoryDetailScreen',
-    title: 'Government Secretariat',
+    title: 'directory.category.6',
     path: '/api/secretariatstaff',
     envelope: SecretaryStaffDirectory,
     operation: 'getsecretariatstaffDetails',
@@ -130,7 +131,7 @@ export const directoryCategories = [
   {
     number: 7,
     screen: 'DelhiOfficeDirectoryDetailScreen',
-    title: 'Sorvel Government Offices in Delhi',
+    title: 'directory.category.7',
     path: '/api/govtofficedelhi',
     envelope: DelhiOfficeDirectory,
     operation: 'getgovtofficedelhiDetails',
@@ -138,7 +139,7 @@ export const directoryCategories = [
   {
     number: 8,
     screen: 'SecretaryLegislativeDirectoryDetailScreen',
-    title: 'Legislative Secretariat',
+    title: 'directory.category.8',
     path: '/api/secretariatlegislative',
     envelope: SecretaryDirectory,
     operation: 'getSecretaryLegislativeDetails',
@@ -146,7 +147,7 @@ export const directoryCategories = [
   {
     number: 9,
     screen: 'LegislativeDirectoryDetailScreen',
-    title: 'Members of the Fifteenth Sorvel Legislative Assembly',
+    title: 'directory.category.9',
     path: '/api/legislative',
     envelope: LegislativeDirectory,
     operation: 'getLegislativeDetails',
@@ -154,7 +155,7 @@ export const directoryCategories = [
   {
     number: 10,
     screen: 'LoksabhaRajyasabhaDetailScreen',
-    title: 'Members of Parliament representing Sorvel',
+    title: 'directory.category.10',
     path: '/api/member_lok_rajyasabha',
     envelope: LoksabhaRajyasabhaDirectory,
     operation: 'getLoksabhaRajyasabhaDetails',
@@ -162,7 +163,7 @@ export const directoryCategories = [
   {
     number: 11,
     screen: 'FormerCSDetailScreen',
-    title: 'Former Chief Secretaries',
+    title: 'directory.category.11',
     path: '/api/formercs',
     envelope: FormerCSDirectory,
     operation: 'getFormerCSDetails',
@@ -170,7 +171,7 @@ export const directoryCategories = [
   {
     number: 12,
     screen: 'PlanningBoardDetailScreen',
-    title: 'State Planning Board',
+    title: 'directory.category.12',
     path: '/api/planningboard',
     envelope: PlanningBoardDirectory,
     operation: 'getPlanningBoardDetails',
@@ -178,7 +179,7 @@ export const directoryCategories = [
   {
     number: 13,
     screen: 'HeadOfTheDepartmentDetailScreen',
-    title: 'Heads of Departments',
+    title: 'directory.category.13',
     path: '/api/headofdepartment',
     envelope: HeadOfDepartmentDirectory,
     operation: 'getHeadOfDepartmentDetails',
@@ -186,7 +187,7 @@ export const directoryCategories = [
   {
     number: 14,
     screen: 'DistrictOfficeDirectoryDetailScreen',
-    title: 'District Offices',
+    title: 'directory.category.14',
     path: '/api/districtoffice',
     envelope: DistrictOfficeDirectory,
     operation: 'getDistictOfficeDetails',
@@ -194,7 +195,7 @@ export const directoryCategories = [
   {
     number: 15,
     screen: 'AGSDirectoryDetailScreen',
-    title: 'Advocate Generals Office',
+    title: 'directory.category.15',
     path: '/api/agsofficedetails',
     envelope: AgStDirectory,
     operation: 'getAgsOfficeDetails',
@@ -202,7 +203,7 @@ export const directoryCategories = [
   {
     number: 16,
     screen: 'JudiciaryDetailScreen',
-    title: 'Judiciary',
+    title: 'directory.category.16',
     path: '/api/judiciary',
     envelope: JudiciaryDirectory,
     operation: 'getJudiciaryDetails',
@@ -210,7 +211,7 @@ export const directoryCategories = [
   {
     number: 17,
     screen: 'TribunalDetailScreen',
-    title: 'Tribunals',
+    title: 'directory.category.17',
     path: '/api/tribunal',
     envelope: TribunalDirectory,
     operation: 'getTribunalDetails',
@@ -218,7 +219,7 @@ export const directoryCategories = [
   {
     number: 18,
     screen: 'CommissionsDetailScreen',
-    title: 'Commissions',
+    title: 'directory.category.18',
     path: '/api/commissions',
     envelope: CommisionsDirectory,
     operation: 'getCommissionDetails',
@@ -226,7 +227,7 @@ export const directoryCategories = [
   {
     number: 19,
     screen: 'EnquiryCommissionDetailScreen',
-    title: 'Enquiry Commission',
+    title: 'directory.category.19',
     path: '/api/enquirycommissions',
     envelope: EnquiryCommissionDirectory,
     operation: 'getEnquiryCommissionDetails',
@@ -234,7 +235,7 @@ export const directoryCategories = [
   {
     number: 20,
     screen: 'SorvelPscDetailScreen',
-    title: 'Sorvel Public Service Commission',
+    title: 'directory.category.20',
     path: '/api/sorvelpsc',
     envelope: SorvelPscDirectory,
     operation: 'getsorvelPScDetails',
@@ -242,7 +243,7 @@ export const directoryCategories = [
   {
     number: 21,
     screen: 'OtherInstitutionDetailScreen',
-    title: 'Other Institutions',
+    title: 'directory.category.21',
     path: '/api/otherinstitution',
     envelope: OtherInstitutionDirectory,
     operation: 'getOtherInstituionDetails',
@@ -250,7 +251,7 @@ export const directoryCategories = [
   {
     number: 22,
     screen: 'PublicSectorUndertakingDetailScreen',
-    title: 'Public Sector Undertakings',
+    title: 'directory.category.22',
     path: '/api/publicsector_undertaking',
     envelope: PublicSectorUndertaingDirectory,
     operation: 'getPublicSectorUndertakingDetails',
@@ -258,7 +259,7 @@ export const directoryCategories = [
   {
     number: 23,
     screen: 'WelfareFundBoardDetailScreen',
-    title: 'Welfare Fund Boards',
+    title: 'directory.category.23',
     path: '/api/welfarefundboard',
     envelope: WelfareFundDirectory,
     operation: 'getWelafreFundBoardDetails',
@@ -266,7 +267,7 @@ export const directoryCategories = [
   {
     number: 24,
     screen: 'CoOperativeOrganisationDetailScreen',
-    title: 'Co-operative Organisations',
+    title: 'directory.category.24',
     path: '/api/cooperativeorganisation',
     envelope: CoOperativeOrganisationDirectory,
     operation: 'getCoOperativeOrganisationDetails',
@@ -274,7 +275,7 @@ export const directoryCategories = [
   {
     number: 25,
     screen: 'DevelopmentAuthorityDetailScreen',
-    title: 'Development Authorities',
+    title: 'directory.category.25',
     path: '/api/developmentauthority',
     envelope: DevelopmentAuthorityDirectory,
     operation: 'getDevelopmentAuthorityDetails',
@@ -282,7 +283,7 @@ export const directoryCategories = [
   {
     number: 26,
     screen: 'MunicipalCorporationDetailScreen',
-    title: 'Municipal Corporations',
+    title: 'directory.category.26',
     path: '/api/municipalcorporation',
     envelope: MunicipalCorporationDirectory,
     operation: 'getMunicipalCorporationDetails',
@@ -290,7 +291,7 @@ export const directoryCategories = [
   {
     number: 27,
     screen: 'DistrictPanchayatDirectoryDetailScreen',
-    title: 'District Panchayats',
+    title: 'directory.category.27',
     path: '/api/districtpanchayath',
     envelope: DistrictPanchayatDirectory,
     operation: 'getDistrictPanchayathDetails',
@@ -298,7 +299,7 @@ export const directoryCategories = [
   {
     number: 28,
     screen: 'DevaswomBoardDetailScreen',
-    title: 'Devaswom Boards',
+    title: 'directory.category.28',
     path: '/api/devaswomboard',
     envelope: DevaswomBoardDirectory,
     operation: 'getDevaswomBoardDetails',
@@ -306,7 +307,7 @@ export const directoryCategories = [
   {
     number: 29,
     screen: 'ConsulateDirectoryDetailScreen',
-    title: 'Foreign Consulates',
+    title: 'directory.category.29',
     path: '/api/consulatedetails',
     envelope: ConsulateDirectory,
     operation: 'getConsulateDetails',
@@ -314,7 +315,7 @@ export const directoryCategories = [
   {
     number: 30,
     screen: 'CentralGovtDirectoryDetailScreen',
-    title: 'Important Central Govt Offices',
+    title: 'directory.category.30',
     path: '/api/centralgovtoffice',
     envelope: CentralGovtDirectory,
     operation: 'getCentralGovtDetails',
@@ -322,7 +323,7 @@ export const directoryCategories = [
   {
     number: 31,
     screen: 'AirIndiaOfficeDirectoryDetailScreen',
-    title: 'Air India Offices in Sorvel',
+    title: 'directory.category.31',
     path: '/api/airindiaoffice',
     envelope: AirIndiaOfficeDirectory,
     operation: 'getAirIndiaOfficeDetails',
@@ -330,7 +331,7 @@ export const directoryCategories = [
   {
     number: 32,
     screen: 'ImpRailwayStationDirectoryDetailScreen',
-    title: 'Important Railway Stations in Sorvel',
+    title: 'directory.category.32',
     path: '/api/imp_railwaystation',
     envelope: ImpRailwayStationDetailsDirectory,
     operation: 'getImpRailwayStationDetails',
@@ -338,7 +339,7 @@ export const directoryCategories = [
   {
     number: 33,
     screen: 'RailwayStationDirectoryDetailScreen',
-    title: 'Railway Stations in Thiruvananthapuram Division',
+    title: 'directory.category.33',
     path: '/api/railwaystation_tvm',
     envelope: RailwayStationDirectory,
     operation: 'getRailwayStationDetails',
@@ -346,7 +347,7 @@ export const directoryCategories = [
   {
     number: 34,
     screen: 'GovtDirectoryDetailScreen',
-    title: 'Govt Guesthouses / Yatri Nivases',
+    title: 'directory.category.34',
     path: '/api/govtguesthouse',
     envelope: GovtGuestHouseDirectory,
     operation: 'getGovtGuestHouseDetails',
@@ -354,7 +355,7 @@ export const directoryCategories = [
   {
     number: 35,
     screen: 'PwdDirectoryDetailScreen',
-    title: 'PWD Rest Houses & TBs',
+    title: 'directory.category.35',
     path: '/api/pwd_resthouse',
     envelope: PwdDirectory,
     operation: 'getPwdGuestHouseDetails',
@@ -362,7 +363,7 @@ export const directoryCategories = [
   {
     number: 36,
     screen: 'ImpTelephoneNumberDirectoryDetailScreen',
-    title: 'Other Important Telephone Numbers',
+    title: 'directory.category.36',
     path: '/api/imp_telephoneno',
     envelope: ImpTelephoneNumberDirectory,
     operation: 'getImpTelephoneNumberDetails',
@@ -370,7 +371,7 @@ export const directoryCategories = [
   {
     number: 37,
     screen: 'ImpWebsiteDirectoryDetailScreen',
-    title: 'Some Important Websites',
+    title: 'directory.category.37',
     path: '/api/imp_website',
     envelope: ImpWebDirectory,
     operation: 'getImpWebsiteDetails',

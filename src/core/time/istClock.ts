@@ -21,14 +21,18 @@ export function istClock(instant: number): string {
 
 /**
  * The clock time, followed by the IST date ("2:14 AM, 21 Dec") when the
- * instant falls on another day than `day`.
+ * instant falls on another day than `day`; `monthName` names a month from 1 (English by default).
  */
-export function istClockFrom(instant: number, day: CalendarDate): string {
+export function istClockFrom(
+  instant: number,
+  day: CalendarDate,
+  monthName: (month: number) => string = (month) => MONTHS[month - 1]!,
+): string {
   const wall = istWall(instant);
   const shownDay = Math.floor(wall.getTime() / DAY_MS);
   const ownDay = Date.UTC(day.year, day.month - 1, day.day) / DAY_MS;
   const clock = istClock(instant);
   return shownDay === ownDay
     ? clock
-    : `${clock}, ${wall.getUTCDate()} ${MONTHS[wall.getUTCMonth()]}`;
+    : `${clock}, ${wall.getUTCDate()} ${monthName(wall.getUTCMonth() + 1)}`;
 }

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type KeyboardEvent,
 } from 'react';
 import { useCalendarScreenViewModel, useViewModels } from '../../app/viewModels.tsx';
@@ -26,6 +27,8 @@ import {
 import { useToday } from './todayClock.ts';
 import { isSameDay } from './Utils.ts';
 import { heldEntry } from '../viewmodel/heldDay.ts';
+import { useT } from '../../i18n/useT.ts';
+import { activeLanguage, onLanguageChange } from '../../i18n/t.ts';
 import { afterPaint } from '../../platform/afterPaint.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 
@@ -78,6 +81,15 @@ export function Calendar(props: CalendarProps) {
   const [focusIndex, setFocusIndex] = useState<number | null>(null);
   const gridRef = useRef<HTMLDivElement>(null);
   const focusSelected = useRef(false);
+  const language = useSyncExternalStore(onLanguageChange, activeLanguage, activeLanguage);
+
+  // The header was written in the language of its move; a new language writes it again.
+  const titleLanguage = useRef(language);
+  useEffect(() => {
+    if (titleLanguage.current === language) return;
+    titleLanguage.current = language;
+    setState((s) => ({ ...s, monthTitle: monthTitle(s.selectedDay, s.monthTitle.includes('\n')) }));
+  }, [language]);
 
   // Latest settings and state for the stable handlers below, which memoised cells keep.
   const latest = useRef({ props, state });
@@ -252,20 +264,26 @@ const MonthHeader = memo(function MonthHeader({
   onNext,
   onToday,
 }: MonthHeaderProps) {
+  const t = useT();
   return (
     <div className="tv-month-header" onPointerDown={inkRipple}>
-      <MonthArrow label="Previous month" path={CHEVRON_LEFT} onTap={onPrevious} />
+      <MonthArrow label={t('calendar.previousMonth')} path={CHEVRON_LEFT} onTap={onPrevious} />
       <div className="tv-month-middle">
         <h2 aria-live="polite" data-testid="month-title" className="tv-month-title">
           {clipText(title)}
         </h2>
         {onToday && (
-          <button type="button" className="tv-today" aria-label="Go to today" onClick={onToday}>
-            Today
+          <button
+            type="button"
+            className="tv-today"
+            aria-label={t('calendar.goToToday')}
+            onClick={onToday}
+          >
+            {t('calendar.today')}
           </button>
         )}
       </div>
-      <MonthArrow label="Next month" path={CHEVRON_RIGHT} onTap={onNext} />
+      <MonthArrow label={t('calendar.nextMonth')} path={CHEVRON_RIGHT} onTap={onNext} />
     </div>
   );
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { dayLabel, dayTone } from './dayTone.ts';
 import { isSecondSaturday, isSundayOrSecondSaturday } from './Utils.ts';
+import { useT } from '../../i18n/useT.ts';
 
 export interface WeekdayTileProps {
   isWeekdayLabel: true;
@@ -30,6 +31,8 @@ export interface DateTileProps {
 export type CalendarTileProps = WeekdayTileProps | DateTileProps;
 
 function CalendarTileView(props: CalendarTileProps) {
+  // Subscribed so that a change of language renames the cell.
+  useT();
   if (props.isWeekdayLabel) {
     return (
       <div className="tv-cell tv-weekday" aria-hidden="true">

@@ -4,10 +4,12 @@ import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { heldEntry } from '../viewmodel/heldDay.ts';
 import { dayDetailRows } from './dayDetailRows.ts';
+import { useT } from '../../i18n/useT.ts';
 
 /** The selected day's star, lunar day, other eras, sun times and holiday marks. */
 export function DayDetails({ id, day }: { id: string; day: DateTime }) {
   const vm = useCalendarScreenViewModel();
+  const t = useT();
   const { year, month, day: date, weekday } = day;
   const sun = useMemo(() => sunTimes(year, month, date), [year, month, date]);
   const entry = heldEntry(vm.dateDetails, vm.dateDetailsMonth, day);
@@ -23,7 +25,7 @@ export function DayDetails({ id, day }: { id: string; day: DateTime }) {
       id={id}
       className="tv-details-body"
       role="region"
-      aria-label="Details of the day"
+      aria-label={t('details.region')}
       data-testid="day-details"
       tabIndex={0}
     >
@@ -40,12 +42,10 @@ export function DayDetails({ id, day }: { id: string; day: DateTime }) {
       </dl>
       {!entry && (
         <p className="tv-details-caption" data-testid="day-details-waiting">
-          The star, lunar day and other calendars show once this month&apos;s almanac has arrived.
+          {t('details.waiting')}
         </p>
       )}
-      <p className="tv-details-caption">
-        Times in IST (Indian Standard Time); sun times for Thiruvananthapuram.
-      </p>
+      <p className="tv-details-caption">{t('details.timesNote')}</p>
     </div>
   );
 }

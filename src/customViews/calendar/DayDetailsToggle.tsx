@@ -3,6 +3,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useEffect, useId, useState } from 'react';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import type * as DayDetailsChunk from './DayDetails.tsx';
+import { useT } from '../../i18n/useT.ts';
 
 type DetailsModule = typeof DayDetailsChunk;
 
@@ -34,6 +35,7 @@ export function DayDetailsToggle({ day }: { day: DateTime }) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const listId = useId();
+  const t = useT();
 
   useEffect(() => {
     if (!open || module) return;
@@ -67,7 +69,7 @@ export function DayDetailsToggle({ day }: { day: DateTime }) {
         aria-controls={open ? listId : undefined}
         onClick={toggle}
       >
-        Day details
+        {t('details.toggle')}
         {open ? LESS : MORE}
       </button>
       {open &&
@@ -75,14 +77,14 @@ export function DayDetailsToggle({ day }: { day: DateTime }) {
           <Details id={listId} day={day} />
         ) : failed ? (
           <p id={listId} className="tv-details-caption" role="alert">
-            The day details could not be loaded.{' '}
+            {t('details.loadFailed')}{' '}
             <button type="button" className="tv-tap tv-retry" onClick={retry}>
-              Try again
+              {t('common.tryAgain')}
             </button>
           </p>
         ) : (
           <p id={listId} className="tv-details-caption">
-            Loading…
+            {t('details.loading')}
           </p>
         ))}
     </>

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { clipText } from '../clipText.ts';
+import { useT } from '../../i18n/useT.ts';
 
 // A day of notes redrawn on every tap: each minute of the day is formatted once.
 const timeTexts = new Map<number, string>();
@@ -48,6 +49,7 @@ export const EventCard = memo(function EventCard({
   onEventDelete,
   onEventAddToCalendar,
 }: EventCardProps) {
+  const t = useT();
   const start = eventTime(event.startTime);
   const end = eventTime(event.endTime);
   const summary = clipText(event.summary ?? '');
@@ -58,13 +60,15 @@ export const EventCard = memo(function EventCard({
         type="button"
         className="tv-tap tv-note-open"
         onClick={() => onEventTap(event)}
-        aria-label={[summary, `${start} to ${end}`, description].filter(Boolean).join(', ')}
+        aria-label={[summary, t('note.times', { start, end }), description]
+          .filter(Boolean)
+          .join(', ')}
       >
         {/* In the order the name says them, so what is read out matches what is seen (the
             grid puts the times on the left); the blanks keep the parts' words apart. */}
         <span className="tv-note-text tv-summary">{summary}</span>{' '}
         <span className="tv-times">
-          <span>{start}</span> <span>to</span> <span>{end}</span>
+          <span>{start}</span> <span>{t('note.to')}</span> <span>{t('note.end', { end })}</span>
         </span>{' '}
         <span className="tv-description">{description}</span>
         <span className="tv-ink-layer" />
@@ -73,7 +77,7 @@ export const EventCard = memo(function EventCard({
         <button
           type="button"
           className="tv-tap tv-bin"
-          aria-label={summary ? `Delete note ${summary}` : 'Delete note'}
+          aria-label={summary ? t('note.deleteNamed', { title: summary }) : t('note.delete')}
           onClick={() => onEventDelete(event)}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -85,8 +89,8 @@ export const EventCard = memo(function EventCard({
           <button
             type="button"
             className="tv-tap tv-bin"
-            aria-label="Add to phone calendar"
-            title="Add to phone calendar"
+            aria-label={t('note.addToCalendar')}
+            title={t('note.addToCalendar')}
             onClick={() => onEventAddToCalendar(event)}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { memo, useRef } from 'react';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
@@ -8,7 +6,9 @@ import { DayDetailsToggle } from './DayDetailsToggle.tsx';
 import { clipText } from '../clipText.ts';
 import { EventCard } from './EventCard.tsx';
 import { inkRipple } from './inkRipple.ts';
-import { malayalamRowState, NO_YEAR_TEXT } from './malayalamRow.ts';
+import { useT } from '../../i18n/useT.ts';
+import { formatDate } from '../../i18n/dates.ts';
+import { malayalamRowState } from './malayalamRow.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 import { NOTE_GAP, useCardWindow } from './useCardWindow.ts';
 
@@ -31,12 +31,13 @@ export const EventList = memo(function EventList({
   onEventDelete,
   onEventAddToCalendar,
 }: EventListProps) {
+  const t = useT();
   return (
     <div className="tv-panel" data-testid="day-panel">
       <div className="tv-card tv-day-card" data-testid="day-card">
         <div className="tv-row">
           <div className="tv-date" data-testid="day-date">
-            {format(selectedDay.toWallDate(), 'dd MMM yyyy', { locale: enUS })}
+            {formatDate(selectedDay.toWallDate(), 'panelDay')}
           </div>
           {holiday !== undefined && (
             <div className="tv-holiday" data-testid="day-holiday">
@@ -48,7 +49,7 @@ export const EventList = memo(function EventList({
         <DayDetailsToggle day={selectedDay} />
       </div>
       {dayEvents.length === 0 ? (
-        <div className="tv-card tv-empty">No events</div>
+        <div className="tv-card tv-empty">{t('panel.noEvents')}</div>
       ) : (
         <NoteCards
           dayEvents={dayEvents}
@@ -65,10 +66,11 @@ type NoteCardsProps = Omit<EventListProps, 'selectedDay' | 'holiday'>;
 
 /** The day's cards, drawn only near the viewport; the rest is room the list keeps for them. */
 function NoteCards({ dayEvents, onEventTap, onEventDelete, onEventAddToCalendar }: NoteCardsProps) {
+  const t = useT();
   const listRef = useRef<HTMLUListElement>(null);
   const { start, end, before, after } = useCardWindow(listRef, dayEvents);
   return (
-    <ul ref={listRef} className="tv-notes" aria-label="Notes" onPointerDown={inkRipple}>
+    <ul ref={listRef} className="tv-notes" aria-label={t('panel.notes')} onPointerDown={inkRipple}>
       {before > 0 && <Room height={before} />}
       {/* Keyed by place: another day's cards reuse these elements instead of new ones. */}
       {dayEvents.slice(start, end).map((event, i) => (
@@ -103,6 +105,7 @@ function Room({ height }: { height: number }) {
 function MalayalamRowView({ day }: { day: DateTime }) {
   const vm = useCalendarScreenViewModel();
   diagnostics.panelDay(day.day);
+  const t = useT();
   const state = malayalamRowState(vm, day);
   return (
     <>
@@ -126,7 +129,7 @@ function MalayalamRowView({ day }: { day: DateTime }) {
         )}
         {state.kind === 'noYear' && (
           <div className="tv-secondary" data-testid="malayalam-none">
-            {NO_YEAR_TEXT}
+            {t('month.noYear')}
           </div>
         )}
       </div>

@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { DateTime } from '../../core/time/DateTime.ts';
+import { formatDate } from '../../i18n/dates.ts';
 
 /** One day of elapsed time. */
 export const ONE_DAY_MS = 24 * 60 * 60 * 1000;
@@ -69,12 +68,9 @@ export function daysInRange(start: DateTime, end: DateTime): DateTime[] {
   }
 }
 
-let fullDayFormatter: ((d: DateTime) => string) | undefined;
-
-/** "MMM dd yyyy" in US English: 5 January 2022 gives "Jan 05 2022". */
+/** The editor's date: in English "MMM dd yyyy", 5 January 2022 gives "Jan 05 2022". */
 export function fullDayFormat(d: DateTime): string {
-  fullDayFormatter ??= (value) => format(value.toWallDate(), 'MMM dd yyyy', { locale: enUS });
-  return fullDayFormatter(d);
+  return formatDate(d.toWallDate(), 'editorDay');
 }
 
 export const Utils = {

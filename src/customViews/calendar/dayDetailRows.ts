@@ -2,6 +2,8 @@ import type { Daytime } from '../../almanac/daytime.ts';
 import { rahuKalam } from '../../almanac/rahuKalam.ts';
 import type { Calendardetail, MonthNameTexts } from '../../core/model/dateDetails.ts';
 import { istClock, istClockFrom, type CalendarDate } from '../../core/time/istClock.ts';
+import { t } from '../../i18n/t.ts';
+import { monthName } from '../../i18n/dates.ts';
 
 /** One line of the day's details: a name, its value and an optional second line. */
 export interface DetailRow {
@@ -26,8 +28,6 @@ const VINAZHIKA_MS = 24_000;
 // Two days of nazhika: a star or lunar day never lasts longer, so more is a broken answer.
 const MAX_NAZHIKA = 120;
 
-const IST = ' IST';
-
 /** "ends 2:14 AM, 21 Dec IST · 58 nazhika 30 vinazhika", or less when something is missing. */
 function endNote(
   nazhika: number,
@@ -43,10 +43,11 @@ function endNote(
     vinazhika >= 0 &&
     vinazhika < 60;
   if (!valid) return undefined;
-  const count = `${nazhika} nazhika ${vinazhika} vinazhika`;
+  const count = t('details.nazhika', { nazhika, vinazhika });
   if (!sun) return count;
   const end = sun.sunrise + nazhika * NAZHIKA_MS + vinazhika * VINAZHIKA_MS;
-  return `ends ${istClockFrom(end, date)}${IST} · ${count}`;
+  const time = istClockFrom(end, date, (month) => monthName(month, 'abbreviated'));
+  return t('details.ends', { time, count });
 }
 
 // Words a broken server writes for a missing value; never shown as if they were names.
@@ -112,9 +113,9 @@ function eraRow(
 }
 
 const MARKS = [
-  ['Public holiday', 'govtholidays'],
-  ['Bank holiday', 'bankholidays'],
-  ['Restricted holiday', 'restrictedholidays'],
+  ['holiday.public', 'govtholidays'],
+  ['holiday.bank', 'bankholidays'],
+  ['holiday.restricted', 'restrictedholidays'],
 ] as const;
 
 /**
@@ -127,19 +128,27 @@ export function dayDetailRows(facts: DayFacts): DetailRow[] {
   if (entry?.stardetails) {
     const s = entry.stardetails;
     rows.push(
-      ...namedRow('Star', s.starname, endNote(s.star_nazhika, s.star_vinazhika, sun, date)),
+      ...namedRow(
+        t('details.star'),
+        s.starname,
+        endNote(s.star_nazhika, s.star_vinazhika, sun, date),
+      ),
     );
   }
   if (entry?.lunardetails) {
     const l = entry.lunardetails;
     rows.push(
-      ...namedRow('Lunar day', l.lunarname, endNote(l.lunar_nazhika, l.lunar_vinazhika, sun, date)),
+      ...namedRow(
+        t('details.lunarDay'),
+        l.lunarname,
+        endNote(l.lunar_nazhika, l.lunar_vinazhika, sun, date),
+      ),
     );
   }
   if (entry) {
     rows.push(
       ...eraRow(
-        'Saka date',
+        t('details.saka'),
         facts,
         entry,
         'sakadate',
@@ -147,7 +156,7 @@ export function dayDetailRows(facts: DayFacts): DetailRow[] {
         31,
       ),
       ...eraRow(
-        'Hijra date',
+        t('details.hijra'),
         facts,
         entry,
         'hijaradate',
@@ -159,14 +168,19 @@ export function dayDetailRows(facts: DayFacts): DetailRow[] {
   if (sun) {
     const rahu = rahuKalam(sun, facts.weekday);
     rows.push(
-      { label: 'Sunrise', value: istClock(sun.sunrise) + IST },
-      { label: 'Sunset', value: istClock(sun.sunset) + IST },
-      { label: 'Rahu kalam', value: `${istClock(rahu.start)} – ${istClock(rahu.end)}${IST}` },
+      { label: t('details.sunrise'), value: t('details.ist', { time: istClock(sun.sunrise) }) },
+      { label: t('details.sunset'), value: t('details.ist', { time: istClock(sun.sunset) }) },
+      {
+        label: t('details.rahu'),
+        value: t('details.rahuSpan', { start: istClock(rahu.start), end: istClock(rahu.end) }),
+      },
     );
   }
   for (const [label, key] of MARKS) {
     const mark = entry?.[key];
-    if (mark !== undefined) rows.push({ label, value: mark === 'YES' ? 'Yes' : 'No' });
+    if (mark !== undefined) {
+      rows.push({ label: t(label), value: mark === 'YES' ? t('common.yes') : t('common.no') });
+    }
   }
   return rows;
 }

@@ -1,7 +1,7 @@
-import type { Day, Month } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { tone } from '../../appearance/palette.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
+import { monthName, weekdayName } from '../../i18n/dates.ts';
+import { t } from '../../i18n/t.ts';
 
 /** How a day's number is coloured; the first rule that applies wins. */
 export type DayTone = 'selected' | 'red' | 'plain' | 'black' | 'grey';
@@ -35,9 +35,6 @@ export const DAY_TONE_COLOR: Record<DayTone, string> = {
   grey: tone.dayGrey,
 };
 
-const weekdayName = (d: DateTime) => enUS.localize.day((d.weekday % 7) as Day, { width: 'wide' });
-const monthName = (d: DateTime) => enUS.localize.month((d.month - 1) as Month, { width: 'wide' });
-
 /** What a screen reader says for a date cell: the full date, its holiday and its notes. */
 export function dayLabel(
   day: DateTime,
@@ -45,9 +42,16 @@ export function dayLabel(
   isSecondSaturday: boolean,
   noteCount: number,
 ): string {
-  const parts = [`${weekdayName(day)}, ${monthName(day)} ${day.day}, ${day.year}`];
+  const parts = [
+    t('day.label', {
+      weekday: weekdayName(day.weekday, 'wide'),
+      month: monthName(day.month),
+      day: day.day,
+      year: day.year,
+    }),
+  ];
   if (holiday) parts.push(holiday);
-  else if (isSecondSaturday) parts.push('second Saturday');
-  if (noteCount > 0) parts.push(`${noteCount} ${noteCount === 1 ? 'note' : 'notes'}`);
+  else if (isSecondSaturday) parts.push(t('day.secondSaturday'));
+  if (noteCount > 0) parts.push(t('day.notes', { count: noteCount }));
   return parts.join(', ');
 }

@@ -1,9 +1,9 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { inAlmanacYears, type MonthSource } from '../../months/monthLoad.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { heldEntry } from '../viewmodel/heldDay.ts';
+import { t } from '../../i18n/t.ts';
+import { formatDate } from '../../i18n/dates.ts';
 
 export interface MalayalamRow {
   /** Month name, two blanks, the Malayalam date, one blank. */
@@ -48,14 +48,11 @@ export type MalayalamRowState =
   | { kind: 'noYear' }
   | { kind: 'empty' };
 
-export const NO_YEAR_TEXT = 'No Malayalam date for this year';
-export const COMPUTED_TEXT = 'Computed on this phone';
-
 /** "Saved 12 Dec 2026", "Computed on this phone", or nothing for an answer fresh from the server. */
 export function provenanceText(source: MonthSource | undefined): string | undefined {
-  if (source?.kind === 'computed') return COMPUTED_TEXT;
+  if (source?.kind === 'computed') return t('month.computed');
   if (source?.kind === 'saved') {
-    return `Saved ${format(new Date(source.readAt), 'd MMM yyyy', { locale: enUS })}`;
+    return t('month.saved', { date: formatDate(new Date(source.readAt), 'savedDay') });
   }
   return undefined;
 }

@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { DateTime } from '../../core/time/DateTime.ts';
+import { formatDate } from '../../i18n/dates.ts';
 import { daysInRange, firstDayOfMonth, lastDayOfMonth, nextMonth, previousMonth } from './Utils.ts';
 
 /**
@@ -18,11 +17,13 @@ export function gridDays(month: DateTime): DateTime[] {
   return daysInRange(firstShown, end);
 }
 
-/** Header text: "MMMM yyyy" (or month and year on two lines), first letter upper case. */
+/** Header text: month and year (or on two lines), first letter upper case, in the active language. */
 export function monthTitle(d: DateTime, twoLines = false): string {
   // date-fns drops a line feed inside a pattern, so the two-line form is joined here.
-  const f = (pattern: string) => format(d.toWallDate(), pattern, { locale: enUS });
-  const text = twoLines ? `${f('MMMM')}\n${f('yyyy')}` : f('MMMM yyyy');
+  const date = d.toWallDate();
+  const text = twoLines
+    ? `${formatDate(date, 'month')}\n${formatDate(date, 'year')}`
+    : formatDate(date, 'monthYear');
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 

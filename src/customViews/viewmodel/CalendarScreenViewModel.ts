@@ -13,6 +13,7 @@ import { BackupStatus } from '../../events/backup/BackupStatus.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
 import { localPrefs } from '../../platform/localPrefs.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
+import { t } from '../../i18n/t.ts';
 import {
   loadMonth,
   type MonthData,
@@ -215,12 +216,14 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Brings a kept table's rows back as notes (one transaction), then reloads. */
   async restoreKeptTable(name: string): Promise<number> {
     const copied = await this.db().restoreKeptTable(name);
-    await this.reloadAfterSave(copied === 1 ? SAVED_NOT_SHOWN : SAVED_MANY_NOT_SHOWN);
+    await this.reloadAfterSave(
+      copied === 1 ? t('notes.savedNotShown') : t('notes.savedManyNotShown'),
+    );
     return copied;
   }
 
   /** After a write that succeeded: a failed reload must not read as a failed save (a retry would duplicate). */
-  private async reloadAfterSave(message = SAVED_NOT_SHOWN): Promise<void> {
+  private async reloadAfterSave(message = t('notes.savedNotShown')): Promise<void> {
     try {
       await this.getEventData();
     } catch (err) {
@@ -364,28 +367,18 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 }
 
-const SAVED_NOT_SHOWN =
-  'The note is saved, but the list could not be refreshed. Close and reopen the app to see it.';
-const SAVED_MANY_NOT_SHOWN =
-  'The notes are saved, but the list could not be refreshed. Close and reopen the app to see them.';
-
 /** A write that was stored, followed by a reload that failed. */
 export class SavedButNotShownError extends UserFacingError {
   override readonly name = 'SavedButNotShownError';
 }
 
 export function unreadableNotice(count: number): string {
-  return count === 1
-    ? '1 note could not be read and is kept aside'
-    : `${count} notes could not be read and are kept aside`;
+  return t('notes.unreadable', { count });
 }
 
 export function keptTableNotice(table: KeptTable): string {
-  const one = table.rows === 1;
-  const notes = `${one ? '1 note' : `${table.rows} notes`} from an older version of the app`;
-  return table.restorable
-    ? `${notes} ${one ? 'was' : 'were'} put aside. Bring ${one ? 'it' : 'them'} back in Import & Export.`
-    : `${notes} ${one ? 'is' : 'are'} kept in the file.`;
+  const count = table.rows;
+  return table.restorable ? t('notes.keptRestorable', { count }) : t('kept.keptInFile', { count });
 }
 
 /** Days with their number of events; the full list of 10,000 notes would flood the console. */

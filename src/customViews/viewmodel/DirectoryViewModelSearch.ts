@@ -4,6 +4,7 @@ import {
 } from '../../core/model/directoryCategories.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import type { DirectoryViewModel } from './DirectoryViewModel.ts';
+import { t } from '../../i18n/t.ts';
 
 /** One entry as the search sees it; `target` is where its screen shows it. */
 export interface SearchEntry<T> {
@@ -303,7 +304,7 @@ function group<T>(matches: readonly Indexed<T>[]): SearchGroup<T>[] {
   for (const { category, entry } of matches) {
     let current = groups.at(-1);
     if (current?.category !== category) {
-      current = { category, title: directoryCategories[category - 1]!.title, hits: [] };
+      current = { category, title: t(directoryCategories[category - 1]!.title), hits: [] };
       groups.push(current);
     }
     current.hits.push(entry);

@@ -2,6 +2,7 @@ import type { Calendardetail } from '../../core/model/dateDetails.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
+import { t } from '../../i18n/t.ts';
 
 export type HolidayEntry = Readonly<Record<'Date' | 'Holiday', string>>;
 
@@ -87,10 +88,10 @@ export class HolidaysViewModel extends ChangeNotifier {
     const builtIn = this.holidayMap.get(day);
     if (builtIn !== undefined) return { name: builtIn, red: true };
     if (!marks) return undefined;
-    if (marks.govtholidays === YES) return { name: 'Public holiday', red: true };
+    if (marks.govtholidays === YES) return { name: t('holiday.public'), red: true };
     const names: string[] = [];
-    if (marks.bankholidays === YES) names.push('Bank holiday');
-    if (marks.restrictedholidays === YES) names.push('Restricted holiday');
+    if (marks.bankholidays === YES) names.push(t('holiday.bank'));
+    if (marks.restrictedholidays === YES) names.push(t('holiday.restricted'));
     return names.length > 0 ? { name: names.join(', '), red: false } : undefined;
   }
 }

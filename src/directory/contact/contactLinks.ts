@@ -1,3 +1,4 @@
+import { t } from '../../i18n/t.ts';
 /** What a value of a key is, by the key's name: numbers to call, addresses to write to, sites to open. */
 export type ValueKind = 'phone' | 'fax' | 'email' | 'web' | 'address' | 'title' | 'text';
 
@@ -74,17 +75,19 @@ export function segmentsOf(value: string, kind: ValueKind): Segment[] {
   switch (kind) {
     case 'phone':
       return split(value, NUMBER, (n) =>
-        digitCount(n) >= MIN_DIGITS ? { href: telHref(n), name: `Call ${n}` } : undefined,
+        digitCount(n) >= MIN_DIGITS
+          ? { href: telHref(n), name: t('link.call', { number: n }) }
+          : undefined,
       );
     case 'email':
       return split(value, EMAIL, (address) => ({
         href: `mailto:${address}`,
-        name: `E-mail ${address}`,
+        name: t('link.email', { address }),
       }));
     case 'web':
       return split(value, WORD, (word) => {
         const href = webHref(word);
-        return href === undefined ? undefined : { href, name: `Open ${word}` };
+        return href === undefined ? undefined : { href, name: t('link.open', { site: word }) };
       });
     default:
       return value === '' ? [] : [{ text: value }];

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { tone } from '../../appearance/palette.ts';
 import { rem } from '../../appearance/textSize.ts';
@@ -17,12 +16,13 @@ import type { EntryTarget } from './entryTarget.ts';
 import type { ScreenDefinition } from './screenDefinition.ts';
 import { ScrollRootContext } from './WindowedList.tsx';
 import { diagnostics } from '../../platform/diagnostics.ts';
-
-export const NOTICE_TEXT = 'Could not load this list. Go back and open it again to try once more.';
+import { useT } from '../../i18n/useT.ts';
+import { t } from '../../i18n/t.ts';
+import { formatDate } from '../../i18n/dates.ts';
 
 /** The line over a copy kept from an earlier run when this run's request failed. */
 export function savedText(savedAt: Date): string {
-  return `Saved ${format(savedAt, 'd MMM yyyy')} · could not refresh`;
+  return t('directory.saved', { date: formatDate(savedAt, 'savedDay') });
 }
 
 export interface DetailScreenProps {
@@ -54,6 +54,7 @@ function DetailScreen<N extends DirectoryCategoryNumber>({
   definition: ScreenDefinition<DirectoryRecordOf<N>, N>;
   target: EntryTarget | undefined;
 }) {
+  useT(); // drawn again in a new language
   const model = useDirectoryViewModel();
   const category = definition.category;
   const [started, setStarted] = useState(false);
@@ -88,16 +89,16 @@ function DetailScreen<N extends DirectoryCategoryNumber>({
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tone.page }}
       data-testid="directory-detail"
     >
-      <SecondaryAppBar title={definition.title} />
+      <SecondaryAppBar title={t(definition.title)} />
       {state.kind === 'loading' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: tone.accent }} />
+          <CircularProgress aria-label={t('common.loading')} sx={{ color: tone.accent }} />
         </Box>
       )}
       {state.kind === 'notice' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 4 }}>
           <Typography role="status" sx={{ textAlign: 'center', color: 'text.secondary' }}>
-            {NOTICE_TEXT}
+            {t('directory.notice')}
           </Typography>
         </Box>
       )}
@@ -120,7 +121,7 @@ function DetailScreen<N extends DirectoryCategoryNumber>({
               sections={definition.sections}
               record={state.record}
               target={target}
-              categoryTitle={definition.title}
+              categoryTitle={t(definition.title)}
             />
           </ScrollRootContext.Provider>
         </Box>

@@ -7,6 +7,7 @@ import { LineValue } from './LineValue.tsx';
 import { DEFAULT_TEXT_SIZE, type Line, type Section } from './screenDefinition.ts';
 import { ShareContactButton } from './ShareContactButton.tsx';
 import { WindowedList } from './WindowedList.tsx';
+import { useT } from '../../i18n/useT.ts';
 
 /** Line height as a multiple of the text size; empty lines keep it too. */
 const LINE_HEIGHT = 1.4;
@@ -63,6 +64,7 @@ function SectionView<R>({
   target: EntryTarget | undefined;
   org: string;
 }) {
+  const t = useT();
   switch (section.kind) {
     case 'list':
       return (
@@ -108,7 +110,7 @@ function SectionView<R>({
             textDecoration: section.underline ? 'underline' : undefined,
           }}
         >
-          {section.text}
+          {t(section.text)}
         </h2>
       );
     case 'rule':
@@ -244,6 +246,7 @@ function Entry({
   /** Present for entries that can be shared as a contact card. */
   share?: { org: readonly string[] };
 }) {
+  const t = useT();
   const titleIndex = lines.findIndex((line) => line.kind === 'text' && line.bold);
   const drawn = lines.map((line, index) => {
     if (line.kind === 'rule') {
@@ -259,7 +262,7 @@ function Entry({
         className={classes.join(' ')}
         style={line.size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: rem(line.size) }}
       >
-        {line.label}
+        {line.label === undefined ? '' : t(line.label)}
         <LineValue value={line.read(item)} recordKey={line.key} />
       </Tag>
     );

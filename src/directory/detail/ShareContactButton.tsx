@@ -4,13 +4,15 @@ import { contactOf } from '../contact/entryContact.ts';
 import { vcardFileName, vcardOf } from '../contact/vcard.ts';
 import type { Line } from './screenDefinition.ts';
 import { titleOf } from './entryTitle.ts';
+import { useT } from '../../i18n/useT.ts';
+import type { MessageId } from '../../i18n/t.ts';
 
 const OUTCOME_TEXT = {
   shared: undefined,
   dismissed: undefined,
-  downloaded: 'Contact card saved to downloads',
-  failed: 'Could not share this contact',
-} as const;
+  downloaded: 'contact.saved',
+  failed: 'contact.failed',
+} as const satisfies Record<string, MessageId | undefined>;
 
 /** Shares one entry as a vCard: the share sheet where the phone takes files, else a download. */
 export function ShareContactButton({
@@ -22,6 +24,7 @@ export function ShareContactButton({
   lines: readonly Line[];
   org: readonly string[];
 }) {
+  const t = useT();
   const name = titleOf(item, lines);
   const onClick = async () => {
     const fields = lines.flatMap((line) =>
@@ -35,14 +38,14 @@ export function ShareContactButton({
       title: name,
     });
     const text = OUTCOME_TEXT[outcome];
-    if (text) showInSnackBar(text);
+    if (text) showInSnackBar(t(text));
   };
   // A plain button: every drawn entry has one, so it stays as light as its text.
   return (
     <button
       type="button"
       className="dir-share"
-      aria-label={`Share contact ${name}`}
+      aria-label={t('contact.share', { name })}
       onClick={() => void onClick()}
     >
       <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

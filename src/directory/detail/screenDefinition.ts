@@ -1,3 +1,5 @@
+import type { MessageId } from '../../i18n/t.ts';
+
 /**
  * The data that describes a directory detail screen: which slot decides the
  * loading indicator, and the sections with their lines. One renderer draws
@@ -14,7 +16,7 @@ export type LineDef<T> =
   /** The value alone, bold. */
   | { readonly bold: TextKey<T>; readonly size?: number }
   /** A label immediately followed by the value, normal weight. */
-  | readonly [label: string, key: TextKey<T>, size?: number]
+  | readonly [label: MessageId, key: TextKey<T>, size?: number]
   | typeof SHORT_RULE
   | typeof FULL_RULE;
 
@@ -27,7 +29,8 @@ export const DEFAULT_TEXT_SIZE = 14;
 export type Line =
   | {
       readonly kind: 'text';
-      readonly label: string;
+      /** Shown, in the active language, before the value. */
+      readonly label: MessageId | undefined;
       /** The record key the value comes from. */
       readonly key: string;
       readonly read: (item: unknown) => string;
@@ -66,7 +69,7 @@ export type Section<R> =
     }
   | {
       readonly kind: 'heading';
-      readonly text: string;
+      readonly text: MessageId;
       readonly size: number;
       readonly underline: boolean;
     }
@@ -75,7 +78,7 @@ export type Section<R> =
 export interface ScreenDefinition<R, N extends number = number> {
   /** Category number, 1 to 37, in the order of the directory list. */
   readonly category: N;
-  readonly title: string;
+  readonly title: MessageId;
   /**
    * Which slot ends the loading indicator: most screens stop at any
    * response; two keep it while their own request may still bring a record.
@@ -94,7 +97,7 @@ function toLine<T>(def: LineDef<T>): Line {
   if (typeof def === 'string') {
     return {
       kind: 'text',
-      label: '',
+      label: undefined,
       key: def,
       read: (i) => textOf(i, def),
       bold: false,
@@ -102,7 +105,7 @@ function toLine<T>(def: LineDef<T>): Line {
     };
   }
   if (Array.isArray(def)) {
-    const [label, key, size] = def as readonly [string, string, number?];
+    const [label, key, size] = def as readonly [MessageId, string, number?];
     return {
       kind: 'text',
       label,
@@ -116,7 +119,7 @@ function toLine<T>(def: LineDef<T>): Line {
   const { bold, size } = def as { bold: string; size?: number };
   return {
     kind: 'text',
-    label: '',
+    label: undefined,
     key: bold,
     read: (i) => textOf(i, bold),
     bold: true,
@@ -132,7 +135,7 @@ const toLines = <T>(defs: readonly LineDef<T>[]): Line[] => defs.map((d) => toLi
  */
 export interface SectionBuilders<R> {
   of<T>(items: (record: R) => readonly T[]): ItemsBuilder<R, T>;
-  heading(text: string, size: number, underline: boolean): Section<R>;
+  heading(text: MessageId, size: number, underline: boolean): Section<R>;
   /** A rule between sections; `spaced` puts space above and below it. */
   rule(width: 'short' | 'full', spaced: boolean): Section<R>;
 }

@@ -8,6 +8,7 @@ import {
   type Section,
   type SectionBuilders,
 } from '../detail/screenDefinition.ts';
+import type { MessageId } from '../../i18n/t.ts';
 
 type RecordOf<N extends DirectoryCategoryNumber> = DirectoryRecordOf<N>;
 
@@ -20,7 +21,7 @@ export type CategoryScreenDefinition<N extends DirectoryCategoryNumber> = Screen
 /** A detail screen's definition, typed by its category's record. */
 export function defineScreen<N extends DirectoryCategoryNumber>(
   category: N,
-  title: string,
+  title: MessageId,
   sections: (build: SectionBuilders<RecordOf<N>>) => readonly Section<RecordOf<N>>[],
   indicator: 'response' | 'record' = 'response',
 ): CategoryScreenDefinition<N> {

@@ -3,7 +3,7 @@ import { defineScreen } from './defineScreen.ts';
 
 /** Screens whose body is one list of entries. */
 
-export const ministers = defineScreen(3, 'Council Of Ministers', (b) => [
+export const ministers = defineScreen(3, 'directory.screen.3', (b) => [
   b
     .of((r) => r.data)
     .list({ divided: true }, [
@@ -11,65 +11,65 @@ export const ministers = defineScreen(3, 'Council Of Ministers', (b) => [
       RULE,
       { bold: 'designation' },
       'portfolio',
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Website : ', 'website'],
-      ['Email : ', 'email'],
-      ['Fax : ', 'fax'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.website', 'website'],
+      ['directory.label.email', 'email'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const secretariatStaff = defineScreen(6, 'Government Secretariat', (b) => [
+export const secretariatStaff = defineScreen(6, 'directory.screen.6', (b) => [
   b
     .of((r) => r.Govt_Secretariat)
     .list({ divided: true }, [
       { bold: 'offcialname' },
       RULE,
       'designation_or_department',
-      ['Address : ', 'address'],
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Email : ', 'email'],
-      ['Website : ', 'website'],
-      ['Fax : ', 'fax'],
+      ['directory.label.address', 'address'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.email', 'email'],
+      ['directory.label.website', 'website'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const delhiOffices = defineScreen(7, 'Sorvel Government Offices in Delhi', (b) => [
+export const delhiOffices = defineScreen(7, 'directory.screen.7', (b) => [
   b
     .of((r) => r.Govt_Secretariat)
     .list({ divided: true }, [
       { bold: 'offcialname' },
       RULE,
       'designation',
-      ['Address : ', 'address'],
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Email : ', 'email'],
-      ['Fax : ', 'fax'],
+      ['directory.label.address', 'address'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.email', 'email'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const legislativeSecretariat = defineScreen(8, 'Legislative Secretariat', (b) => [
+export const legislativeSecretariat = defineScreen(8, 'directory.screen.8', (b) => [
   b
     .of((r) => r.data)
     .list({ divided: true }, [
       { bold: 'name' },
       RULE,
       'desig',
-      ['Address : ', 'address_res'],
-      ['Office : ', 'phone_office'],
-      ['Residence : ', 'phone_res'],
-      ['Mobile : ', 'mobile'],
-      ['Email : ', 'email'],
-      ['Fax : ', 'fax'],
+      ['directory.label.address', 'address_res'],
+      ['directory.label.office', 'phone_office'],
+      ['directory.label.residence', 'phone_res'],
+      ['directory.label.mobile', 'mobile'],
+      ['directory.label.email', 'email'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const legislators = defineScreen(9, 'Members of Legislative Assembly', (b) => [
+export const legislators = defineScreen(9, 'directory.screen.9', (b) => [
   b
     .of((r) => r.data)
     .list({ divided: true }, [
@@ -77,31 +77,31 @@ export const legislators = defineScreen(9, 'Members of Legislative Assembly', (b
       RULE,
       { bold: 'mla_name' },
       'remark',
-      ['Address : ', 'address'],
-      ['Address in Tvm : ', 'address_tvm'],
-      ['District : ', 'districtname'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'mobile'],
-      ['EPA BX : ', 'epabx'],
-      ['E mail : ', 'email'],
-      ['Fax : ', 'fax'],
-      ['Website : ', 'web'],
+      ['directory.label.address', 'address'],
+      ['directory.label.addressInTvm', 'address_tvm'],
+      ['directory.label.district', 'districtname'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'mobile'],
+      ['directory.label.epaBx', 'epabx'],
+      ['directory.label.eMail', 'email'],
+      ['directory.label.fax', 'fax'],
+      ['directory.label.website', 'web'],
     ]),
 ]);
 
-export const formerChiefSecretaries = defineScreen(11, 'Former Chief Secretaries', (b) => [
+export const formerChiefSecretaries = defineScreen(11, 'directory.screen.11', (b) => [
   b
     .of((r) => r.formerchiefsecretary)
     .list({ divided: true }, [
       { bold: 'name' },
       RULE,
-      ['Address : ', 'address'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
+      ['directory.label.address', 'address'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
     ]),
 ]);
 
-export const headsOfDepartments = defineScreen(13, 'Heads of Departments ', (b) => [
+export const headsOfDepartments = defineScreen(13, 'directory.screen.13', (b) => [
   b
     .of((r) => r.headofdepartment)
     .list({ divided: true }, [
@@ -109,33 +109,33 @@ export const headsOfDepartments = defineScreen(13, 'Heads of Departments ', (b) 
       RULE,
       { bold: 'offcialname' },
       'designation',
-      ['Address : ', 'headoffice_address'],
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['E Mail : ', 'email'],
-      ['Fax : ', 'fax'],
-      ['Website : ', 'website'],
+      ['directory.label.address', 'headoffice_address'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.eMail2', 'email'],
+      ['directory.label.fax', 'fax'],
+      ['directory.label.website', 'website'],
     ]),
 ]);
 
-export const advocateGeneral = defineScreen(15, 'Advocate Generals Office ', (b) => [
+export const advocateGeneral = defineScreen(15, 'directory.screen.15', (b) => [
   b
     .of((r) => r.data)
     .list({ divided: true }, [
       { bold: 'name' },
       RULE,
       'desig',
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Email : ', 'email'],
-      ['Fax : ', 'fax'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.email', 'email'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const commissions = defineScreen(18, 'Commissions', (b) => [
+export const commissions = defineScreen(18, 'directory.screen.18', (b) => [
   b
     .of((r) => r.commissions)
     .list({ divided: true }, [
@@ -143,92 +143,92 @@ export const commissions = defineScreen(18, 'Commissions', (b) => [
       RULE,
       'offcialname',
       'designation',
-      ['Address : ', 'commissionaddress'],
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Fax : ', 'fax'],
-      ['E-Mail : ', 'email'],
-      ['Office E-Mail : ', 'emailoffice'],
-      ['Website : ', 'website'],
+      ['directory.label.address', 'commissionaddress'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.fax', 'fax'],
+      ['directory.label.eMail3', 'email'],
+      ['directory.label.officeEMail', 'emailoffice'],
+      ['directory.label.website', 'website'],
     ]),
 ]);
 
-export const enquiryCommissions = defineScreen(19, 'Enquiry Commission', (b) => [
+export const enquiryCommissions = defineScreen(19, 'directory.screen.19', (b) => [
   b
     .of((r) => r.enquirycommissions)
     .list({ divided: true }, [
       { bold: 'commissionname' },
       RULE,
-      ['Address : ', 'commissionaddress'],
+      ['directory.label.address', 'commissionaddress'],
       { bold: 'offcialname' },
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Fax : ', 'fax'],
-      ['E-mail : ', 'email'],
-      ['Office E-mail : ', 'emailoffice'],
-      ['Website : ', 'website'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.fax', 'fax'],
+      ['directory.label.eMail4', 'email'],
+      ['directory.label.officeEMail2', 'emailoffice'],
+      ['directory.label.website', 'website'],
     ]),
 ]);
 
-export const publicSectorUndertakings = defineScreen(22, 'Public Sector Undertakings', (b) => [
+export const publicSectorUndertakings = defineScreen(22, 'directory.screen.22', (b) => [
   b
     .of((r) => r.publicsector_undertaking)
     .list({ divided: true }, [
       { bold: 'psuname' },
       RULE,
-      ['Address : ', 'address'],
+      ['directory.label.address', 'address'],
       { bold: 'official' },
       'designation',
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Website : ', 'website'],
-      ['Fax : ', 'fax'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.website', 'website'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const welfareFundBoards = defineScreen(23, 'Welfare Fund Boards', (b) => [
+export const welfareFundBoards = defineScreen(23, 'directory.screen.23', (b) => [
   b
     .of((r) => r.welfarefundboard)
     .list({ divided: true }, [
       { bold: 'welfarename' },
       RULE,
-      ['Address : ', 'address'],
+      ['directory.label.address', 'address'],
       { bold: 'official' },
       'designation',
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Website : ', 'website'],
-      ['Fax : ', 'fax'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.website', 'website'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const cooperativeOrganisations = defineScreen(24, 'Co-operative Organisations', (b) => [
+export const cooperativeOrganisations = defineScreen(24, 'directory.screen.24', (b) => [
   b
     .of((r) => r.cooperativeorganisation)
     .list({ divided: true }, [
       { bold: 'corporatename' },
       RULE,
-      ['Address : ', 'address'],
+      ['directory.label.address', 'address'],
       { bold: 'official' },
       'designation',
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Website : ', 'website'],
-      ['Fax : ', 'fax'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.website', 'website'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const developmentAuthorities = defineScreen(25, 'Development Authorities', (b) => [
+export const developmentAuthorities = defineScreen(25, 'directory.screen.25', (b) => [
   b
     .of((r) => r.developmentauthority)
     .list({ divided: true }, [
@@ -237,69 +237,69 @@ export const developmentAuthorities = defineScreen(25, 'Development Authorities'
       'address',
       { bold: 'official' },
       'designation',
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Fax : ', 'fax'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const municipalCorporations = defineScreen(26, 'Municipal Corporations', (b) => [
+export const municipalCorporations = defineScreen(26, 'directory.screen.26', (b) => [
   b
     .of((r) => r.municipalcorporation)
     .list({ divided: true }, [
       { bold: 'municipalname' },
       RULE,
-      ['Address : ', 'municipaladdress'],
+      ['directory.label.address', 'municipaladdress'],
       { bold: 'official' },
       'designation',
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Fax : ', 'fax'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const devaswomBoards = defineScreen(28, 'Devaswom Boards', (b) => [
+export const devaswomBoards = defineScreen(28, 'directory.screen.28', (b) => [
   b
     .of((r) => r.devaswomboard)
     .list({ divided: false }, [
       { bold: 'devaswomname' },
       RULE,
-      ['Address : ', 'devaswomaddress'],
+      ['directory.label.address', 'devaswomaddress'],
       { bold: 'official' },
       'designation',
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Email : ', 'email'],
-      ['Website : ', 'website'],
-      ['Fax : ', 'fax'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.email', 'email'],
+      ['directory.label.website', 'website'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const consulates = defineScreen(29, 'Foreign Consulates', (b) => [
+export const consulates = defineScreen(29, 'directory.screen.29', (b) => [
   b
     .of((r) => r.data)
     .list({ divided: false }, [
       { bold: 'name' },
       RULE,
       'consulate_display_name',
-      ['Address : ', 'address'],
-      ['Designation : ', 'desig'],
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Website : ', 'website'],
-      ['Email : ', 'email'],
-      ['Fax : ', 'fax'],
+      ['directory.label.address', 'address'],
+      ['directory.label.designation', 'desig'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.website', 'website'],
+      ['directory.label.email', 'email'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const centralGovtOffices = defineScreen(30, 'Important Central Govt Offices', (b) => [
+export const centralGovtOffices = defineScreen(30, 'directory.screen.30', (b) => [
   b
     .of((r) => r.data)
     .list({ divided: true }, [
@@ -307,81 +307,77 @@ export const centralGovtOffices = defineScreen(30, 'Important Central Govt Offic
       RULE,
       { bold: 'name' },
       'desig',
-      ['Address : ', 'address'],
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Website : ', 'website'],
-      ['Email : ', 'email'],
-      ['Fax : ', 'fax'],
+      ['directory.label.address', 'address'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.website', 'website'],
+      ['directory.label.email', 'email'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const airIndiaOffices = defineScreen(31, 'Air India Offices in Sorvel', (b) => [
+export const airIndiaOffices = defineScreen(31, 'directory.screen.31', (b) => [
   b
     .of((r) => r.airindiaoffice)
     .list({ divided: true }, [
       { bold: 'name' },
       RULE,
       'designation',
-      ['Address : ', 'address'],
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['E-mail : ', 'email'],
-      ['Fax : ', 'fax'],
-      ['Place : ', 'place'],
-      ['Remark : ', 'remark'],
+      ['directory.label.address', 'address'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.eMail4', 'email'],
+      ['directory.label.fax', 'fax'],
+      ['directory.label.place', 'place'],
+      ['directory.label.remark', 'remark'],
     ]),
 ]);
 
-export const importantRailwayStations = defineScreen(
-  32,
-  'Important Railway Stations in Sorvel',
-  (b) => [
-    b
-      .of((r) => r.important_railwaystation)
-      .list({ divided: true }, [
-        { bold: 'railwaystationname' },
-        RULE,
-        'official',
-        ['Phone : ', 'phone_number'],
-      ]),
-  ],
-);
-
-export const railwayStations = defineScreen(33, 'Railway Stations in Tvm Division', (b) => [
+export const importantRailwayStations = defineScreen(32, 'directory.screen.32', (b) => [
   b
-    .of((r) => r.railwaystation_tvm)
-    .list({ divided: true }, [{ bold: 'name' }, RULE, ['Phone : ', 'phone_number']]),
+    .of((r) => r.important_railwaystation)
+    .list({ divided: true }, [
+      { bold: 'railwaystationname' },
+      RULE,
+      'official',
+      ['directory.label.phone', 'phone_number'],
+    ]),
 ]);
 
-export const guestHouses = defineScreen(34, 'Govt Guesthouses / Yatri Nivases', (b) => [
+export const railwayStations = defineScreen(33, 'directory.screen.33', (b) => [
+  b
+    .of((r) => r.railwaystation_tvm)
+    .list({ divided: true }, [{ bold: 'name' }, RULE, ['directory.label.phone', 'phone_number']]),
+]);
+
+export const guestHouses = defineScreen(34, 'directory.screen.34', (b) => [
   b
     .of((r) => r.govtguesthouse)
     .list({ divided: true }, [
       { bold: 'name' },
       RULE,
-      ['Phone : ', 'phone_number'],
-      ['Fax : ', 'fax'],
+      ['directory.label.phone', 'phone_number'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
-export const telephoneNumbers = defineScreen(36, 'Other Important Phone Numbers', (b) => [
+export const telephoneNumbers = defineScreen(36, 'directory.screen.36', (b) => [
   b
     .of((r) => r.important_telephoneno)
     .list({ divided: true }, [
       { bold: 'name' },
       RULE,
-      ['Office : ', 'tel_office'],
-      ['EPA BX : ', 'tel_epabx'],
-      ['Residence : ', 'tel_res'],
-      ['Remark : ', 'remark'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.epaBx', 'tel_epabx'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.remark', 'remark'],
     ]),
 ]);
 
-export const websites = defineScreen(37, 'Some Important Websites', (b) => [
+export const websites = defineScreen(37, 'directory.screen.37', (b) => [
   b
     .of((r) => r.important_websites)
-    .list({ divided: true }, [{ bold: 'name' }, ['Website : ', 'website']]),
+    .list({ divided: true }, [{ bold: 'name' }, ['directory.label.website', 'website']]),
 ]);

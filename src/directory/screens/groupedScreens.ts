@@ -3,7 +3,7 @@ import { defineScreen } from './defineScreen.ts';
 
 /** Screens whose body is one list of groups, each with its own list of entries. */
 
-export const personalStaff = defineScreen(4, 'Personal Staff', (b) => [
+export const personalStaff = defineScreen(4, 'directory.screen.4', (b) => [
   b
     .of((r) => r.data)
     .groups(
@@ -15,17 +15,17 @@ export const personalStaff = defineScreen(4, 'Personal Staff', (b) => [
       lines: [
         'personalstaffname',
         'designation',
-        ['Office : ', 'tel_office'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'tel_mobile'],
-        ['Email : ', 'email'],
-        ['Fax : ', 'fax'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'tel_mobile'],
+        ['directory.label.email', 'email'],
+        ['directory.label.fax', 'fax'],
         RULE,
       ],
     }),
 ]);
 
-export const planningBoard = defineScreen(12, 'Planning Board', (b) => [
+export const planningBoard = defineScreen(12, 'directory.screen.12', (b) => [
   b
     .of((r) => r.planningboard)
     .groups({ divided: true, lines: [{ bold: 'head', size: 15 }, RULE] }, (g) => g.staff)
@@ -33,17 +33,17 @@ export const planningBoard = defineScreen(12, 'Planning Board', (b) => [
       divided: false,
       lines: [
         { bold: 'offcialname' },
-        ['Designation : ', 'designation'],
-        ['Office : ', 'tel_office'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'tel_mobile'],
-        ['Email : ', 'email'],
-        ['Fax : ', 'fax'],
+        ['directory.label.designation', 'designation'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'tel_mobile'],
+        ['directory.label.email', 'email'],
+        ['directory.label.fax', 'fax'],
       ],
     }),
 ]);
 
-export const districtOffices = defineScreen(14, 'District Office', (b) => [
+export const districtOffices = defineScreen(14, 'directory.screen.14', (b) => [
   b
     .of((r) => r.districtoffice)
     .groups(
@@ -55,17 +55,17 @@ export const districtOffices = defineScreen(14, 'District Office', (b) => [
       lines: [
         { bold: 'offcialname' },
         'designation',
-        ['Office : ', 'tel_office'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'tel_mobile'],
-        ['Email : ', 'email'],
-        ['Fax : ', 'fax'],
-        ['Website : ', 'website'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'tel_mobile'],
+        ['directory.label.email', 'email'],
+        ['directory.label.fax', 'fax'],
+        ['directory.label.website', 'website'],
       ],
     }),
 ]);
 
-export const judiciary = defineScreen(16, 'Judiciary', (b) => [
+export const judiciary = defineScreen(16, 'directory.screen.16', (b) => [
   b
     .of((r) => r.judiciary)
     .groups({ divided: true, lines: [{ bold: 'judiciaryname', size: 16 }, RULE] }, (g) => g.staff)
@@ -74,14 +74,14 @@ export const judiciary = defineScreen(16, 'Judiciary', (b) => [
       lines: [
         { bold: 'offcialname' },
         'designation',
-        ['Office : ', 'tel_office'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'mobile'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'mobile'],
       ],
     }),
 ]);
 
-export const publicServiceCommission = defineScreen(20, 'Sorvel Public Service Commission', (b) => [
+export const publicServiceCommission = defineScreen(20, 'directory.screen.20', (b) => [
   b
     .of((r) => r.sorvelpsc)
     .groups({ divided: false, lines: [{ bold: 'commissionname', size: 16 }, RULE] }, (g) => g.staff)
@@ -90,25 +90,29 @@ export const publicServiceCommission = defineScreen(20, 'Sorvel Public Service C
       lines: [
         { bold: 'offcialname' },
         'designation',
-        ['Office : ', 'tel_office'],
-        ['EPA BX : ', 'tel_epabx'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'tel_mobile'],
-        ['Fax : ', 'fax'],
-        ['E-mail : ', 'email'],
-        ['Office E-mail : ', 'emailoffice'],
-        ['Website : ', 'website'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.epaBx', 'tel_epabx'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'tel_mobile'],
+        ['directory.label.fax', 'fax'],
+        ['directory.label.eMail4', 'email'],
+        ['directory.label.officeEMail2', 'emailoffice'],
+        ['directory.label.website', 'website'],
       ],
     }),
 ]);
 
-export const otherInstitutions = defineScreen(21, 'Other Institution', (b) => [
+export const otherInstitutions = defineScreen(21, 'directory.screen.21', (b) => [
   b
     .of((r) => r.otherinstitution)
     .groups(
       {
         divided: true,
-        lines: [{ bold: 'institutionname', size: 15 }, RULE, ['Address : ', 'address', 15]],
+        lines: [
+          { bold: 'institutionname', size: 15 },
+          RULE,
+          ['directory.label.address', 'address', 15],
+        ],
       },
       (g) => g.staff,
     )
@@ -116,17 +120,17 @@ export const otherInstitutions = defineScreen(21, 'Other Institution', (b) => [
       divided: false,
       lines: [
         { bold: 'designation' },
-        ['Office : ', 'tel_office'],
-        ['EPA BX : ', 'tel_epabx'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'tel_mobile'],
-        ['Website : ', 'website'],
-        ['Fax : ', 'fax'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.epaBx', 'tel_epabx'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'tel_mobile'],
+        ['directory.label.website', 'website'],
+        ['directory.label.fax', 'fax'],
       ],
     }),
 ]);
 
-export const districtPanchayats = defineScreen(27, 'District Panchayat', (b) => [
+export const districtPanchayats = defineScreen(27, 'directory.screen.27', (b) => [
   b
     .of((r) => r.districtpanchayath)
     .groups(
@@ -138,15 +142,15 @@ export const districtPanchayats = defineScreen(27, 'District Panchayat', (b) => 
       lines: [
         { bold: 'official' },
         'designation',
-        ['Office : ', 'tel_office'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'tel_mobile'],
-        ['Fax : ', 'fax'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'tel_mobile'],
+        ['directory.label.fax', 'fax'],
       ],
     }),
 ]);
 
-export const pwdRestHouses = defineScreen(35, 'PWD Rest Houses & TBs', (b) => [
+export const pwdRestHouses = defineScreen(35, 'directory.screen.35', (b) => [
   b
     .of((r) => r.pwd_resthouse)
     .groups(
@@ -155,6 +159,10 @@ export const pwdRestHouses = defineScreen(35, 'PWD Rest Houses & TBs', (b) => [
     )
     .entries({
       divided: false,
-      lines: [{ bold: 'name' }, ['Phone Number : ', 'phone_number'], ['Fax : ', 'fax']],
+      lines: [
+        { bold: 'name' },
+        ['directory.label.phoneNumber', 'phone_number'],
+        ['directory.label.fax', 'fax'],
+      ],
     }),
 ]);

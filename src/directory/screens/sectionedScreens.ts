@@ -3,7 +3,7 @@ import { defineScreen } from './defineScreen.ts';
 
 /** Screens with a head block or more than one list. */
 
-export const governor = defineScreen(1, 'Governor & Personal Staff ', (b) => [
+export const governor = defineScreen(1, 'directory.screen.1', (b) => [
   b
     .of((r) => r.data.governor_details)
     .head([
@@ -11,74 +11,74 @@ export const governor = defineScreen(1, 'Governor & Personal Staff ', (b) => [
       'email',
       'website',
       'address',
-      ['Phone: ', 'phone'],
-      ['Fax : ', 'fax'],
+      ['directory.label.phone2', 'phone'],
+      ['directory.label.fax', 'fax'],
     ]),
   b.rule('full', true),
-  b.heading('Personal Staff Contact Details', 16, false),
+  b.heading('directory.heading.personalStaffContactDetails', 16, false),
   b.rule('short', false),
   b
     .of((r) => r.data.officials)
     .list({ divided: true }, [
       { bold: 'name' },
       'desig',
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['EPABX : ', 'tel_epabx'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.epabx', 'tel_epabx'],
     ]),
 ]);
 
 export const chiefMinister = defineScreen(
   2,
-  'Chief Minister of Sorvel',
+  'directory.screen.2',
   (b) => [
     b
       .of((r) => r.data.cm_details)
       .head([{ bold: 'name', size: 20 }, 'email', 'website', 'address']),
     b.rule('full', true),
-    b.heading('Portfolio', 16, true),
+    b.heading('directory.heading.portfolio', 16, true),
     b.of((r) => r.data.cm_portfolio).flow('name'),
     b.rule('full', true),
-    b.heading('Contact Details', 16, true),
+    b.heading('directory.heading.contactDetails', 16, true),
     b
       .of((r) => r.data.cm_contact_details)
       .list({ divided: true }, [
         { bold: 'name' },
-        ['Office : ', 'tel_office'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'tel_mobile'],
-        ['Fax : ', 'fax'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'tel_mobile'],
+        ['directory.label.fax', 'fax'],
       ]),
   ],
   'record',
 );
 
-export const niyamasabha = defineScreen(5, 'Niyamasabha', (b) => [
+export const niyamasabha = defineScreen(5, 'directory.screen.5', (b) => [
   b
     .of((r) => r.niyamasabha)
     .list({ divided: true }, [
       { bold: 'name' },
       RULE,
       'designation',
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Email : ', 'email'],
-      ['Fax : ', 'fax'],
-      ['Website : ', 'website'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.email', 'email'],
+      ['directory.label.fax', 'fax'],
+      ['directory.label.website', 'website'],
     ]),
   b
     .of((r) => r.niyamasabha_office_staff)
     .list({ divided: true }, [
       { bold: 'name' },
       RULE,
-      ['Designation : ', 'designation'],
-      ['Office : ', 'tel_office'],
-      ['Residence : ', 'tel_res'],
-      ['Mobile : ', 'tel_mobile'],
-      ['Email : ', 'email'],
-      ['Fax : ', 'fax'],
+      ['directory.label.designation', 'designation'],
+      ['directory.label.office', 'tel_office'],
+      ['directory.label.residence', 'tel_res'],
+      ['directory.label.mobile', 'tel_mobile'],
+      ['directory.label.email', 'email'],
+      ['directory.label.fax', 'fax'],
     ]),
 ]);
 
@@ -86,58 +86,58 @@ const MEMBER_OF_PARLIAMENT = [
   { bold: 'officename' },
   RULE,
   'designation',
-  ['Number [ Sorvel ] : ', 'user_phone_sorvel'],
-  ['Number [ Delhi ] : ', 'user_phone_delhi'],
-  ['Mobile : ', 'tel_mobile'],
-  ['Email : ', 'email'],
-  ['Fax : ', 'fax'],
-  ['Address [ Sorvel ] : ', 'address_sorvel'],
-  ['Address [ New Delhi ] : ', 'address_delhi'],
+  ['directory.label.numberSorvel', 'user_phone_sorvel'],
+  ['directory.label.numberDelhi', 'user_phone_delhi'],
+  ['directory.label.mobile', 'tel_mobile'],
+  ['directory.label.email', 'email'],
+  ['directory.label.fax', 'fax'],
+  ['directory.label.addressSorvel', 'address_sorvel'],
+  ['directory.label.addressNewDelhi', 'address_delhi'],
 ] as const;
 
-export const membersOfParliament = defineScreen(10, 'Members of Parliament', (b) => [
-  b.heading('Loksabha', 18, false),
+export const membersOfParliament = defineScreen(10, 'directory.screen.10', (b) => [
+  b.heading('directory.heading.loksabha', 18, false),
   b.rule('full', false),
   b.of((r) => r.data.loksabha).list({ divided: true }, MEMBER_OF_PARLIAMENT),
-  b.heading('Rajyasabha', 16, true),
+  b.heading('directory.heading.rajyasabha', 16, true),
   b.rule('full', false),
   b.of((r) => r.data.rajyasabha).list({ divided: true }, MEMBER_OF_PARLIAMENT),
 ]);
 
 export const tribunals = defineScreen(
   17,
-  'Tribunal',
+  'directory.screen.17',
   (b) => [
-    b.heading('Sorvel Administraive Tribunal', 16, false),
+    b.heading('directory.heading.sorvelAdministraiveTribunal', 16, false),
     b.rule('short', false),
     b
       .of((r) => r.data.sorveladmntribunal)
       .list({ divided: true }, [
         { bold: 'offcialname' },
         'designation',
-        ['Office : ', 'tel_office'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'mobile'],
-        ['Email : ', 'email'],
-        ['Fax : ', 'fax'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'mobile'],
+        ['directory.label.email', 'email'],
+        ['directory.label.fax', 'fax'],
       ]),
-    b.heading('Tribunals', 16, true),
+    b.heading('directory.heading.tribunals', 16, true),
     b.rule('short', false),
     b
       .of((r) => r.data.tribunal)
       .list({ divided: true }, [
         { bold: 'tribunalsname' },
-        ['Address : ', 'tribunaladdress'],
+        ['directory.label.address', 'tribunaladdress'],
         { bold: 'offcialname' },
         'designation',
-        ['Office : ', 'tel_office'],
-        ['E PABX : ', 'tel_epabx'],
-        ['Residence : ', 'tel_res'],
-        ['Mobile : ', 'tel_mobile'],
-        ['Email : ', 'email'],
-        ['Fax : ', 'fax'],
-        ['Email Office : ', 'emailoffice'],
-        ['Website : ', 'website'],
+        ['directory.label.office', 'tel_office'],
+        ['directory.label.ePabx', 'tel_epabx'],
+        ['directory.label.residence', 'tel_res'],
+        ['directory.label.mobile', 'tel_mobile'],
+        ['directory.label.email', 'email'],
+        ['directory.label.fax', 'fax'],
+        ['directory.label.emailOffice', 'emailoffice'],
+        ['directory.label.website', 'website'],
       ]),
   ],
   'record',

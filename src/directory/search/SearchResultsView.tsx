@@ -17,6 +17,7 @@ import type {
 import { tone } from '../../appearance/palette.ts';
 import { rem } from '../../appearance/textSize.ts';
 import type { EntryTarget } from '../detail/entryTarget.ts';
+import { useT } from '../../i18n/useT.ts';
 import { WindowedList } from '../detail/WindowedList.tsx';
 
 const escape = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -89,6 +90,7 @@ function EveryResult({
   pattern: RegExp | undefined;
   onOpen: (hit: SearchHit<EntryTarget>) => void;
 }) {
+  const t = useT();
   const rows = useMemo(
     () =>
       groups.flatMap((g): Row[] => [
@@ -114,7 +116,7 @@ function EveryResult({
   );
   return (
     <WindowedList
-      label="Search results"
+      label={t('search.results')}
       count={rows.length}
       renderItem={renderItem}
       estimateItem={estimate}
@@ -151,6 +153,7 @@ export const SearchResultsView = memo(function SearchResultsView({
   onShowAll: () => void;
   onRetry: () => void;
 }) {
+  const t = useT();
   const shown = results.groups.reduce((n, g) => n + g.hits.length, 0);
   const pattern = useMemo(() => markPattern(results.words), [results.words]);
   return (
@@ -158,7 +161,7 @@ export const SearchResultsView = memo(function SearchResultsView({
       {loading && (
         <Box role="status" sx={{ px: 2, pt: 1 }}>
           <Typography sx={{ fontSize: rem(13), color: 'text.secondary' }}>
-            {`Loading ${progress.loaded} of ${progress.total} lists`}
+            {t('search.loading', { loaded: progress.loaded, total: progress.total })}
           </Typography>
           <LinearProgress
             variant="determinate"
@@ -169,14 +172,14 @@ export const SearchResultsView = memo(function SearchResultsView({
       )}
       {!loading && results.total === 0 && (
         <Typography role="status" sx={{ px: 2, py: 2, color: 'text.secondary' }}>
-          No entries found
+          {t('search.none')}
         </Typography>
       )}
       {every ? (
         <EveryResult groups={results.groups} pattern={pattern} onOpen={onOpen} />
       ) : (
         // Plain elements: a keystroke redraws up to 50 of these, so they stay cheap.
-        <ul className="dir-results" aria-label="Search results">
+        <ul className="dir-results" aria-label={t('search.results')}>
           {results.groups.map((group) => (
             <li key={group.category}>
               <h2 className="dir-results-category">{group.title}</h2>
@@ -199,18 +202,20 @@ export const SearchResultsView = memo(function SearchResultsView({
       {(results.total === undefined || shown < results.total) && (
         <button type="button" className="dir-show-all" onClick={onShowAll}>
           {/* Counted just after the first results are drawn. */}
-          {results.total === undefined ? 'Show all' : `Show all ${results.total}`}
+          {results.total === undefined
+            ? t('search.showAllUncounted')
+            : t('search.showAll', { total: results.total })}
         </button>
       )}
       {progress.failed.length > 0 && !loading && (
         <Box role="alert" sx={{ px: 2, pt: 2 }}>
           <Typography sx={{ fontSize: rem(14) }}>
-            {`Could not load: ${progress.failed
-              .map((n) => directoryCategories[n - 1]!.title)
-              .join(', ')}`}
+            {t('search.failed', {
+              lists: progress.failed.map((n) => t(directoryCategories[n - 1]!.title)).join(', '),
+            })}
           </Typography>
           <Button onClick={onRetry} sx={{ color: tone.accent, mt: 0.5 }}>
-            Try again
+            {t('common.tryAgain')}
           </Button>
         </Box>
       )}

@@ -4,6 +4,7 @@ import { kindOfKey, numbersOf } from '../contact/contactLinks.ts';
 import type { EntryTarget } from '../detail/entryTarget.ts';
 import type { Line, Section } from '../detail/screenDefinition.ts';
 import { screenDefinitions } from '../screens/screenDefinitions.ts';
+import { t } from '../../i18n/t.ts';
 
 const phoneLines = new WeakMap<Line, boolean>();
 function isPhone(line: Extract<Line, { kind: 'text' }>): boolean {
@@ -37,7 +38,8 @@ function entryOf(
       if (title !== undefined && firstLine === '') firstLine = title;
       title = value;
       titleBold = line.bold;
-    } else if (firstLine === '') firstLine = line.label + value;
+    } else if (firstLine === '')
+      firstLine = (line.label === undefined ? '' : t(line.label)) + value;
   }
   texts.push(...context);
   return { title: title ?? '', firstLine, texts, phones, target };

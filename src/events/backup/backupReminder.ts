@@ -1,3 +1,5 @@
+import { t } from '../../i18n/t.ts';
+
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** An export older than this counts as stale. */
 export const STALE_EXPORT_DAYS = 30;
@@ -33,11 +35,11 @@ export function backupReminderDue(f: ReminderFacts): boolean {
 
 /** "Never exported", "Last exported today", "… yesterday", "… 3 days ago". */
 export function lastExportedText(now: number, lastExportAt: number | undefined): string {
-  if (lastExportAt === undefined) return 'Never exported';
+  if (lastExportAt === undefined) return t('backup.never');
   const days = calendarDaysBetween(lastExportAt, now);
-  if (days <= 0) return 'Last exported today';
-  if (days === 1) return 'Last exported yesterday';
-  return `Last exported ${days} days ago`;
+  if (days <= 0) return t('backup.today');
+  if (days === 1) return t('backup.yesterday');
+  return t('backup.daysAgo', { days });
 }
 
 /** Local calendar days from `from` to `to` (not 24-hour steps, so a late export is "yesterday"). */
@@ -51,11 +53,11 @@ function calendarDaysBetween(from: number, to: number): number {
 
 /** "No notes added or changed since", "1 note added or changed since", "4 notes …". */
 export function changedSinceText(changed: number): string {
-  if (changed === 0) return 'No notes added or changed since';
-  return `${changed === 1 ? '1 note' : `${changed} notes`} added or changed since`;
+  if (changed === 0) return t('backup.noneChanged');
+  return t('backup.changed', { count: changed });
 }
 
 /** Without any export: "1 note is in no file yet", "12 notes are in no file yet". */
 export function notYetExportedText(notes: number): string {
-  return notes === 1 ? '1 note is in no file yet' : `${notes} notes are in no file yet`;
+  return t('backup.notYet', { count: notes });
 }

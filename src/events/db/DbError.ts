@@ -1,4 +1,5 @@
 import { UserFacingError } from '../../core/errors/userMessage.ts';
+import { readCarried, t, type MessageId } from '../../i18n/t.ts';
 import { errorName, isQuotaError } from '../../platform/storageErrors.ts';
 
 /**
@@ -16,14 +17,31 @@ export interface DbFailure {
   detail: string;
 }
 
-export const DB_ERROR_MESSAGES = {
-  quota: 'Storage is full. Free some space on your phone and try again. Nothing was lost.',
-  lockedElsewhere:
-    'Tomevra is open in another tab or window. Close it there, then try again. Nothing was lost.',
-  unavailable:
-    'This browser cannot keep notes on this device (private browsing or blocked storage). Nothing was saved.',
-  other: 'Your notes could not be stored or read. Please try again. Nothing was lost.',
-} as const;
+const DB_MESSAGE_IDS = {
+  quota: 'db.quota',
+  lockedElsewhere: 'db.lockedElsewhere',
+  unavailable: 'db.unavailable',
+  other: 'db.other',
+} as const satisfies Record<string, MessageId>;
+
+/**
+ * The user's messages, in the active language. The worker has no catalog: its
+ * messages travel as their keys and are read in the page's language on arrival.
+ */
+export const DB_ERROR_MESSAGES: Readonly<Record<keyof typeof DB_MESSAGE_IDS, string>> = {
+  get quota() {
+    return t(DB_MESSAGE_IDS.quota);
+  },
+  get lockedElsewhere() {
+    return t(DB_MESSAGE_IDS.lockedElsewhere);
+  },
+  get unavailable() {
+    return t(DB_MESSAGE_IDS.unavailable);
+  },
+  get other() {
+    return t(DB_MESSAGE_IDS.other);
+  },
+};
 
 /** A failed database operation; `message` is written for the user. */
 export class DbError extends UserFacingError {
@@ -37,7 +55,7 @@ export class DbError extends UserFacingError {
   }
 
   static from(failure: DbFailure): DbError {
-    return new DbError(failure.kind, failure.message, failure.detail);
+    return new DbError(failure.kind, readCarried(failure.message), failure.detail);
   }
 
   static lockedElsewhere(detail: string): DbError {

@@ -8,6 +8,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useId, useState } from 'react';
 import { tone } from '../../appearance/palette.ts';
+import { useT } from '../../i18n/useT.ts';
 import { REMINDERS, type ReminderKey } from './reminders.ts';
 
 /** "Remind me": the alarm the phone's calendar should give; "Add" hands the note over. */
@@ -22,6 +23,7 @@ export function AddToCalendarDialog({
 }) {
   const [choice, setChoice] = useState<ReminderKey>(initial);
   const titleId = useId();
+  const t = useT();
   return (
     <Dialog
       open
@@ -29,7 +31,7 @@ export function AddToCalendarDialog({
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { bgcolor: tone.surface, minWidth: 280 } } }}
     >
-      <DialogTitle id={titleId}>Remind me</DialogTitle>
+      <DialogTitle id={titleId}>{t('ics.remindMe')}</DialogTitle>
       <DialogContent sx={{ pb: 0 }}>
         <RadioGroup
           aria-labelledby={titleId}
@@ -40,7 +42,7 @@ export function AddToCalendarDialog({
             <FormControlLabel
               key={r.key}
               value={r.key}
-              label={r.label}
+              label={t(r.label)}
               control={<Radio sx={{ '&.Mui-checked': { color: tone.accent } }} />}
             />
           ))}
@@ -48,13 +50,13 @@ export function AddToCalendarDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ color: tone.accent, textTransform: 'none' }}>
-          Cancel
+          {t('common.cancel')}
         </Button>
         <Button
           onClick={() => onAdd(choice)}
           sx={{ color: tone.accent, fontWeight: 700, textTransform: 'none' }}
         >
-          Add
+          {t('ics.add')}
         </Button>
       </DialogActions>
     </Dialog>

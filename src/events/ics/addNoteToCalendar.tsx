@@ -4,6 +4,7 @@ import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts'
 import { DateTime } from '../../core/time/DateTime.ts';
 import { localPrefs, type PrefsPort } from '../../platform/localPrefs.ts';
 import { platformFileShare } from '../../platform/shareFile.ts';
+import { t } from '../../i18n/t.ts';
 import { AddToCalendarDialog } from './AddToCalendarDialog.tsx';
 import { DEFAULT_REMINDER, reminderOf, type ReminderKey } from './reminders.ts';
 import { calendarText, ICS_MIME_TYPE } from './writeIcs.ts';
@@ -16,7 +17,7 @@ export function noteCalendarFile(note: CleanCalendarEvent, reminder: ReminderKey
   return {
     name: NOTE_ICS_FILE_NAME,
     type: ICS_MIME_TYPE,
-    title: note.summary || 'Note',
+    title: note.summary || t('ics.noteTitle'),
     text: calendarText([note], {
       stamp: DateTime.now(),
       alarmSecondsBefore: reminderOf(reminder)?.secondsBefore,
@@ -42,9 +43,8 @@ export async function addNoteToCalendar(
         prefs.set(REMIND_CHOICE, reminder);
         // Shared within the tap on "Add", while the browser still allows a share sheet.
         void platformFileShare.shareFile(noteCalendarFile(note, reminder)).then((outcome) => {
-          if (outcome === 'failed') showInSnackBar('The note could not be handed to the calendar.');
-          if (outcome === 'downloaded')
-            showInSnackBar('Open the downloaded file to add the note to your calendar');
+          if (outcome === 'failed') showInSnackBar(t('ics.shareFailed'));
+          if (outcome === 'downloaded') showInSnackBar(t('ics.downloaded'));
         });
         close();
       }}

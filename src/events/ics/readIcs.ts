@@ -2,6 +2,7 @@ import ICAL from 'ical.js';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { ImportError } from '../importExport/parseImportFile.ts';
+import { t, type MessageId, type MessageValues } from '../../i18n/t.ts';
 import { instantInZone, isKnownZone } from './zoneTime.ts';
 
 /** The notes of a calendar file, and how many of them repeat (each imported once). */
@@ -37,7 +38,7 @@ export function parseIcsText(text: string): IcsNotes {
         try {
           ICAL.TimezoneService.register(zone);
         } catch {
-          throw new ImportError(`The time zone "${shorten(tzid)}" of the file cannot be read.`);
+          throw new ImportError(t('ics.zoneUnreadable', { zone: shorten(tzid) }));
         }
         registered.push(tzid);
       }
@@ -52,7 +53,7 @@ export function parseIcsText(text: string): IcsNotes {
           events.push(readEvent(vevent, label));
         } catch (err) {
           if (err instanceof ImportError) throw err;
-          throw new ImportError(`${label()} cannot be read.`);
+          throw new ImportError(t('ics.eventUnreadable', { event: label() }));
         }
         if (vevent.hasProperty('rrule') || vevent.hasProperty('rdate')) repeating++;
       }
@@ -77,7 +78,7 @@ function parseCalendars(text: string): Component[] {
     .filter((j): j is unknown[] => Array.isArray(j) && j[0] === 'vcalendar')
     .map((j) => new ICAL.Component(j as never));
   if (calendars.length === 0) {
-    throw new ImportError('The file is not a calendar (it has no BEGIN:VCALENDAR).');
+    throw new ImportError(t('ics.notCalendar'));
   }
   return calendars;
 }
@@ -90,9 +91,10 @@ function unreadableLine(text: string, err: unknown): string {
   const quoted = open >= 0 && message.endsWith('"') ? message.slice(open + 2, -1) : undefined;
   const lines = text.split(/\r\n|\n|\r/);
   const at = quoted === undefined ? -1 : lines.findIndex((l) => l.includes(quoted));
-  const where = at >= 0 ? `Line ${at + 1}` : 'A line';
   const shown = quoted === undefined ? '' : ` (${shorten(quoted)})`;
-  return `${where} cannot be read as calendar text${shown}.`;
+  return at >= 0
+    ? t('ics.lineUnreadable', { line: at + 1, shown })
+    : t('ics.someLineUnreadable', { shown });
 }
 
 /** The line number (1-based, as the file is written) of each BEGIN:VEVENT, in order. */
@@ -112,20 +114,23 @@ function eventLabel(vevent: Component, line: number | undefined): string {
   } catch {
     summary = undefined;
   }
-  const name = typeof summary === 'string' && summary ? `"${shorten(summary)}"` : 'without a title';
-  return `The event ${name}${line === undefined ? '' : ` (line ${line})`}`;
+  const event =
+    typeof summary === 'string' && summary
+      ? t('ics.eventNamed', { title: shorten(summary) })
+      : t('ics.eventUntitled');
+  return line === undefined ? event : t('ics.eventAtLine', { event, line });
 }
 
 function readEvent(vevent: Component, label: () => string): CleanCalendarEvent {
-  const refuse = (reason: string): never => {
-    throw new ImportError(`${label()} ${reason}.`);
+  const refuse = (reason: MessageId, values?: MessageValues): never => {
+    throw new ImportError(t(reason, { ...values, event: label() }));
   };
   /** A property's value, as ical.js reads it; a value it cannot read names the line's kind. */
   const valueOf = (name: string): unknown => {
     try {
       return vevent.getFirstPropertyValue(name);
     } catch {
-      return refuse(`has a ${name.toUpperCase()} that cannot be read`);
+      return refuse('ics.valueUnreadable', { property: name.toUpperCase() });
     }
   };
   const text = (name: string): string | undefined => {
@@ -136,7 +141,7 @@ function readEvent(vevent: Component, label: () => string): CleanCalendarEvent {
     const line = vevent.getFirstProperty(name)!.toICALString();
     return line.slice(line.indexOf(':') + 1);
   };
-  const time = (name: string, words: string): ZonedTime | undefined => {
+  const time = (name: string, notTime: MessageId): ZonedTime | undefined => {
     const prop = vevent.getFirstProperty(name);
     if (!prop) return undefined;
     const tzid = prop.getParameter('tzid');
@@ -147,12 +152,12 @@ function readEvent(vevent: Component, label: () => string): CleanCalendarEvent {
       value = undefined;
     }
     if (!(value instanceof ICAL.Time) || !Number.isFinite(value.toUnixTime())) {
-      return refuse(`has ${words} that is not a date and time`);
+      return refuse(notTime);
     }
     return { time: value, tzid: typeof tzid === 'string' ? tzid : undefined };
   };
 
-  const zonedStart = time('dtstart', 'a start (DTSTART)') ?? refuse('has no start (DTSTART)');
+  const zonedStart = time('dtstart', 'ics.startNotTime') ?? refuse('ics.noStart');
   const start = zonedStart.time;
   const summary = text('summary');
   const description = text('description');
@@ -170,18 +175,18 @@ function readEvent(vevent: Component, label: () => string): CleanCalendarEvent {
   }
   const startTime = localTime(zonedStart, refuse);
   let endTime = startTime;
-  const end = time('dtend', 'an end (DTEND)');
+  const end = time('dtend', 'ics.endNotTime');
   if (end) {
     const e = end.time;
     endTime = e.isDate ? DateTime.local(e.year, e.month, e.day) : localTime(end, refuse);
   } else if (vevent.hasProperty('duration')) {
     const duration = valueOf('duration');
-    if (!(duration instanceof ICAL.Duration)) refuse('has a length (DURATION) that cannot be read');
+    if (!(duration instanceof ICAL.Duration)) refuse('ics.durationUnreadable');
     endTime = startTime.addMilliseconds(
       (duration as InstanceType<typeof ICAL.Duration>).toSeconds() * 1000,
     );
   }
-  if (endTime.isBefore(startTime)) refuse('ends before it starts');
+  if (endTime.isBefore(startTime)) refuse('ics.endsBeforeStart');
   return new CleanCalendarEvent({
     summary,
     description,
@@ -192,7 +197,10 @@ function readEvent(vevent: Component, label: () => string): CleanCalendarEvent {
 }
 
 /** A time of the file as the phone's local time; whole seconds, as the format holds them. */
-function localTime({ time: t, tzid }: ZonedTime, refuse: (reason: string) => never): DateTime {
+function localTime(
+  { time: t, tzid }: ZonedTime,
+  refuse: (reason: MessageId, values?: MessageValues) => never,
+): DateTime {
   let ms: number;
   if (t.zone === ICAL.Timezone.utcTimezone) {
     ms = Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
@@ -200,8 +208,7 @@ function localTime({ time: t, tzid }: ZonedTime, refuse: (reason: string) => nev
     ms = t.toUnixTime() * 1000;
   } else if (tzid) {
     // A TZID without its VTIMEZONE block: the zone's name is all there is.
-    if (!isKnownZone(tzid))
-      refuse(`uses the time zone "${shorten(tzid)}", which the file does not describe`);
+    if (!isKnownZone(tzid)) refuse('ics.zoneNotDescribed', { zone: shorten(tzid) });
     ms = instantInZone(tzid, t);
   } else {
     return DateTime.local(t.year, t.month, t.day, t.hour, t.minute, t.second);

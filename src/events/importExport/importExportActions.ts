@@ -8,6 +8,7 @@ import { parseIcsText } from '../ics/readIcs.ts';
 import { calendarText, ICS_EXPORT_FILE_NAME, ICS_MIME_TYPE } from '../ics/writeIcs.ts';
 import { EXPORT_FILE_NAME, serializeEvents } from './exportFile.ts';
 import { ImportError, MAX_IMPORT_BYTES, MAX_IMPORT_TEXT } from './parseImportFile.ts';
+import { readCarried, t } from '../../i18n/t.ts';
 import { afterPaint } from '../../platform/afterPaint.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 
@@ -48,35 +49,15 @@ export interface ImportFormat {
   doneMessage(result: { imported: number; repeating: number; skipped: number }): string;
 }
 
-export const SKIP_DUPLICATES = 'Skip them';
-export const IMPORT_ALL = 'Import all';
-
-export const EXPORT_DONE = 'Data export completed';
-export const EXPORT_FAILED = 'Data export failed';
-export const IMPORT_DONE = 'Data import completed';
-export const IMPORT_DONE_MESSAGE = 'Data import completed successfully';
-export const IMPORT_FAILED = 'Data import failed';
-export const IMPORT_STORED_NOT_SHOWN = 'Notes imported';
-export const IMPORT_STORED_NOT_SHOWN_MESSAGE =
-  'The notes are stored, but the list could not be refreshed. Close and reopen the app to see them.';
-export const NOT_LOADED_MESSAGE = 'Your notes are not loaded, so nothing was exported.';
-const EXPORT_FAILED_MESSAGE = 'The file could not be handed over. Nothing was exported.';
-const IMPORT_FAILED_MESSAGE = 'Something went wrong. Nothing was imported.';
-export const CALENDAR_EXPORT_DONE = 'Calendar export completed';
-
-const countNotes = (n: number) => (n === 1 ? '1 note' : `${n} notes`);
 const skippedText = (skipped: number) =>
-  skipped === 0
-    ? ''
-    : `${countNotes(skipped)} already here ${skipped === 1 ? 'was' : 'were'} skipped.`;
+  skipped === 0 ? '' : ` ${t('import.skipped', { count: skipped })}`;
 
-// The worker reads the file a piece at a time: the page never holds its text.
 export const JSON_FORMAT: ImportFormat = {
   extension: '.json',
   open: (file, target) =>
     Promise.resolve({ repeating: 0, store: (choice) => target.importFile(file.bytes, choice) }),
   doneMessage: ({ skipped }) =>
-    skipped === 0 ? IMPORT_DONE_MESSAGE : `${IMPORT_DONE_MESSAGE}. ${skippedText(skipped)}`,
+    skipped === 0 ? t('import.done') : `${t('import.done')}.${skippedText(skipped)}`,
 };
 
 // Calendar files are small beside a backup of notes: read whole on the page with ical.js.
@@ -89,17 +70,15 @@ export const ICS_FORMAT: ImportFormat = {
     return { repeating, store: (choice) => target.importNotes(events, choice) };
   },
   doneMessage: ({ imported, repeating, skipped }) => {
-    let text = `${countNotes(imported)} imported`;
-    if (repeating > 0) {
-      text += `; ${repeating === 1 ? '1 repeating event' : `${repeating} repeating events`} imported once`;
-    }
-    return skipped === 0 ? text : `${text}. ${skippedText(skipped)}`;
+    let text = t('ics.imported', { count: imported });
+    if (repeating > 0) text += t('ics.repeatingOnce', { count: repeating });
+    return skipped === 0 ? text : `${text}.${skippedText(skipped)}`;
   },
 };
 
 /** "14 of these notes are already here". */
 export function duplicatesQuestion(count: number): string {
-  return `${count} of these notes ${count === 1 ? 'is' : 'are'} already here`;
+  return t('import.duplicates', { count });
 }
 
 /** What an export writes: the loaded notes and the stored rows that cannot be read. */
@@ -124,7 +103,7 @@ export async function exportData(
   diagnostics.exportStarted();
   // An empty file for a database that holds rows would pass for a backup.
   if (!source.loaded) {
-    screen.showMessage(EXPORT_FAILED, NOT_LOADED_MESSAGE);
+    screen.showMessage(t('export.failedTitle'), t('export.notLoaded'));
     return;
   }
   try {
@@ -132,13 +111,13 @@ export async function exportData(
     await files.download(EXPORT_FILE_NAME, text, 'application/json');
   } catch (err) {
     diagnostics.exportFailed(err);
-    screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
+    screen.showMessage(t('export.failedTitle'), userMessage(err, t('export.failed')));
     return;
   }
   const description = `File: '${files.downloadFolder}/${EXPORT_FILE_NAME}'`;
   diagnostics.exportPath(description);
   diagnostics.fileExists(FILE_EXISTS);
-  screen.showMessage(EXPORT_DONE, 'Location: ' + description);
+  screen.showMessage(t('export.doneTitle'), t('export.location', { place: description }));
   // Writing down what was saved (a fingerprint a note) waits until the result is on screen.
   afterPaint(onExported);
 }
@@ -151,7 +130,7 @@ export async function exportCalendar(
   onExported: () => void = () => {},
 ): Promise<void> {
   if (!source.loaded) {
-    screen.showMessage(EXPORT_FAILED, NOT_LOADED_MESSAGE);
+    screen.showMessage(t('export.failedTitle'), t('export.notLoaded'));
     return;
   }
   try {
@@ -159,16 +138,18 @@ export async function exportCalendar(
     await files.download(ICS_EXPORT_FILE_NAME, text, ICS_MIME_TYPE);
   } catch (err) {
     diagnostics.calendarExportFailed(err);
-    screen.showMessage(EXPORT_FAILED, userMessage(err, EXPORT_FAILED_MESSAGE));
+    screen.showMessage(t('export.failedTitle'), userMessage(err, t('export.failed')));
     return;
   }
-  let message = `Location: File: '${files.downloadFolder}/${ICS_EXPORT_FILE_NAME}'`;
+  let message = t('export.location', {
+    place: `File: '${files.downloadFolder}/${ICS_EXPORT_FILE_NAME}'`,
+  });
   // Their times cannot be read, so a calendar cannot hold them; the JSON export does.
   const left = source.unreadable.length;
   if (left > 0) {
-    message += `. ${countNotes(left)} that could not be read ${left === 1 ? 'is' : 'are'} only in the data export.`;
+    message += `. ${t('ics.unreadableLeft', { count: left })}`;
   }
-  screen.showMessage(CALENDAR_EXPORT_DONE, message);
+  screen.showMessage(t('ics.exportDoneTitle'), message);
   afterPaint(onExported);
 }
 
@@ -215,7 +196,7 @@ export async function importData(
     skipped = outcome.skipped;
   } catch (err) {
     diagnostics.importFailed(err);
-    screen.showMessage(IMPORT_FAILED, userMessage(err, IMPORT_FAILED_MESSAGE));
+    screen.showMessage(t('import.failedTitle'), userMessage(err, t('import.failed')));
     return;
   }
   if (stored > 0) {
@@ -224,11 +205,14 @@ export async function importData(
     } catch (err) {
       // The notes are stored; saying the import failed would invite a second, duplicating one.
       diagnostics.importReloadFailed(err);
-      screen.showMessage(IMPORT_STORED_NOT_SHOWN, IMPORT_STORED_NOT_SHOWN_MESSAGE);
+      screen.showMessage(t('import.storedNotShownTitle'), t('import.storedNotShown'));
       return;
     }
   }
-  screen.showMessage(IMPORT_DONE, format.doneMessage({ imported: stored, repeating, skipped }));
+  screen.showMessage(
+    t('import.doneTitle'),
+    format.doneMessage({ imported: stored, repeating, skipped }),
+  );
 }
 
 type Finished = Exclude<ImportOutcome, { refused: string }>;
@@ -236,7 +220,8 @@ type Finished = Exclude<ImportOutcome, { refused: string }>;
 /** Logs what the worker read (the first time only) and throws why it refused the file. */
 function read(outcome: ImportOutcome, first: boolean): Finished {
   if (first && outcome.preview !== undefined) diagnostics.importText(outcome.preview);
-  if ('refused' in outcome) throw new ImportError(outcome.refused);
+  // The worker has no catalog: its reason arrives as keys, read here in the page's language.
+  if ('refused' in outcome) throw new ImportError(readCarried(outcome.refused));
   if (first) {
     diagnostics.importElements(
       'alreadyHere' in outcome ? outcome.notes : outcome.stored + outcome.skipped,
@@ -250,23 +235,25 @@ async function askAboutDuplicates(
   { alreadyHere, notes }: { alreadyHere: number; notes: number },
   screen: ResultScreen,
 ): Promise<DuplicateChoice | undefined> {
+  const skip = t('import.skipThem');
+  const all = t('import.all');
   const choice = await screen.ask?.(
     duplicatesQuestion(alreadyHere),
-    `Skip them to bring in only the ${countNotes(notes - alreadyHere)} that ${notes - alreadyHere === 1 ? 'is' : 'are'} new, or import every note of the file again.`,
-    [SKIP_DUPLICATES, IMPORT_ALL],
+    t('import.duplicatesChoice', { fresh: notes - alreadyHere }),
+    [skip, all],
   );
-  if (choice === IMPORT_ALL) return 'keep';
-  if (choice === SKIP_DUPLICATES) return 'skip';
+  if (choice === all) return 'keep';
+  if (choice === skip) return 'skip';
   return undefined;
 }
 
 /** Refuses a file by its name and size, before any of it is read. */
 function checkFile(file: PickedFile, format: ImportFormat): void {
   if (!file.name.toLowerCase().endsWith(format.extension)) {
-    throw new ImportError(`Choose a file whose name ends in ${format.extension}.`);
+    throw new ImportError(t('import.wrongName', { extension: format.extension }));
   }
   if (file.size > MAX_IMPORT_BYTES) {
-    throw new ImportError(`The file is larger than ${MAX_IMPORT_TEXT}.`);
+    throw new ImportError(t('import.tooLarge', { size: MAX_IMPORT_TEXT }));
   }
 }
 

@@ -2,6 +2,7 @@ import { UserFacingError } from '../../core/errors/userMessage.ts';
 import { readText, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import { formatDateTime, isOwnLocalText, tryParseDateTime } from '../../core/time/dateTimeText.ts';
 import { JsonArraySplitter, NotAnArrayError } from './jsonArraySplitter.ts';
+import { t, type MessageId } from '../../i18n/t.ts';
 
 /**
  * Files above this size are refused before they are read. The app's own
@@ -18,17 +19,14 @@ export class ImportError extends UserFacingError {
   override readonly name = 'ImportError';
 }
 
-const NOT_JSON = 'The file is not valid JSON.';
-const NOT_A_LIST = 'The file does not hold a list of notes (a JSON array).';
-
 /** The members a note is read from, in the words the user knows them by. */
 const FIELD_WORDS = {
-  summary: 'the title',
-  description: 'the text',
-  startTime: 'the start time',
-  endTime: 'the end time',
-  eventDate: 'the date',
-} as const;
+  summary: 'import.field.summary',
+  description: 'import.field.description',
+  startTime: 'import.field.startTime',
+  endTime: 'import.field.endTime',
+  eventDate: 'import.field.eventDate',
+} as const satisfies Record<string, MessageId>;
 type TimeField = 'startTime' | 'endTime' | 'eventDate';
 
 /** A number too large for a JSON number here, kept as it was written in the file. */
@@ -87,13 +85,14 @@ export class ImportReader {
 
   /** The file has ended: hands over the last rows, or throws why the whole file is refused. */
   end(): void {
-    if (this.notJson) throw new ImportError(NOT_JSON);
+    if (this.notJson) throw new ImportError(t('import.notJson'));
     try {
       this.splitter.end();
     } catch (err) {
       // Valid JSON that is not an array, or not JSON at all.
-      if (err instanceof NotAnArrayError && isJson(err.text)) throw new ImportError(NOT_A_LIST);
-      throw new ImportError(NOT_JSON);
+      if (err instanceof NotAnArrayError && isJson(err.text))
+        throw new ImportError(t('import.notArray'));
+      throw new ImportError(t('import.notJson'));
     }
     if (this.refusal) throw this.refusal;
     this.flush();
@@ -187,18 +186,18 @@ class StoredDateTexts {
 /** The text the app stores for a date-time text, or why it cannot be kept. */
 function storedDateTime(text: string): string | Refused {
   const value = tryParseDateTime(text);
-  if (!value) return new Refused('is not a date and time like 2022-03-05 14:30:00.000');
+  if (!value) return new Refused(t('import.notDateTime'));
   const stored = formatDateTime(value);
   // A text that is already the stored form reads back to the value it was read as.
   if (stored !== text && !tryParseDateTime(stored)?.equals(value)) {
-    return new Refused('falls outside the years 0000 to 9999');
+    return new Refused(t('import.outOfYears'));
   }
   return stored;
 }
 
 function readElement(element: unknown, position: number, dates: StoredDateTexts): EventJson {
   if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-    throw refusal(position, 'not a note (a JSON object)');
+    throw refusal(position, t('import.notObject'));
   }
   const map = element as Record<string, unknown>;
   // The order of the checks names the first broken member as the note's reader always has.
@@ -210,7 +209,7 @@ function readElement(element: unknown, position: number, dates: StoredDateTexts)
   const id = map.id;
   // An id in the file names a row of another database and is never used: any whole number will do.
   if (!(id === undefined || id === null || id instanceof WrittenNumber || Number.isInteger(id))) {
-    throw refusal(position, `the id ${written(id)} is not a whole number (id)`);
+    throw refusal(position, t('import.idNotWhole', { value: written(id) }));
   }
   return {
     summary,
@@ -225,7 +224,7 @@ function readElement(element: unknown, position: number, dates: StoredDateTexts)
 }
 
 function refusal(position: number, reason: string): ImportError {
-  return new ImportError(`Note ${position}: ${reason}`);
+  return new ImportError(t('import.note', { position, reason }));
 }
 
 function noteText(value: unknown): string | null {
@@ -240,17 +239,25 @@ function storedTime(
 ): string {
   const value = map[key];
   if (value === undefined || value === null) {
-    throw refusal(position, `${FIELD_WORDS[key]} is missing (${key})`);
+    throw refusal(position, t('import.fieldMissing', { field: t(FIELD_WORDS[key]), key }));
   }
   if (typeof value !== 'string') {
     throw refusal(
       position,
-      `${FIELD_WORDS[key]} ${written(value)} is not a date-time text (${key})`,
+      t('import.notDateText', { field: t(FIELD_WORDS[key]), value: written(value), key }),
     );
   }
   const stored = dates.get(value);
   if (stored instanceof Refused) {
-    throw refusal(position, `${FIELD_WORDS[key]} ${written(value)} ${stored.reason} (${key})`);
+    throw refusal(
+      position,
+      t('import.badDateTime', {
+        field: t(FIELD_WORDS[key]),
+        value: written(value),
+        problem: stored.reason,
+        key,
+      }),
+    );
   }
   return stored;
 }

@@ -5,8 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigation/Navigator.tsx';
 import { useCalendarScreenViewModel } from '../../app/viewModels.tsx';
@@ -16,6 +14,9 @@ import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts'
 import { eventTime } from '../../customViews/calendar/EventCard.tsx';
 import { clipText } from '../../customViews/clipText.ts';
 import { NoteSearch } from './NoteSearch.ts';
+import { formatDate } from '../../i18n/dates.ts';
+import { activeLanguage } from '../../i18n/t.ts';
+import { useT } from '../../i18n/useT.ts';
 
 /** More than a phone screen can usefully list; typing more narrows the rest. */
 const SHOWN_RESULTS = 50;
@@ -23,6 +24,7 @@ const SHOWN_RESULTS = 50;
 /** "Search notes": titles and texts of every note; a result opens its day in the calendar. */
 export function SearchScreen() {
   const navigator = useNavigator();
+  const t = useT();
   const model = useCalendarScreenViewModel();
   const [query, setQuery] = useState('');
   const deferred = useDeferredValue(query);
@@ -43,7 +45,7 @@ export function SearchScreen() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={t('common.back')}
             onClick={() => navigator.pop()}
           >
             <ArrowBack />
@@ -52,8 +54,12 @@ export function SearchScreen() {
             autoFocus
             value={query}
             onChange={(e) => setQuery(e.target.value)}
-            placeholder="Search notes"
-            inputProps={{ 'aria-label': 'Search notes', type: 'search', enterKeyHint: 'search' }}
+            placeholder={t('home.searchNotes')}
+            inputProps={{
+              'aria-label': t('home.searchNotes'),
+              type: 'search',
+              enterKeyHint: 'search',
+            }}
             sx={{
               flex: 1,
               color: tone.onFill,
@@ -68,7 +74,7 @@ export function SearchScreen() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SearchStatus query={deferred} shown={result.notes.length} total={result.total} />
         {/* Plain elements: every keystroke redraws up to fifty rows. */}
-        <Box component="ul" aria-label="Search results" sx={resultListSx}>
+        <Box component="ul" aria-label={t('notesSearch.results')} sx={resultListSx}>
           {result.notes.map((note, i) => (
             <ResultRow key={i} note={note} onOpen={open} />
           ))}
@@ -79,11 +85,12 @@ export function SearchScreen() {
 }
 
 function SearchStatus({ query, shown, total }: { query: string; shown: number; total: number }) {
+  const t = useT();
   let text: string;
-  if (!query.trim()) text = 'Type a word from a note’s title or text';
-  else if (total === 0) text = 'No notes match';
-  else if (total > shown) text = `${total} notes match; the newest ${shown} are shown`;
-  else text = total === 1 ? '1 note matches' : `${total} notes match`;
+  if (!query.trim()) text = t('notesSearch.hint');
+  else if (total === 0) text = t('notesSearch.none');
+  else if (total > shown) text = t('notesSearch.capped', { total, shown });
+  else text = t('notesSearch.found', { count: total });
   return (
     <Typography role="status" sx={{ px: 2, py: 1.5, color: 'text.secondary', fontSize: rem(14) }}>
       {text}
@@ -121,13 +128,14 @@ const resultListSx = {
   },
 } as const;
 
-const dayTexts = new Map<number, string>();
-/** "dd MMM yyyy", formatted once per day shown. */
+const dayTexts = new Map<string, string>();
+/** "dd MMM yyyy", formatted once per day shown and language. */
 function dayText(note: CleanCalendarEvent): string {
-  let text = dayTexts.get(note.eventDate.ms);
+  const key = `${activeLanguage()} ${note.eventDate.ms}`;
+  let text = dayTexts.get(key);
   if (text === undefined) {
-    text = format(note.eventDate.toWallDate(), 'dd MMM yyyy', { locale: enUS });
-    dayTexts.set(note.eventDate.ms, text);
+    text = formatDate(note.eventDate.toWallDate(), 'panelDay');
+    dayTexts.set(key, text);
   }
   return text;
 }

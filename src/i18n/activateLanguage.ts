@@ -1,0 +1,80 @@
+import type { Messages } from '@lingui/core';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import type { CatalogPart } from './catalogParts.ts';
+import type { Language } from './language.ts';
+import { activeLanguage, addMessages, showLanguage } from './t.ts';
+
+interface LoadedLanguage {
+  messages: Messages;
+  dateLocale: Locale;
+}
+
+// Each catalog is its own chunk, so a phone downloads only the language it shows.
+const loaders: Record<Language, () => Promise<LoadedLanguage>> = {
+  en: async () => ({
+    messages: (await import('virtual:tomevra-catalog/en')).default,
+    dateLocale: enUS,
+  }),
+  ml: async () => {
+    const [messages, locale] = await Promise.all([
+      import('virtual:tomevra-catalog/ml'),
+      import('./mlDateLocale.ts'),
+    ]);
+    return { messages: messages.default, dateLocale: locale.ml };
+  },
+};
+
+const partLoaders: Record<Language, Record<CatalogPart, () => Promise<{ default: Messages }>>> = {
+  en: {
+    directory: () => import('virtual:tomevra-catalog/en/directory'),
+    notes: () => import('virtual:tomevra-catalog/en/notes'),
+  },
+  ml: {
+    directory: () => import('virtual:tomevra-catalog/ml/directory'),
+    notes: () => import('virtual:tomevra-catalog/ml/notes'),
+  },
+};
+
+const loaded = new Map<string, Promise<unknown>>();
+/** Loads once; a failed load (offline before the chunk was cached) may be tried again. */
+function once<T>(key: string, load: () => Promise<T>): Promise<T> {
+  let pending = loaded.get(key) as Promise<T> | undefined;
+  if (!pending) {
+    pending = load();
+    loaded.set(key, pending);
+    pending.catch(() => loaded.delete(key));
+  }
+  return pending;
+}
+
+const languageOf = (language: Language) => once(language, loaders[language]);
+const partIn = (language: Language, part: CatalogPart) =>
+  once(`${language}/${part}`, partLoaders[language][part]).then((m) => m.default);
+
+/** The parts some screen has asked for: a change of language loads them too. */
+const wantedParts = new Set<CatalogPart>();
+let latestRequest = 0;
+
+/** Loads `language`'s catalog (once) and makes it the one every `t` reads. */
+export async function activateLanguage(language: Language): Promise<void> {
+  const request = ++latestRequest;
+  const { messages, dateLocale } = await languageOf(language);
+  const parts = await Promise.all([...wantedParts].map((part) => partIn(language, part)));
+  // Two quick choices: the later one wins even when its catalog arrives first.
+  if (request !== latestRequest) return;
+  showLanguage(language, Object.assign({}, messages, ...parts) as Messages, dateLocale);
+}
+
+/** Loads a later part of the texts, in the language shown now and in any chosen later. */
+export async function loadCatalogPart(part: CatalogPart): Promise<void> {
+  wantedParts.add(part);
+  for (;;) {
+    const language = activeLanguage();
+    const messages = await partIn(language, part);
+    if (activeLanguage() === language) {
+      addMessages(language, messages);
+      return;
+    }
+  }
+}

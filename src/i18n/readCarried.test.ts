@@ -1,0 +1,73 @@
+import { i18n } from '@lingui/core';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { ImportError, parseImportText } from '../events/importExport/parseImportFile.ts';
+import { readUtf8Pieces } from '../platform/utf8Pieces.ts';
+import { activateLanguage } from './activateLanguage.ts';
+import { readCarried } from './t.ts';
+
+/** The refusal for `text` (a string: an import text; bytes: a file), as the user is told it. */
+async function refusal(file: string | Uint8Array): Promise<string> {
+  try {
+    if (typeof file === 'string') parseImportText(file);
+    else await readUtf8Pieces(new Blob([file as BlobPart]), () => {});
+  } catch (err) {
+    if (err instanceof ImportError || err instanceof Error) return err.message;
+  }
+  throw new Error('the file was not refused');
+}
+
+/** The same refusal made where no catalog is loaded, as in the database worker. */
+async function refusalInWorker(file: string | Uint8Array): Promise<string> {
+  const locale = vi.spyOn(i18n, 'locale', 'get').mockReturnValue('');
+  try {
+    return await refusal(file);
+  } finally {
+    locale.mockRestore();
+  }
+}
+
+const note = (fields: Record<string, unknown>) =>
+  JSON.stringify([
+    {
+      summary: 'a',
+      startTime: '2022-03-05 14:30:00.000',
+      endTime: '2022-03-05 15:30:00.000',
+      eventDate: '2022-03-05 00:00:00.000',
+      ...fields,
+    },
+  ]);
+
+const FILES: [string, string | Uint8Array][] = [
+  ['not JSON', '[{"summary": '],
+  ['not a list', '{"summary": "a"}'],
+  ['a note that is not an object', '[1]'],
+  ['a missing time', note({ endTime: null })],
+  ['a time that is not text', note({ startTime: 12 })],
+  ['a time that is not a date', note({ eventDate: '2022-13-45' })],
+  ['an id that is not whole', note({ id: 1.5 })],
+  ['bytes that are not UTF-8', new Uint8Array([0x5b, 0xff, 0x5d])],
+];
+
+describe("the import's refusals made in the database worker", () => {
+  afterAll(() => activateLanguage('en'));
+
+  it.each(['en', 'ml'] as const)(
+    '%s: read on the page as the page would write them',
+    async (language) => {
+      await activateLanguage(language);
+      for (const [name, file] of FILES) {
+        const worker = await refusalInWorker(file);
+        expect(worker, name).not.toBe(await refusal(file)); // keys, not a language's words
+        expect(readCarried(worker), name).toBe(await refusal(file));
+      }
+    },
+  );
+
+  it('are Malayalam in Malayalam', async () => {
+    await activateLanguage('ml');
+    expect(readCarried(await refusalInWorker(note({ endTime: null })))).toBe(
+      'കുറിപ്പ് 1: അവസാന സമയം ഇല്ല (endTime)',
+    );
+    expect(readCarried(await refusalInWorker('[{"summary": '))).toBe('ഈ ഫയൽ ശരിയായ JSON അല്ല.');
+  });
+});

@@ -1,0 +1,69 @@
+import { i18n } from '@lingui/core';
+import type { Messages } from '@lingui/core';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import type en from './catalogs/en.json';
+import { LANGUAGE_TAG, type Language } from './language.ts';
+
+/** Every text the app shows has a key in the English catalog. */
+export type MessageId = Extract<keyof typeof en, string>;
+export type MessageValues = Readonly<Record<string, string | number>>;
+
+let active: Language = 'en';
+let activeDateLocale: Locale = enUS;
+
+/** Makes a loaded catalog the one every `t` reads (see `activateLanguage`). */
+export function showLanguage(language: Language, messages: Messages, dateLocale: Locale): void {
+  i18n.load(LANGUAGE_TAG[language], messages);
+  active = language;
+  activeDateLocale = dateLocale;
+  i18n.activate(LANGUAGE_TAG[language]);
+}
+
+/** Adds a later part of a language's texts to those `t` reads. */
+export function addMessages(language: Language, messages: Messages): void {
+  i18n.load(LANGUAGE_TAG[language], messages);
+}
+
+/** Marks a text made where no catalog is loaded: its key and values, read by `readCarried`. */
+const CARRIED = '\u0001';
+
+/** The active language's text for `id`, its `{placeholders}` filled from `values`. */
+export function t(id: MessageId, values?: MessageValues): string {
+  // Where no catalog is loaded (the database worker) the key and values stand in for the
+  // text, and the page reads them in its own language on arrival.
+  if (!i18n.locale) return CARRIED + JSON.stringify(values ? [id, values] : [id]);
+  return i18n._(id, values);
+}
+
+/** A text made by `t` where no catalog was loaded, in the active language; others as they are. */
+export function readCarried(message: string): string {
+  if (!message.startsWith(CARRIED)) return message;
+  let carried: [MessageId, Record<string, string | number>?];
+  try {
+    carried = JSON.parse(message.slice(CARRIED.length)) as typeof carried;
+  } catch {
+    return message;
+  }
+  const [id, values] = carried;
+  if (!values) return t(id);
+  const read: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(values)) {
+    read[name] = typeof value === 'string' ? readCarried(value) : value;
+  }
+  return t(id, read);
+}
+
+export function activeLanguage(): Language {
+  return active;
+}
+
+/** date-fns' locale for month and weekday names in the active language. */
+export function dateLocale(): Locale {
+  return activeDateLocale;
+}
+
+/** Called after each change of language (the React tree re-renders through it). */
+export function onLanguageChange(listener: () => void): () => void {
+  return i18n.on('change', listener);
+}
