@@ -9,6 +9,9 @@ const BUDGET_KB = 160;
 // Code the first home frame does not draw or that loads later: none of it may be in its script.
 const LATER = [
   /\/zod\//,
+  // The editor's clock and its locales: home writes its few dates by hand.
+  /\/date-fns\//,
+  /src\/i18n\/(mlDateLocale|pickerLocale)\.ts$/,
   /\/@mui\/material\/(Drawer|Modal|Snackbar|Dialog)\//,
   /src\/app\/(HomeSideMenu|BackupReminder|SnackbarView|AboutUs)\.tsx$/,
   /src\/pwa\/(InstallSnackbar|UpdateSnackbar)\.tsx$/,
@@ -59,11 +62,22 @@ if (early.length > 0) {
 // The first screen also loads the active language's texts (and only those) before it draws.
 const LANGUAGE_CHUNKS = {
   en: ['virtual:tomevra-catalog/en'],
-  ml: ['virtual:tomevra-catalog/ml', 'src/i18n/mlDateLocale.ts'],
+  ml: ['virtual:tomevra-catalog/ml', 'src/i18n/mlDateNames.ts'],
 };
+// A module shared with a later chunk is a chunk of its own, named in the manifest by its hash.
+const chunkOf = (source) =>
+  manifest[source]
+    ? source
+    : Object.keys(manifest).find((key) => {
+        const mapFile = join(outDir, `${manifest[key].file}.map`);
+        if (!existsSync(mapFile)) return false;
+        const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
+        return sources.some((s) => s.endsWith(source));
+      });
 let failed = false;
-for (const [language, keys] of Object.entries(LANGUAGE_CHUNKS)) {
-  const missing = keys.filter((key) => !manifest[key]);
+for (const [language, sources] of Object.entries(LANGUAGE_CHUNKS)) {
+  const keys = sources.map(chunkOf);
+  const missing = sources.filter((_, i) => !keys[i]);
   if (missing.length > 0) {
     console.error(`the build has no chunk for ${missing.join(', ')}`);
     process.exit(1);

@@ -1,8 +1,7 @@
 import { i18n } from '@lingui/core';
 import type { Messages } from '@lingui/core';
-import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type en from './catalogs/en.json';
+import { EN_DATE_NAMES, type DateNames } from './dateNames.ts';
 import { LANGUAGE_TAG, type Language } from './language.ts';
 
 /** Every text the app shows has a key in the English catalog. */
@@ -10,13 +9,13 @@ export type MessageId = Extract<keyof typeof en, string>;
 export type MessageValues = Readonly<Record<string, string | number>>;
 
 let active: Language = 'en';
-let activeDateLocale: Locale = enUS;
+let activeDateNames: DateNames = EN_DATE_NAMES;
 
 /** Makes a loaded catalog the one every `t` reads (see `activateLanguage`). */
-export function showLanguage(language: Language, messages: Messages, dateLocale: Locale): void {
+export function showLanguage(language: Language, messages: Messages, dateNames: DateNames): void {
   i18n.load(LANGUAGE_TAG[language], messages);
   active = language;
-  activeDateLocale = dateLocale;
+  activeDateNames = dateNames;
   i18n.activate(LANGUAGE_TAG[language]);
 }
 
@@ -58,9 +57,9 @@ export function activeLanguage(): Language {
   return active;
 }
 
-/** date-fns' locale for month and weekday names in the active language. */
-export function dateLocale(): Locale {
-  return activeDateLocale;
+/** Month and weekday names in the active language. */
+export function dateNames(): DateNames {
+  return activeDateNames;
 }
 
 /** Called after each change of language (the React tree re-renders through it). */
