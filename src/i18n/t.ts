@@ -1,6 +1,7 @@
 import { i18n } from '@lingui/core';
 import type { Messages } from '@lingui/core';
 import type en from './catalogs/en.json';
+import { CARRIED, carry } from './carried.ts';
 import { EN_DATE_NAMES, type DateNames } from './dateNames.ts';
 import { LANGUAGE_TAG, type Language } from './language.ts';
 
@@ -24,14 +25,11 @@ export function addMessages(language: Language, messages: Messages): void {
   i18n.load(LANGUAGE_TAG[language], messages);
 }
 
-/** Marks a text made where no catalog is loaded: its key and values, read by `readCarried`. */
-const CARRIED = '\u0001';
-
 /** The active language's text for `id`, its `{placeholders}` filled from `values`. */
 export function t(id: MessageId, values?: MessageValues): string {
   // Where no catalog is loaded (the database worker) the key and values stand in for the
   // text, and the page reads them in its own language on arrival.
-  if (!i18n.locale) return CARRIED + JSON.stringify(values ? [id, values] : [id]);
+  if (!i18n.locale) return carry(id, values);
   return i18n._(id, values);
 }
 

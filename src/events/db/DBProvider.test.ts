@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { DBProvider } from './DBProvider.ts';
-import { DB_ERROR_MESSAGES, DbError, describeFailure } from './DbError.ts';
+import { DB_ERROR_MESSAGES, DbError } from './DbError.ts';
+import { describeFailure } from './dbFailure.ts';
 import { INSERT_BATCH_ROWS } from './eventSql.ts';
 import { MemoryConnection } from './memoryConnection.ts';
 
@@ -218,7 +219,8 @@ describe('describeFailure', () => {
   });
 
   it('explains a browser without the file system the database needs', () => {
-    expect(describeFailure(new Error('Missing required OPFS APIs.'))).toMatchObject({
+    // The worker sends the message's key; the page reads it in its language.
+    expect(DbError.from(describeFailure(new Error('Missing required OPFS APIs.')))).toMatchObject({
       kind: 'other',
       message: DB_ERROR_MESSAGES.unavailable,
     });
