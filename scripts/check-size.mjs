@@ -13,6 +13,8 @@ const LATER = [
   /\/date-fns\//,
   /src\/i18n\/(mlDateLocale|pickerLocale)\.ts$/,
   /\/@mui\/material\/(Drawer|Modal|Snackbar|Dialog)\//,
+  // MUI's CSS-variables theme: the app's themes are plain (scripts/plainThemePlugin.ts).
+  /\/@mui\/(material\/styles\/(createThemeWithVars|ThemeProviderWithVars)\.mjs|system\/cssVars\/)/,
   /src\/app\/(HomeSideMenu|BackupReminder|SnackbarView|AboutUs)\.tsx$/,
   /src\/pwa\/(InstallSnackbar|UpdateSnackbar)\.tsx$/,
   /src\/core\/model\/dateDetails\.ts$/,
