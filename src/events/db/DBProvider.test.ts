@@ -3,7 +3,7 @@ import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { DBProvider } from './DBProvider.ts';
 import { DB_ERROR_MESSAGES, DbError } from './DbError.ts';
-import { describeFailure } from './dbFailure.ts';
+import { describeFailure, lockRefused } from './dbFailure.ts';
 import { INSERT_BATCH_ROWS } from './eventSql.ts';
 import { MemoryConnection } from './memoryConnection.ts';
 
@@ -216,6 +216,15 @@ describe('describeFailure', () => {
     ['a corrupt file', sqliteError(11), undefined, 'other'],
   ])('classifies %s', (_name, err, storageError, kind) => {
     expect(describeFailure(err, storageError).kind).toBe(kind);
+  });
+
+  it('carries the lock another tab keeps, read in the page language on arrival', () => {
+    const failure = describeFailure(lockRefused('lock wait timed out'));
+    expect(failure).toMatchObject({ kind: 'locked-elsewhere', detail: 'lock wait timed out' });
+    expect(DbError.from(failure)).toMatchObject({
+      kind: 'locked-elsewhere',
+      message: DB_ERROR_MESSAGES.lockedElsewhere,
+    });
   });
 
   it('explains a browser without the file system the database needs', () => {

@@ -30,17 +30,17 @@ export const DB_MESSAGE_IDS = {
 /** A failure whose kind is known where it happens, such as the lock another tab keeps. */
 export class KnownDbFailure extends Error {
   override readonly name = 'KnownDbFailure';
-  constructor(
-    readonly kind: DbErrorKind,
-    message: string,
-    readonly detail = '',
-  ) {
-    super(message);
+  constructor(readonly failure: DbFailure) {
+    super(failure.message);
   }
 }
 
 export const lockRefused = (detail: string): KnownDbFailure =>
-  new KnownDbFailure('locked-elsewhere', carry(DB_MESSAGE_IDS.lockedElsewhere), detail);
+  new KnownDbFailure({
+    kind: 'locked-elsewhere',
+    message: carry(DB_MESSAGE_IDS.lockedElsewhere),
+    detail,
+  });
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
@@ -52,7 +52,7 @@ const SQLITE_FULL = 13;
  */
 export function describeFailure(err: unknown, storageError?: unknown): DbFailure {
   const detail = detailOf(err, storageError);
-  if (err instanceof KnownDbFailure) return { kind: err.kind, message: err.message, detail };
+  if (err instanceof KnownDbFailure) return { ...err.failure, detail };
   const code = resultCode(err);
   if (
     isQuotaError(err) ||
@@ -91,7 +91,7 @@ function isStorageUnavailable(err: unknown): boolean {
 }
 
 function detailOf(err: unknown, storageError: unknown): string {
-  const text = err instanceof KnownDbFailure ? err.detail || err.message : describe(err);
+  const text = err instanceof KnownDbFailure ? err.failure.detail : describe(err);
   return storageError === undefined ? text : `${text} (storage: ${describe(storageError)})`;
 }
 
