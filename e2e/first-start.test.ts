@@ -110,5 +110,6 @@ test.describe('the phone almanac', () => {
     await page.getByRole('button', { name: 'Next month' }).click();
     await expect(page.getByTestId('malayalam-source')).toHaveText('Computed on this phone');
     expect(asked).toHaveLength(1);
+    await page.screenshot({ path: test.info().outputPath('computed-after-warm.png') });
   });
 });
