@@ -6,6 +6,7 @@ import { buildSettingsPlugin } from './scripts/buildSettingsPlugin.ts';
 import { catalogPlugin } from './scripts/catalogPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
 import { sqliteTrimPlugin } from './scripts/sqliteTrimPlugin.ts';
+import { plainThemePlugin } from './scripts/plainThemePlugin.ts';
 
 const settings = readBuildSettings(process.env);
 const apiPort = process.env.API_PORT ?? '8787';
@@ -17,6 +18,7 @@ export default defineConfig({
     catalogPlugin(),
     buildSettingsPlugin(settings),
     startupPreloadPlugin(),
+    plainThemePlugin(),
   ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),

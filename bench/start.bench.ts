@@ -19,6 +19,8 @@ import { STARTUP_MARK_PREFIX } from '../src/platform/startupMarks.ts';
 
 const RUNS = 5;
 const BASELINE = process.env.START_BASELINE;
+// The phone's language: each loads its own texts before home (`ml-IN` for Malayalam).
+const LOCALE = process.env.START_LOCALE ?? 'en-US';
 const CPU_SLOWDOWN = 4;
 const HOLD_MS = 2000;
 const bytesPerMs = (SLOW_MOBILE.downKbps * 1000) / 8 / 1000;
@@ -119,7 +121,7 @@ async function startTarget(label: string, distDir?: string) {
 
   /** A cold start in a new profile, then a warm one once its service worker is in charge. */
   async function run() {
-    const phone = await launchPhone();
+    const phone = await launchPhone(LOCALE);
     try {
       const page = await phone.context.newPage();
       const cdp = await phone.context.newCDPSession(page);
@@ -189,7 +191,7 @@ async function startTarget(label: string, distDir?: string) {
         },
       ),
       fromRuns(
-        `${label}: JavaScript fetched before the home screen, page and worker`,
+        `${label}: JavaScript fetched before the home screen, page and worker, ${LOCALE}`,
         runs.scriptKb,
         {
           unit: 'KB gzip',

@@ -6,9 +6,10 @@ import { chromiumPath } from '../../scripts/chromiumPath.ts';
 
 /**
  * A phone-sized Chromium with a persistent profile: an incognito context's
- * origin-private file system is many times slower than a real one.
+ * origin-private file system is many times slower than a real one. `locale` is the phone's
+ * language (the app shows Malayalam for `ml-IN`).
  */
-export async function launchPhone(): Promise<{
+export async function launchPhone(locale = 'en-US'): Promise<{
   context: BrowserContext;
   close: () => Promise<void>;
 }> {
@@ -20,7 +21,7 @@ export async function launchPhone(): Promise<{
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-US',
+    locale,
   });
   return {
     context,

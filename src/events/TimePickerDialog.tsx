@@ -5,7 +5,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import type { NavigationStack } from '../app/navigation/NavigationStack.ts';
 import { useT } from '../i18n/useT.ts';
-import { dateLocale } from '../i18n/t.ts';
+import { pickerLocale } from '../i18n/pickerLocale.ts';
 import { pickerTexts } from './pickerTexts.ts';
 import { tone } from '../appearance/palette.ts';
 import { rem, WHEN_TEXT_CROWDS } from '../appearance/textSize.ts';
@@ -43,7 +43,7 @@ function TimePickerDialog({
   return (
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
-      adapterLocale={dateLocale()}
+      adapterLocale={pickerLocale()}
       localeText={pickerTexts(t)}
     >
       <Dialog

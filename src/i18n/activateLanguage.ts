@@ -1,27 +1,26 @@
 import type { Messages } from '@lingui/core';
-import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type { CatalogPart } from './catalogParts.ts';
+import { EN_DATE_NAMES, type DateNames } from './dateNames.ts';
 import type { Language } from './language.ts';
 import { activeLanguage, addMessages, showLanguage } from './t.ts';
 
 interface LoadedLanguage {
   messages: Messages;
-  dateLocale: Locale;
+  dateNames: DateNames;
 }
 
 // Each catalog is its own chunk, so a phone downloads only the language it shows.
 const loaders: Record<Language, () => Promise<LoadedLanguage>> = {
   en: async () => ({
     messages: (await import('virtual:tomevra-catalog/en')).default,
-    dateLocale: enUS,
+    dateNames: EN_DATE_NAMES,
   }),
   ml: async () => {
-    const [messages, locale] = await Promise.all([
+    const [messages, names] = await Promise.all([
       import('virtual:tomevra-catalog/ml'),
-      import('./mlDateLocale.ts'),
+      import('./mlDateNames.ts'),
     ]);
-    return { messages: messages.default, dateLocale: locale.ml };
+    return { messages: messages.default, dateNames: names.ML_DATE_NAMES };
   },
 };
 
@@ -59,11 +58,11 @@ let latestRequest = 0;
 /** Loads `language`'s catalog (once) and makes it the one every `t` reads. */
 export async function activateLanguage(language: Language): Promise<void> {
   const request = ++latestRequest;
-  const { messages, dateLocale } = await languageOf(language);
+  const { messages, dateNames } = await languageOf(language);
   const parts = await Promise.all([...wantedParts].map((part) => partIn(language, part)));
   // Two quick choices: the later one wins even when its catalog arrives first.
   if (request !== latestRequest) return;
-  showLanguage(language, Object.assign({}, messages, ...parts) as Messages, dateLocale);
+  showLanguage(language, Object.assign({}, messages, ...parts) as Messages, dateNames);
 }
 
 /** Loads a later part of the texts, in the language shown now and in any chosen later. */

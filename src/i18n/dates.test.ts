@@ -1,10 +1,23 @@
+import type { Day, Month } from 'date-fns';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { afterAll, describe, expect, it } from 'vitest';
+import { seededRandom } from '../events/importExport/seededRandom.ts';
 import { DateTime } from '../core/time/DateTime.ts';
 import { dayLabel } from '../customViews/calendar/dayTone.ts';
 import { monthTitle } from '../customViews/calendar/monthNavigation.ts';
 import { fullDayFormat } from '../customViews/calendar/Utils.ts';
 import { istClockFrom } from '../core/time/istClock.ts';
-import { formatDate, monthName, weekdayHeader } from './dates.ts';
+import {
+  clockTime,
+  DATE_PATTERNS,
+  formatDate,
+  monthName,
+  weekdayHeader,
+  weekdayName,
+  type DatePattern,
+} from './dates.ts';
+import { pickerLocale } from './pickerLocale.ts';
 import type { Language } from './language.ts';
 import { activateLanguage } from './activateLanguage.ts';
 
@@ -67,4 +80,67 @@ describe.each(['en', 'ml'] as const)('dates in %s', (language) => {
       /^31 .+ 2029$/,
     );
   });
+});
+
+// Home writes its dates by hand; date-fns, which the editor's clock still uses, is the reference.
+describe.each(['en', 'ml'] as const)('hand-written dates agree with date-fns in %s', (language) => {
+  afterAll(() => activateLanguage('en'));
+  const locale = () => pickerLocale();
+  const r = seededRandom(13);
+  const edges = [
+    [2026, 0, 1],
+    [2026, 11, 31],
+    [2024, 1, 29],
+    [1, 0, 9],
+    [999, 5, 10],
+    [0, 4, 5],
+    [-44, 2, 15],
+    [10000, 0, 1],
+  ];
+  const dates = [
+    ...edges,
+    ...Array.from({ length: 300 }, () => [
+      Math.floor(r.next() * 3000) - 500,
+      Math.floor(r.next() * 12),
+      1 + Math.floor(r.next() * 28),
+    ]),
+  ].map(([y, m, d]) => {
+    const date = new Date(2000, 0, 1, 12);
+    date.setFullYear(y!, m, d);
+    return date;
+  });
+
+  it.each(Object.keys(DATE_PATTERNS[language]) as DatePattern[])('%s', async (pattern) => {
+    await activateLanguage(language);
+    const reference = DATE_PATTERNS[language][pattern];
+    for (const date of dates) {
+      expect(formatDate(date, pattern), date.toString()).toBe(
+        format(date, reference, { locale: locale() }),
+      );
+    }
+  });
+
+  it('names every month and weekday as the locale does', async () => {
+    await activateLanguage(language);
+    for (let month = 1; month <= 12; month++) {
+      for (const width of ['abbreviated', 'wide'] as const) {
+        const m = (month - 1) as Month;
+        expect(monthName(month, width)).toBe(locale().localize.month(m, { width }));
+      }
+    }
+    for (let weekday = 1; weekday <= 7; weekday++) {
+      for (const width of ['short', 'abbreviated', 'wide'] as const) {
+        const d = (weekday % 7) as Day;
+        expect(weekdayName(weekday, width)).toBe(locale().localize.day(d, { width }));
+      }
+    }
+  });
+});
+
+it("writes each minute of the day as date-fns' lower-case 'hh:mm a' in English", () => {
+  for (let minute = 0; minute < 24 * 60; minute++) {
+    const h = Math.floor(minute / 60);
+    const at = new Date(2026, 0, 5, h, minute % 60);
+    expect(clockTime(h, minute % 60)).toBe(format(at, 'hh:mm a', { locale: enUS }).toLowerCase());
+  }
 });

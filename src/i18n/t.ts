@@ -1,8 +1,8 @@
 import { i18n } from '@lingui/core';
 import type { Messages } from '@lingui/core';
-import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type en from './catalogs/en.json';
+import { CARRIED, carry } from './carried.ts';
+import { EN_DATE_NAMES, type DateNames } from './dateNames.ts';
 import { LANGUAGE_TAG, type Language } from './language.ts';
 
 /** Every text the app shows has a key in the English catalog. */
@@ -10,13 +10,13 @@ export type MessageId = Extract<keyof typeof en, string>;
 export type MessageValues = Readonly<Record<string, string | number>>;
 
 let active: Language = 'en';
-let activeDateLocale: Locale = enUS;
+let activeDateNames: DateNames = EN_DATE_NAMES;
 
 /** Makes a loaded catalog the one every `t` reads (see `activateLanguage`). */
-export function showLanguage(language: Language, messages: Messages, dateLocale: Locale): void {
+export function showLanguage(language: Language, messages: Messages, dateNames: DateNames): void {
   i18n.load(LANGUAGE_TAG[language], messages);
   active = language;
-  activeDateLocale = dateLocale;
+  activeDateNames = dateNames;
   i18n.activate(LANGUAGE_TAG[language]);
 }
 
@@ -25,14 +25,11 @@ export function addMessages(language: Language, messages: Messages): void {
   i18n.load(LANGUAGE_TAG[language], messages);
 }
 
-/** Marks a text made where no catalog is loaded: its key and values, read by `readCarried`. */
-const CARRIED = '\u0001';
-
 /** The active language's text for `id`, its `{placeholders}` filled from `values`. */
 export function t(id: MessageId, values?: MessageValues): string {
   // Where no catalog is loaded (the database worker) the key and values stand in for the
   // text, and the page reads them in its own language on arrival.
-  if (!i18n.locale) return CARRIED + JSON.stringify(values ? [id, values] : [id]);
+  if (!i18n.locale) return carry(id, values);
   return i18n._(id, values);
 }
 
@@ -58,9 +55,9 @@ export function activeLanguage(): Language {
   return active;
 }
 
-/** date-fns' locale for month and weekday names in the active language. */
-export function dateLocale(): Locale {
-  return activeDateLocale;
+/** Month and weekday names in the active language. */
+export function dateNames(): DateNames {
+  return activeDateNames;
 }
 
 /** Called after each change of language (the React tree re-renders through it). */

@@ -2,6 +2,9 @@
 // is stray debugging (lint refuses it). None of these is ever shown to the user.
 import { bodySummary } from './bodySummary.ts';
 
+// Apart, so the database worker takes only its own line.
+export const sqliteError = (...args: unknown[]) => console.error(...args);
+
 export const diagnostics = {
   // Server
   response: (text: string, bytes: Uint8Array) =>
@@ -45,7 +48,7 @@ export const diagnostics = {
   persistence: (granted: boolean) =>
     console.log('persistent storage ' + (granted ? 'granted' : 'not granted')),
   persistenceFailed: (err: unknown) => console.warn('persistent storage request failed', err),
-  sqliteError: (...args: unknown[]) => console.error(...args),
+  sqliteError,
   editorNotLoaded: (err: unknown) => console.error('could not load the editor', err),
   saveFailed: (err: unknown) => console.error('saving the note failed', err),
   reloadAfterSaveFailed: (err: unknown) => console.error('reload after a save failed', err),

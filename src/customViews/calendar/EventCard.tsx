@@ -1,10 +1,9 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { memo } from 'react';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { clipText } from '../clipText.ts';
 import { useT } from '../../i18n/useT.ts';
+import { clockTime } from '../../i18n/dates.ts';
 
 // A day of notes redrawn on every tap: each minute of the day is formatted once.
 const timeTexts = new Map<number, string>();
@@ -15,7 +14,7 @@ export function eventTime(t: DateTime | undefined): string {
   const minute = t.hour * 60 + t.minute;
   let text = timeTexts.get(minute);
   if (text === undefined) {
-    text = format(t.toWallDate(), 'hh:mm a', { locale: enUS }).toLowerCase();
+    text = clockTime(t.hour, t.minute);
     timeTexts.set(minute, text);
   }
   return text;

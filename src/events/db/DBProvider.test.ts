@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { DBProvider } from './DBProvider.ts';
-import { DB_ERROR_MESSAGES, DbError, describeFailure } from './DbError.ts';
+import { DB_ERROR_MESSAGES, DbError } from './DbError.ts';
+import { describeFailure, lockRefused } from './dbFailure.ts';
 import { INSERT_BATCH_ROWS } from './eventSql.ts';
 import { MemoryConnection } from './memoryConnection.ts';
 
@@ -217,8 +218,18 @@ describe('describeFailure', () => {
     expect(describeFailure(err, storageError).kind).toBe(kind);
   });
 
+  it('carries the lock another tab keeps, read in the page language on arrival', () => {
+    const failure = describeFailure(lockRefused('lock wait timed out'));
+    expect(failure).toMatchObject({ kind: 'locked-elsewhere', detail: 'lock wait timed out' });
+    expect(DbError.from(failure)).toMatchObject({
+      kind: 'locked-elsewhere',
+      message: DB_ERROR_MESSAGES.lockedElsewhere,
+    });
+  });
+
   it('explains a browser without the file system the database needs', () => {
-    expect(describeFailure(new Error('Missing required OPFS APIs.'))).toMatchObject({
+    // The worker sends the message's key; the page reads it in its language.
+    expect(DbError.from(describeFailure(new Error('Missing required OPFS APIs.')))).toMatchObject({
       kind: 'other',
       message: DB_ERROR_MESSAGES.unavailable,
     });

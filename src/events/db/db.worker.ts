@@ -1,12 +1,12 @@
 // The one place the notes database lives: SQLite (wasm) on the origin-private
 // file system, reached only through the messages of ./messages.ts.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { DbError, describeFailure } from './DbError.ts';
+import { describeFailure, lockRefused } from './dbFailure.ts';
 import { DATABASE_FILE } from './eventSql.ts';
 import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
 import type { OpenReport } from './eventRow.ts';
 import { runOperation } from './operations.ts';
-import { diagnostics } from '../../platform/diagnostics.ts';
+import { sqliteError } from '../../platform/diagnostics.ts';
 
 /** How long to wait for a tab that is closing or reloading to let go of the database. */
 const LOCK_WAIT_MS = 1500;
@@ -19,7 +19,7 @@ let storageError: unknown;
   error: (...args: unknown[]) => {
     const cause = args.find((a) => a instanceof Error);
     if (cause !== undefined) storageError = cause;
-    diagnostics.sqliteError(...args);
+    sqliteError(...args);
   },
 };
 
@@ -72,7 +72,7 @@ async function holdDatabaseLock(): Promise<void> {
         granted();
         return new Promise<never>(() => {});
       })
-      .catch((err: unknown) => refused(DbError.lockedElsewhere(String(err))));
+      .catch((err: unknown) => refused(lockRefused(String(err))));
   });
 }
 

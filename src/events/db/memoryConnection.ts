@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { DbError, describeFailure } from './DbError.ts';
+import { DbError } from './DbError.ts';
+import { describeFailure } from './dbFailure.ts';
 import type { DbConnection, DbOperation, DbRequestOf, DbResultOf } from './messages.ts';
 import { runOperation } from './operations.ts';
 

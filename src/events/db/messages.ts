@@ -1,5 +1,5 @@
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
-import type { DbFailure } from './DbError.ts';
+import type { DbFailure } from './dbFailure.ts';
 import type {
   DuplicateChoice,
   ImportOutcome,
