@@ -65,8 +65,20 @@ export type DuplicateChoice = 'ask' | 'skip' | 'keep';
  * and why, in words for the user. `preview` is the start of the file's text, for the log.
  */
 export type ImportOutcome = { preview?: string } & (
-  { stored: number; skipped: number } | { alreadyHere: number; notes: number } | { refused: string }
+  StoredOutcome | { alreadyHere: number; notes: number } | { refused: string }
 );
+
+/**
+ * An import that stored its notes. When they are few enough to travel in one answer, `added`
+ * holds them as the page would read them back, and `rowsAfter` counts the table's rows once
+ * they were stored, so the page can tell whether what it holds plus them is the table.
+ */
+export interface StoredOutcome {
+  stored: number;
+  skipped: number;
+  added?: NotesPage;
+  rowsAfter?: number;
+}
 
 /** A table an upgrade put aside, and whether its rows fit the current one. */
 export interface KeptTable {
