@@ -129,12 +129,11 @@ export function readStoredRows(
   into: StoredRows = { events: [], unreadable: [] },
 ): StoredRows {
   // Notes of a day share its date, and often their times: each text is read once (values are immutable).
-  const read = new Map<string, DateTime | undefined>();
+  const read = new Map<string, DateTime | null>();
   const dates = (text: string) => {
-    if (read.has(text)) return read.get(text);
-    const value = tryParseDateTime(text);
-    read.set(text, value);
-    return value;
+    let value = read.get(text);
+    if (value === undefined) read.set(text, (value = tryParseDateTime(text) ?? null));
+    return value ?? undefined;
   };
   // One map for every row: a large table makes no garbage object a row, only a rare unreadable one keeps a copy.
   const values = {} as Record<EventColumn, unknown>;

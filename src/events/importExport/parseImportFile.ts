@@ -162,20 +162,19 @@ class Refused {
 }
 
 /**
- * The stored text of each date-time text read. Texts in another form are
- * checked once each (a file shares few distinct days and times), the
- * remembered ones bounded, since a large file may not.
+ * The stored text of each date-time text read, decided once per distinct text (a file
+ * shares few distinct days and times), the remembered ones bounded, since a large file
+ * may not.
  */
 class StoredDateTexts {
   private static readonly LIMIT = 4096;
   private readonly known = new Map<string, string | Refused>();
 
   get(text: string): string | Refused {
-    // The export's own texts, nearly every one in a file, are decided at once.
-    if (isOwnLocalText(text)) return text;
     let stored = this.known.get(text);
     if (stored === undefined) {
-      stored = storedDateTime(text);
+      // The export's own texts, nearly every one in a file, are decided at once.
+      stored = isOwnLocalText(text) ? text : storedDateTime(text);
       if (this.known.size >= StoredDateTexts.LIMIT) this.known.clear();
       this.known.set(text, stored);
     }
