@@ -162,19 +162,20 @@ class Refused {
 }
 
 /**
- * The stored text of each date-time text read, decided once per distinct text (a file
- * shares few distinct days and times), the remembered ones bounded, since a large file
- * may not.
+ * The stored text of each date-time text read. The app's own texts are told at once (a
+ * year of notes holds more distinct times than a bounded memo keeps); texts in another form
+ * are checked once each, the remembered ones bounded.
  */
 class StoredDateTexts {
   private static readonly LIMIT = 4096;
   private readonly known = new Map<string, string | Refused>();
 
   get(text: string): string | Refused {
+    // The export's own texts, nearly every one in a file, are decided at once.
+    if (isOwnLocalText(text)) return text;
     let stored = this.known.get(text);
     if (stored === undefined) {
-      // The export's own texts, nearly every one in a file, are decided at once.
-      stored = isOwnLocalText(text) ? text : storedDateTime(text);
+      stored = storedDateTime(text);
       if (this.known.size >= StoredDateTexts.LIMIT) this.known.clear();
       this.known.set(text, stored);
     }
