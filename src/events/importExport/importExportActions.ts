@@ -190,7 +190,11 @@ export async function importData(
     const opened = await format.open(file, target);
     repeating = opened.repeating;
     // A screen that cannot ask imports all.
-    let outcome = read(await opened.store(screen.ask ? 'ask' : 'keep'), true);
+    const storing = opened.store(screen.ask ? 'ask' : 'keep');
+    // While the worker reads: the first counted text of a page builds its number format
+    // (tens of milliseconds), which the screen after an import into an empty phone needs.
+    duplicatesQuestion(1);
+    let outcome = read(await storing, true);
     if ('alreadyHere' in outcome) {
       const choice = await askAboutDuplicates(outcome, screen);
       if (!choice) return; // the question was dismissed: nothing is imported
