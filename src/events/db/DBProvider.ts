@@ -105,6 +105,11 @@ export class DBProvider implements EventStore {
     return ids;
   }
 
+  async prepareImport(): Promise<void> {
+    const db = await this.database;
+    await db.request('prepareImport', undefined);
+  }
+
   /** Reads, checks and stores an import file in the worker, in one transaction. */
   async importFile(file: Blob, choice: DuplicateChoice): Promise<ImportOutcome> {
     const db = await this.database;
