@@ -20,6 +20,8 @@ const STORED_PAGE_ROWS = 5000;
  * its notes would keep a second copy of them in the worker while the page builds its own.
  */
 export const ADDED_NOTES_LIMIT = 20_000;
+/** A file larger than this is read back whatever it holds: its notes are not gathered at all. */
+export const ADDED_FILE_BYTES = 8 * 1024 * 1024;
 
 /**
  * Reads an import file a piece at a time, checks each note as it comes and
@@ -36,7 +38,7 @@ export async function importFile(
   let chars = 0;
   const preview = () =>
     chars <= PREVIEW_CHARS ? start : `${start.slice(0, PREVIEW_CHARS)}… (${chars} characters)`;
-  const store = new ImportStore(db, choice);
+  const store = new ImportStore(db, choice, file.size <= ADDED_FILE_BYTES);
   try {
     const reader = new ImportReader((rows) => store.add(rows), INSERT_BATCH_ROWS);
     await readUtf8Pieces(file, (piece) => {
@@ -61,7 +63,7 @@ export function importNotes(
   rows: readonly EventJson[],
   choice: DuplicateChoice,
 ): ImportOutcome {
-  const store = new ImportStore(db, choice);
+  const store = new ImportStore(db, choice, rows.length <= ADDED_NOTES_LIMIT);
   try {
     for (let from = 0; from < rows.length; from += INSERT_BATCH_ROWS) {
       store.add(rows.slice(from, from + INSERT_BATCH_ROWS));
@@ -85,12 +87,14 @@ class ImportStore {
   private found = 0;
   private stored = 0;
   /** The stored notes as the page would read them back, while there are few enough. */
-  private added: CleanCalendarEvent[] | undefined = [];
+  private added: CleanCalendarEvent[] | undefined;
 
   constructor(
     private readonly db: Database,
     private readonly choice: DuplicateChoice,
+    gatherAdded: boolean,
   ) {
+    if (gatherAdded) this.added = [];
     db.exec('BEGIN IMMEDIATE');
     try {
       // An import into an empty phone, or one that keeps every note, looks for nothing.
