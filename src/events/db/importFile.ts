@@ -126,7 +126,7 @@ class ImportStore {
     if (kept.length === 0) return;
     const ids = insertEventBatch(this.db, kept);
     this.stored += kept.length;
-    this.keep(kept, keptNotes ?? kept.map((row) => this.note(row)), ids);
+    if (this.added) this.keep(kept, keptNotes ?? kept.map((row) => this.note(row)), ids);
   }
 
   finish(): ImportOutcome {
