@@ -139,13 +139,10 @@ export class DBProvider implements EventStore {
   async readAll(): Promise<StoredRows> {
     const db = await this.database;
     const stored: StoredRows = { events: [], unreadable: [] };
-    const ask = (afterId: number | null) =>
-      db.request('getRows', { afterId, limit: READ_PAGE_ROWS });
-    for (let asked: Promise<NotesPage> | undefined = ask(null); asked;) {
-      const page: NotesPage = await asked;
-      // The worker reads the next page while this one is unpacked here.
-      asked = page.rows < READ_PAGE_ROWS ? undefined : ask(page.lastId);
-      asked?.catch(() => {}); // awaited in the next turn; this one may fail first
+    // One page at a time: asking for the next while this one is unpacked lets the worker's
+    // garbage and the page's new notes peak together, several MB above the held notes.
+    for (let afterId: number | null = null; ;) {
+      const page: NotesPage = await db.request('getRows', { afterId, limit: READ_PAGE_ROWS });
       try {
         unpackNotesPage(page, stored);
       } catch (err) {
@@ -155,6 +152,8 @@ export class DBProvider implements EventStore {
           `the rows cannot be read: ${String(err)}`,
         );
       }
+      if (page.rows < READ_PAGE_ROWS) break;
+      afterId = page.lastId;
     }
     for (const row of stored.unreadable) diagnostics.noteRowKeptAside(row.id, row.reason);
     diagnostics.eventList(stored.events.length);
