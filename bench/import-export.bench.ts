@@ -11,7 +11,12 @@ import { join } from 'node:path';
 import { startAppServer } from './lib/appServer.ts';
 import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
-import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
+import {
+  closeDialog,
+  importThroughScreen,
+  openImportExport,
+  TIME_UNTIL_DIALOG,
+} from './lib/importExportPage.ts';
 import { fromRuns, median, report, type Measurement } from './lib/report.ts';
 import { notesFile } from './lib/notesFile.ts';
 import { wasmImportFloor } from './lib/wasmFloor.ts';
@@ -106,19 +111,7 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     await openImportExport(page, url);
     await page.evaluate(WATCH_TASKS);
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Import Data' }).click();
-    const timing = page.evaluate<number>(
-      `(${TIME_UNTIL_DIALOG})({ title: 'Data import completed', startOn: 'change' })`,
-    );
-    await (
-      await chooser
-    ).setFiles({
-      name: 'tomevra_export.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(text),
-    });
-    const importMs = await timing;
+    const importMs = await importThroughScreen(page, text);
     const longest = await page.evaluate<number>('window.tomevraLongest()');
     await closeDialog(page, 'Data import completed');
 

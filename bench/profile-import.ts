@@ -5,7 +5,12 @@ import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
-import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
+import {
+  closeDialog,
+  importThroughScreen,
+  openImportExport,
+  TIME_UNTIL_DIALOG,
+} from './lib/importExportPage.ts';
 import { notesFile } from './lib/notesFile.ts';
 
 const notes = Number(process.argv[2] ?? 10_000);
@@ -137,19 +142,7 @@ try {
     await workers.ask('Profiler.start');
     let ms: number;
     if (step === 'import') {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Import Data' }).click();
-      const timing = page.evaluate<number>(
-        `(${TIME_UNTIL_DIALOG})({ title: 'Data import completed', startOn: 'change' })`,
-      );
-      await (
-        await chooser
-      ).setFiles({
-        name: 'tomevra_export.json',
-        mimeType: 'application/json',
-        buffer: Buffer.from(text),
-      });
-      ms = await timing;
+      ms = await importThroughScreen(page, text);
     } else if (step === 'export') {
       const downloading = page.waitForEvent('download');
       ms = await page.evaluate<number>(
