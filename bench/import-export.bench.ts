@@ -1,9 +1,11 @@
 // Importing files of 10,000 and 100,000 notes through the screen (read, check,
-// store in one transaction, reload, regroup, result dialog), exporting them and
-// reloading them, in a phone-sized Chromium with a persistent profile. The
-// import is given as a ratio to its floor on the same rows in the same run: the
-// app's wasm SQLite storing them with one statement (see lib/wasmFloor.ts), and
-// to native SQLite (better-sqlite3) inserting them.
+// store in one transaction, show the notes, result dialog), exporting them and
+// reloading them, in a phone-sized Chromium with a fresh persistent profile a
+// run (a first import, as a user's is). The import is given as a ratio to its
+// floor on the same rows in the same run: the app's wasm SQLite storing them
+// with one statement (see lib/wasmFloor.ts, in Node, once unmeasured first),
+// and to native SQLite (better-sqlite3) inserting them. The CPU runs at full
+// speed: CDP cannot slow the database worker, where most of the work is.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
