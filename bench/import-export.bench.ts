@@ -1,17 +1,26 @@
 // Importing files of 10,000 and 100,000 notes through the screen (read, check,
-// store in one transaction, reload, regroup, result dialog), exporting them and
-// reloading them, in a phone-sized Chromium with a persistent profile. The
-// import is given as a ratio to its floor on the same rows in the same run: the
-// app's wasm SQLite storing them with one statement (see lib/wasmFloor.ts), and
-// to native SQLite (better-sqlite3) inserting them.
+// store in one transaction, show the notes, result dialog), exporting them and
+// reloading them, in a phone-sized Chromium with a fresh persistent profile a
+// run (a first import, as a user's is). The import is given as a ratio to its
+// floor on the same rows in the same run: the app's wasm SQLite storing them
+// with one statement (see lib/wasmFloor.ts, in Node, once unmeasured first),
+// and to native SQLite (better-sqlite3) inserting them. The CPU runs at full
+// speed: CDP cannot slow the database worker, where most of the work is.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startAppServer } from './lib/appServer.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
-import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
+import {
+  closeDialog,
+  importThroughScreen,
+  openImportExport,
+  TIME_UNTIL_DIALOG,
+} from './lib/importExportPage.ts';
 import { fromRuns, median, report, type Measurement } from './lib/report.ts';
+import { notesFile } from './lib/notesFile.ts';
 import { wasmImportFloor } from './lib/wasmFloor.ts';
 
 // better-sqlite3 ships no type declarations: the little used here.
@@ -26,31 +35,9 @@ const Database = createRequire(import.meta.url)('better-sqlite3') as new (
   file: string,
 ) => NativeDatabase;
 
-const RUNS = 5;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A year of notes, a few a day, with some Malayalam text, as the export writes them. */
-function notesFile(notes: number): { text: string; rows: Record<string, string | boolean>[] } {
-  const rows = [];
-  for (let i = 0; i < notes; i++) {
-    const date = new Date(Date.UTC(2022, 0, 1 + (i % 365)));
-    const day = `2022-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-    const hour = pad(6 + (i % 14));
-    rows.push({
-      summary:
-        i % 5 === 0 ? `യോഗം ${i}: ജില്ലാ ഓഫീസ്` : `Note ${i}: meeting with the district office`,
-      description: `Bring the forms for case ${i}; call back before noon if the office is closed.`,
-      location: '',
-      startTime: `${day} ${hour}:00:00.000`,
-      endTime: `${day} ${hour}:30:00.000`,
-      eventDate: `${day} 00:00:00.000`,
-      isAllDay: false,
-      isDone: false,
-    });
-  }
-  return { text: JSON.stringify(rows), rows };
-}
+const RUNS = Number(process.env.RUNS ?? 5);
+// IMPORT_BASELINE=<git ref> also builds that commit and measures it in the same runs, alternating.
+const BASELINE = process.env.IMPORT_BASELINE;
 
 /** The same rows into a fresh file with the app's schema, journal and sync settings. */
 function nativeInsertMs(rows: Record<string, string | boolean>[]): number {
@@ -118,107 +105,144 @@ const SIZES = [
   { notes: 100_000, importMs: 2500 },
 ] as const;
 
+/** One run on a fresh profile, so every import starts from an empty database. */
+async function measureOnce(url: string, text: string, notes: number, storeAlone: boolean) {
+  const phone = await launchPhone();
+  try {
+    const page = await phone.context.newPage();
+    await openImportExport(page, url);
+    await page.evaluate(WATCH_TASKS);
+
+    const importMs = await importThroughScreen(page, text);
+    const longest = await page.evaluate<number>('window.tomevraLongest()');
+    await closeDialog(page, 'Data import completed');
+
+    const downloading = page.waitForEvent('download');
+    const exportTiming = page.evaluate<number>(`(() => {
+      const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === 'Export Data');
+      const timing = (${TIME_UNTIL_DIALOG})({ title: 'Data export completed', startOn: 'now' });
+      button.click();
+      return timing;
+    })()`);
+    const exportMs = await exportTiming;
+    const exported = JSON.parse(
+      await (
+        await (await downloading).createReadStream()
+      )
+        .toArray()
+        .then((c) => Buffer.concat(c).toString('utf8')),
+    ) as unknown[];
+    if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
+    await closeDialog(page, 'Data export completed');
+    const reloadMs = await page.evaluate<number>(`(${TIME_RELOAD})()`);
+    const storeMs = storeAlone ? await page.evaluate<number>(`(${TIME_STORE_ALONE})()`) : undefined;
+    return { importMs, longest, exportMs, reloadMs, storeMs };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Each figure's runs, for this build and, when asked, the baseline measured in the same runs. */
+function figures(label: string) {
+  return {
+    label,
+    imports: [] as number[],
+    exports: [] as number[],
+    reloads: [] as number[],
+    longest: [] as number[],
+    ratios: [] as number[],
+  };
+}
+
+// IMPORT_SIZES=10000 measures only the sizes listed (comma-separated).
+const sizes = SIZES.filter(
+  (size) =>
+    !process.env.IMPORT_SIZES || process.env.IMPORT_SIZES.split(',').includes(String(size.notes)),
+);
 const server = await startAppServer();
+const baseline = BASELINE ? await startAppServer({ distDir: buildBaseline(BASELINE) }) : undefined;
 const results: Measurement[] = [];
 try {
-  for (const size of SIZES) {
+  for (const size of sizes) {
     const { notes } = size;
     const { text, rows } = notesFile(notes);
-    const imports: number[] = [];
-    const exports: number[] = [];
-    const reloads: number[] = [];
-    const longest: number[] = [];
+    const now = figures('');
+    const then = figures(` at ${BASELINE}`);
     const stores: number[] = [];
     const natives: number[] = [];
     const floors: number[] = [];
-    const ratios: number[] = [];
+    // Once unmeasured: the first pass through the engine compiles what later runs reuse.
+    await wasmImportFloor(text);
     for (let run = 0; run < RUNS; run++) {
-      // A fresh profile each run, so every import starts from an empty database.
-      const phone = await launchPhone();
-      try {
-        const page = await phone.context.newPage();
-        await openImportExport(page, server.url);
-        await page.evaluate(WATCH_TASKS);
-
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Import Data' }).click();
-        const timing = page.evaluate<number>(
-          `(${TIME_UNTIL_DIALOG})({ title: 'Data import completed', startOn: 'change' })`,
-        );
-        await (
-          await chooser
-        ).setFiles({
-          name: 'tomevra_export.json',
-          mimeType: 'application/json',
-          buffer: Buffer.from(text),
-        });
-        imports.push(await timing);
-        longest.push(await page.evaluate<number>('window.tomevraLongest()'));
-        await closeDialog(page, 'Data import completed');
-
-        const downloading = page.waitForEvent('download');
-        const exportTiming = page.evaluate<number>(`(() => {
-          const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === 'Export Data');
-          const timing = (${TIME_UNTIL_DIALOG})({ title: 'Data export completed', startOn: 'now' });
-          button.click();
-          return timing;
-        })()`);
-        exports.push(await exportTiming);
-        const exported = JSON.parse(
-          await (
-            await (await downloading).createReadStream()
-          )
-            .toArray()
-            .then((c) => Buffer.concat(c).toString('utf8')),
-        ) as unknown[];
-        if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
-        await closeDialog(page, 'Data export completed');
-        reloads.push(await page.evaluate<number>(`(${TIME_RELOAD})()`));
-        if (notes <= 10_000) stores.push(await page.evaluate<number>(`(${TIME_STORE_ALONE})()`));
-      } finally {
-        await phone.close();
-      }
-      if (notes <= 10_000) natives.push(nativeInsertMs(rows));
+      // This build and the baseline take turns, each run against the floor measured after it.
+      const targets = [{ url: server.url, into: now }];
+      if (baseline) targets.push({ url: baseline.url, into: then });
+      if (run % 2 === 1) targets.reverse();
       const floor = (await wasmImportFloor(text)).total;
       floors.push(floor);
-      ratios.push(imports[run]! / floor);
+      for (const { url, into } of targets) {
+        const storeAlone = into === now && notes <= 10_000;
+        const once = await measureOnce(url, text, notes, storeAlone);
+        into.imports.push(once.importMs);
+        into.longest.push(once.longest);
+        into.exports.push(once.exportMs);
+        into.reloads.push(once.reloadMs);
+        into.ratios.push(once.importMs / floor);
+        if (once.storeMs !== undefined) stores.push(once.storeMs);
+      }
+      if (notes <= 10_000) natives.push(nativeInsertMs(rows));
     }
     const n = notes.toLocaleString('en');
     results.push(
-      fromRuns(`import of ${n} notes, file handed over to result dialog painted`, imports, {
-        unit: 'ms',
-        budget: size.importMs,
-        note: 'read, check, one transaction, reload, regroup',
-      }),
       fromRuns(`floor for ${n} notes: parse once, one wasm SQLite statement, read back`, floors, {
         unit: 'ms',
         note: 'the same rows, in this run, in memory',
       }),
-      fromRuns(
-        `import of ${n} notes against its floor (each run against the floor after it)`,
-        ratios,
-        {
-          unit: 'x',
-          budget: 2,
-        },
-      ),
-      fromRuns(
-        `longest main-thread task from the file's hand-over to the result dialog, ${n} notes`,
-        longest,
-        {
-          unit: 'ms',
-          budget: 200,
-        },
-      ),
-      fromRuns(`export of ${n} notes, tap to result dialog painted`, exports, {
-        unit: 'ms',
-        ...('exportMs' in size ? { budget: size.exportMs } : {}),
-      }),
-      fromRuns(`reload of ${n} notes (read, sort, regroup, notify)`, reloads, {
-        unit: 'ms',
-        ...('reloadMs' in size ? { budget: size.reloadMs } : {}),
-      }),
     );
+    for (const { label, imports, exports, reloads, longest, ratios } of baseline
+      ? [now, then]
+      : [now]) {
+      const goals = label === '';
+      results.push(
+        fromRuns(
+          `import of ${n} notes${label}, file handed over to result dialog painted`,
+          imports,
+          {
+            unit: 'ms',
+            ...(goals ? { budget: size.importMs } : {}),
+            note: 'read, check, one transaction, show the notes, result dialog',
+          },
+        ),
+        fromRuns(
+          `import of ${n} notes${label} against its floor (each run against the floor of its run)`,
+          ratios,
+          {
+            unit: 'x',
+            ...(goals ? { budget: 2 } : {}),
+          },
+        ),
+        fromRuns(
+          `longest main-thread task from the file's hand-over to the result dialog, ${n} notes${label}`,
+          longest,
+          { unit: 'ms', ...(goals ? { budget: 200 } : {}) },
+        ),
+        fromRuns(`export of ${n} notes${label}, tap to result dialog painted`, exports, {
+          unit: 'ms',
+          ...(goals && 'exportMs' in size ? { budget: size.exportMs } : {}),
+        }),
+        fromRuns(`reload of ${n} notes${label} (read, sort, regroup, notify)`, reloads, {
+          unit: 'ms',
+          ...(goals && 'reloadMs' in size ? { budget: size.reloadMs } : {}),
+        }),
+      );
+    }
+    if (baseline) {
+      results.push({
+        name: `import of ${n} notes against the baseline (medians of the same runs)`,
+        value: median(now.imports) / median(then.imports),
+        unit: 'x',
+      });
+    }
     if (stores.length > 0) {
       const nativeMs = median(natives);
       results.push(
@@ -241,5 +265,6 @@ try {
   }
 } finally {
   await server.close();
+  await baseline?.close();
 }
 report('import-export', results);

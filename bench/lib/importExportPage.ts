@@ -42,3 +42,23 @@ export async function closeDialog(page: Page, title: string): Promise<void> {
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/**
+ * Picks a file of `text` through "Import Data" and resolves with the milliseconds from the
+ * file's hand-over to the painted "Data import completed" dialog.
+ */
+export async function importThroughScreen(page: Page, text: string): Promise<number> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Data' }).click();
+  const timing = page.evaluate<number>(
+    `(${TIME_UNTIL_DIALOG})({ title: 'Data import completed', startOn: 'change' })`,
+  );
+  await (
+    await chooser
+  ).setFiles({
+    name: 'tomevra_export.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+  return timing;
+}

@@ -50,17 +50,20 @@ export class CleanCalendarEvent {
     this.endTime = init.endTime;
   }
 
-  /** A fresh map on every call; never carries the id or the colour. */
-  toJson(): EventJson {
+  /**
+   * A fresh map on every call; never carries the id or the colour. `text` gives each
+   * date-time's stored text (an export of many notes hands a cache of the few distinct ones).
+   */
+  toJson(text: (value: DateTime) => string = formatDateTime): EventJson {
     // A row without times could never be read back and would block every later load.
     if (!this.startTime || !this.endTime) throw new Error('an event needs a start and end time');
     return {
       summary: this.summary ?? null,
       description: this.description ?? null,
       location: '',
-      startTime: formatDateTime(this.startTime),
-      endTime: formatDateTime(this.endTime),
-      eventDate: formatDateTime(this.eventDate),
+      startTime: text(this.startTime),
+      endTime: text(this.endTime),
+      eventDate: text(this.eventDate),
       isAllDay: false,
       isDone: false,
     };

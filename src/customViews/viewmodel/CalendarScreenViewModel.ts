@@ -3,7 +3,13 @@ import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore } from '../../events/db/EventStore.ts';
-import type { KeptTable, UnreadableRow } from '../../events/db/eventRow.ts';
+import type {
+  KeptTable,
+  StoredOutcome,
+  StoredRows,
+  UnreadableRow,
+} from '../../events/db/eventRow.ts';
+import { unpackNotesPage } from '../../events/db/notesPage.ts';
 import { UserFacingError } from '../../core/errors/userMessage.ts';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
@@ -163,6 +169,29 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     // A read is taken a page at a time, so two reads can end out of order: the later one holds.
     if (sequence < this.loadApplied) return;
     this.loadApplied = sequence;
+    this.showNotes(list, unreadable);
+  }
+
+  /**
+   * Shows the notes an import stored. When its answer brought them and the notes held are
+   * the whole table (no read under way, and the row counts agree), they join those held;
+   * otherwise every note is read again.
+   */
+  private async showImported({ added, rowsAfter }: StoredOutcome): Promise<void> {
+    const heldAreStored =
+      this.notesLoaded &&
+      this.loadsStarted === this.loadApplied &&
+      added !== undefined &&
+      this.allEvents.length + this.unreadableRows.length + added.rows === rowsAfter;
+    if (!heldAreStored) return this.getEventData();
+    this.loadApplied = ++this.loadsStarted;
+    const stored: StoredRows = { events: [], unreadable: [] };
+    unpackNotesPage(added, stored);
+    this.showNotes(this.allEvents.concat(stored.events), this.unreadableRows);
+  }
+
+  /** Sorts `list` by start time, regroups it by day, holds it and notifies. */
+  private showNotes(list: CleanCalendarEvent[], unreadable: UnreadableRow[]): void {
     // From here to the notification nothing awaits, so no screen sees a half-built map.
     list.sort(compareStart);
     const byDate = new DateTimeMap<CleanCalendarEvent[]>();
@@ -313,6 +342,12 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     files?: FilesPort,
     kind: ImportKind = 'json',
   ): Promise<void> {
+    // The worker loads its reader of the app's files while the picker is open; the import
+    // that follows reports any failure.
+    if (kind === 'json' && this.notesLoaded)
+      this.db()
+        .prepareImport()
+        .catch(() => {});
     const { pickFile, IMPORT_FORMATS } = await loadImportExport();
     return pickFile((file) => this.importData(file, screen, kind), files, IMPORT_FORMATS[kind]);
   }
@@ -330,7 +365,7 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       {
         importFile: (bytes, choice) => this.db().importFile(bytes, choice),
         importNotes: (events, choice) => this.db().importNotes(events, choice),
-        reload: () => this.getEventData(),
+        reload: (stored) => this.showImported(stored),
       },
       IMPORT_FORMATS[kind],
     );

@@ -105,6 +105,11 @@ export class DBProvider implements EventStore {
     return ids;
   }
 
+  async prepareImport(): Promise<void> {
+    const db = await this.database;
+    await db.request('prepareImport', undefined);
+  }
+
   /** Reads, checks and stores an import file in the worker, in one transaction. */
   async importFile(file: Blob, choice: DuplicateChoice): Promise<ImportOutcome> {
     const db = await this.database;
@@ -134,6 +139,8 @@ export class DBProvider implements EventStore {
   async readAll(): Promise<StoredRows> {
     const db = await this.database;
     const stored: StoredRows = { events: [], unreadable: [] };
+    // One page at a time: asking for the next while this one is unpacked lets the worker's
+    // garbage and the page's new notes peak together, several MB above the held notes.
     for (let afterId: number | null = null; ;) {
       const page: NotesPage = await db.request('getRows', { afterId, limit: READ_PAGE_ROWS });
       try {

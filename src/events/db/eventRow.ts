@@ -65,8 +65,20 @@ export type DuplicateChoice = 'ask' | 'skip' | 'keep';
  * and why, in words for the user. `preview` is the start of the file's text, for the log.
  */
 export type ImportOutcome = { preview?: string } & (
-  { stored: number; skipped: number } | { alreadyHere: number; notes: number } | { refused: string }
+  StoredOutcome | { alreadyHere: number; notes: number } | { refused: string }
 );
+
+/**
+ * An import that stored its notes. When they are few enough to travel in one answer, `added`
+ * holds them as the page would read them back, and `rowsAfter` counts the table's rows once
+ * they were stored, so the page can tell whether what it holds plus them is the table.
+ */
+export interface StoredOutcome {
+  stored: number;
+  skipped: number;
+  added?: NotesPage;
+  rowsAfter?: number;
+}
 
 /** A table an upgrade put aside, and whether its rows fit the current one. */
 export interface KeptTable {
@@ -117,12 +129,11 @@ export function readStoredRows(
   into: StoredRows = { events: [], unreadable: [] },
 ): StoredRows {
   // Notes of a day share its date, and often their times: each text is read once (values are immutable).
-  const read = new Map<string, DateTime | undefined>();
+  const read = new Map<string, DateTime | null>();
   const dates = (text: string) => {
-    if (read.has(text)) return read.get(text);
-    const value = tryParseDateTime(text);
-    read.set(text, value);
-    return value;
+    let value = read.get(text);
+    if (value === undefined) read.set(text, (value = tryParseDateTime(text) ?? null));
+    return value ?? undefined;
   };
   // One map for every row: a large table makes no garbage object a row, only a rare unreadable one keeps a copy.
   const values = {} as Record<EventColumn, unknown>;

@@ -140,6 +140,11 @@ export function selectEventsJson(db: Database, afterId: number | null, limit: nu
   return textValue(text) || '[]';
 }
 
+/** How many rows the table holds, readable or not. */
+export function countEventRows(db: Database): number {
+  return Number(db.selectValue('SELECT count(*) FROM Event'));
+}
+
 function textValue(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }

@@ -6,13 +6,22 @@ import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
 import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
 import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
 import { ImportReader } from '../importExport/parseImportFile.ts';
-import type { DuplicateChoice, ImportOutcome } from './eventRow.ts';
-import { INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
+import type { DuplicateChoice, ImportOutcome, StoredOutcome } from './eventRow.ts';
+import { countEventRows, INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
+import { packNotesPage } from './notesPage.ts';
 import { readStoredPage } from './storedPages.ts';
 
 const PREVIEW_CHARS = 500;
 /** Stored rows read per step while the notes already here are gathered. */
 const STORED_PAGE_ROWS = 5000;
+/**
+ * The most notes an import's answer carries back, so the page shows them without reading
+ * the table again. A larger import is read back a page at a time: one answer holding all of
+ * its notes would keep a second copy of them in the worker while the page builds its own.
+ */
+export const ADDED_NOTES_LIMIT = 20_000;
+/** A file larger than this is read back whatever it holds: its notes are not gathered at all. */
+export const ADDED_FILE_BYTES = 8 * 1024 * 1024;
 
 /**
  * Reads an import file a piece at a time, checks each note as it comes and
@@ -29,7 +38,7 @@ export async function importFile(
   let chars = 0;
   const preview = () =>
     chars <= PREVIEW_CHARS ? start : `${start.slice(0, PREVIEW_CHARS)}… (${chars} characters)`;
-  const store = new ImportStore(db, choice);
+  const store = new ImportStore(db, choice, file.size <= ADDED_FILE_BYTES);
   try {
     const reader = new ImportReader((rows) => store.add(rows), INSERT_BATCH_ROWS);
     await readUtf8Pieces(file, (piece) => {
@@ -54,7 +63,7 @@ export function importNotes(
   rows: readonly EventJson[],
   choice: DuplicateChoice,
 ): ImportOutcome {
-  const store = new ImportStore(db, choice);
+  const store = new ImportStore(db, choice, rows.length <= ADDED_NOTES_LIMIT);
   try {
     for (let from = 0; from < rows.length; from += INSERT_BATCH_ROWS) {
       store.add(rows.slice(from, from + INSERT_BATCH_ROWS));
@@ -77,11 +86,15 @@ class ImportStore {
   private notes = 0;
   private found = 0;
   private stored = 0;
+  /** The stored notes as the page would read them back, while there are few enough. */
+  private added: CleanCalendarEvent[] | undefined;
 
   constructor(
     private readonly db: Database,
     private readonly choice: DuplicateChoice,
+    gatherAdded: boolean,
   ) {
+    if (gatherAdded) this.added = [];
     db.exec('BEGIN IMMEDIATE');
     try {
       // An import into an empty phone, or one that keeps every note, looks for nothing.
@@ -96,14 +109,24 @@ class ImportStore {
     this.notes += rows.length;
     const here = this.here;
     let kept = rows;
+    let keptNotes: CleanCalendarEvent[] | undefined;
     if (here) {
-      kept = rows.filter((row) => !here.take(this.note(row)));
+      kept = [];
+      keptNotes = [];
+      for (const row of rows) {
+        const note = this.note(row);
+        if (here.take(note)) continue;
+        kept.push(row);
+        keptNotes.push(note);
+      }
       this.found += rows.length - kept.length;
     }
     // Asked first: once one is here nothing of this pass is kept, so nothing more is written.
     if (this.choice === 'ask' && this.found > 0) return;
-    if (kept.length > 0) insertEventBatch(this.db, kept);
+    if (kept.length === 0) return;
+    const ids = insertEventBatch(this.db, kept);
     this.stored += kept.length;
+    if (this.added) this.keep(kept, keptNotes ?? kept.map((row) => this.note(row)), ids);
   }
 
   finish(): ImportOutcome {
@@ -112,7 +135,29 @@ class ImportStore {
       return { alreadyHere: this.found, notes: this.notes };
     }
     this.db.exec('COMMIT');
-    return { stored: this.stored, skipped: this.found };
+    const outcome: StoredOutcome = { stored: this.stored, skipped: this.found };
+    const added = this.added;
+    if (added && added.length > 0) {
+      const lastId = added[added.length - 1]!.id ?? null;
+      outcome.added = packNotesPage({ events: added, unreadable: [] }, added.length, lastId);
+      outcome.rowsAfter = countEventRows(this.db);
+    }
+    return outcome;
+  }
+
+  /** Holds the notes just written for the answer, unless they are too many or read back differently. */
+  private keep(rows: EventJson[], notes: CleanCalendarEvent[], ids: number[]): void {
+    const added = this.added;
+    if (!added) return;
+    if (added.length + notes.length > ADDED_NOTES_LIMIT || !rows.every(readsBackAsWritten)) {
+      this.added = undefined;
+      return;
+    }
+    for (let i = 0; i < notes.length; i++) {
+      const note = notes[i]!;
+      note.id = ids[i]!;
+      added.push(note);
+    }
   }
 
   abandon(): void {
@@ -133,6 +178,19 @@ class ImportStore {
       return value;
     });
   }
+}
+
+type WellFormed = string & { isWellFormed(): boolean };
+
+/**
+ * Whether the row's texts come back from the table as they went in: a lone surrogate in a
+ * text cannot be stored as UTF-8, so such an import is read back instead.
+ */
+function readsBackAsWritten(row: EventJson): boolean {
+  return (
+    (row.summary === null || (row.summary as WellFormed).isWellFormed()) &&
+    (row.description === null || (row.description as WellFormed).isWellFormed())
+  );
 }
 
 /** The notes stored now, read as the page reads them; undefined when there are none. */

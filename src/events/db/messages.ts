@@ -24,6 +24,8 @@ export interface DbOperations {
   addEvent: { req: EventJson; res: number };
   /** Many rows in one transaction; the new ids in order. */
   addEvents: { req: EventJson[]; res: number[] };
+  /** Loads the import's reader and checks, while the user picks a file. */
+  prepareImport: { req: undefined; res: undefined };
   /** Reads, checks and stores an import file in one transaction, or stores nothing. */
   importFile: { req: { file: Blob; choice: DuplicateChoice }; res: ImportOutcome };
   /** Stores notes read on the page (a calendar file) as an import file's are stored. */

@@ -1,6 +1,14 @@
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
-import type { NotesPage, StoredRows } from './eventRow.ts';
+import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import {
+  EVENT_COLUMNS,
+  readStoredRows,
+  type EventColumn,
+  type NotesPage,
+  type StoredRows,
+  type UnreadableRow,
+} from './eventRow.ts';
 
 const TIMES = 3;
 /** Packs notes read from `rows` stored rows, the last with id `lastId`, for the page. */
@@ -34,6 +42,119 @@ export function packNotesPage(
     }
   }
   return page;
+}
+
+const column = (name: EventColumn) => EVENT_COLUMNS.indexOf(name);
+const ID = column('id');
+const DAY = column('eventDate');
+const SUMMARY = column('summary');
+const DESCRIPTION = column('description');
+const START = column('startTime');
+const END = column('endTime');
+
+const textOrNull = (value: unknown): value is string | null =>
+  value === null || typeof value === 'string';
+
+/**
+ * Packs stored rows (arrays in `EVENT_COLUMNS` order) straight into a page's columns, as
+ * `packNotesPage(readStoredRows(rows))` would, without a note object a row: a row of texts
+ * and readable times goes in as it is; any other row is read by `readStoredRows` itself.
+ */
+export class NotesPageBuilder {
+  private n = 0;
+  private readonly ids: Float64Array;
+  private readonly summaries: (string | undefined)[] = [];
+  private readonly descriptions: (string | undefined)[] = [];
+  private readonly ms: Float64Array;
+  private readonly micros: Uint16Array;
+  private readonly utc: Uint8Array;
+  private readonly unreadable: UnreadableRow[] = [];
+  /** Each distinct time text read once; null when it does not read. */
+  private readonly times = new Map<string, DateTime | null>();
+
+  constructor(private readonly capacity: number) {
+    this.ids = new Float64Array(capacity);
+    this.ms = new Float64Array(capacity * TIMES);
+    this.micros = new Uint16Array(capacity * TIMES);
+    this.utc = new Uint8Array(capacity * TIMES);
+  }
+
+  add(rows: readonly (readonly unknown[])[]): void {
+    for (const list of rows) {
+      const id = list[ID];
+      const summary = list[SUMMARY];
+      const description = list[DESCRIPTION];
+      const day = this.time(list[DAY]);
+      const start = this.time(list[START]);
+      const end = this.time(list[END]);
+      if (
+        typeof id === 'number' &&
+        Number.isSafeInteger(id) &&
+        textOrNull(summary) &&
+        textOrNull(description) &&
+        day &&
+        start &&
+        end
+      ) {
+        this.push(id, summary ?? undefined, description ?? undefined, day, start, end);
+        continue;
+      }
+      const read = readStoredRows([list]);
+      for (const event of read.events) {
+        this.push(
+          event.id ?? NaN,
+          event.summary,
+          event.description,
+          event.eventDate,
+          event.startTime!,
+          event.endTime!,
+        );
+      }
+      for (const row of read.unreadable) this.unreadable.push(row);
+    }
+  }
+
+  /** The page of the rows added: `rows` rows read, the last with id `lastId`. */
+  page(rows: number, lastId: number | null): NotesPage {
+    const n = this.n;
+    const whole = n === this.capacity;
+    return {
+      rows,
+      lastId,
+      ids: whole ? this.ids : this.ids.slice(0, n),
+      summaries: this.summaries,
+      descriptions: this.descriptions,
+      ms: whole ? this.ms : this.ms.slice(0, n * TIMES),
+      micros: whole ? this.micros : this.micros.slice(0, n * TIMES),
+      utc: whole ? this.utc : this.utc.slice(0, n * TIMES),
+      unreadable: this.unreadable,
+    };
+  }
+
+  private time(text: unknown): DateTime | null {
+    if (typeof text !== 'string') return null;
+    let value = this.times.get(text);
+    if (value === undefined) this.times.set(text, (value = tryParseDateTime(text) ?? null));
+    return value;
+  }
+
+  private push(
+    id: number,
+    summary: string | undefined,
+    description: string | undefined,
+    ...times: [DateTime, DateTime, DateTime]
+  ): void {
+    const i = this.n++;
+    this.ids[i] = id;
+    this.summaries.push(summary);
+    this.descriptions.push(description);
+    for (let t = 0; t < TIMES; t++) {
+      const value = times[t]!;
+      this.ms[i * TIMES + t] = value.ms;
+      this.micros[i * TIMES + t] = value.micros;
+      this.utc[i * TIMES + t] = value.isUtc ? 1 : 0;
+    }
+  }
 }
 
 /** Adds a packed page's notes and unreadable rows to `into`, as `readStoredRows` would. */

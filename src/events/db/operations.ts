@@ -30,6 +30,10 @@ const handlers: Handlers = {
   getRows: (db, { afterId, limit }) => readNotesPage(db, afterId, limit),
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
+  prepareImport: async () => {
+    await loadImport();
+    return undefined;
+  },
   importFile: async (db, { file, choice }) => (await loadImport()).importFile(db, file, choice),
   importNotes: async (db, { rows, choice }) => (await loadImport()).importNotes(db, rows, choice),
   updateEvent: (db, { id, row }) => updateEventRow(db, id, row),

@@ -1,7 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { readStoredRows, type NotesPage, type StoredRows } from './eventRow.ts';
 import { selectEventsJson } from './eventSql.ts';
-import { packNotesPage } from './notesPage.ts';
+import { NotesPageBuilder } from './notesPage.ts';
 
 /**
  * Rows per select: each answer's text stays under 128 KB, below V8's large-object heap, which
@@ -19,23 +19,35 @@ export function readStoredPage(
   limit: number,
   into: StoredRows = { events: [], unreadable: [] },
 ): { stored: StoredRows; rows: number; lastId: number | null } {
+  const { rows, lastId } = readRows(db, afterId, limit, (part) => readStoredRows(part, into));
+  return { stored: into, rows, lastId };
+}
+
+/** Reads a page of rows in the worker and packs it for the page. */
+export function readNotesPage(db: Database, afterId: number | null, limit: number): NotesPage {
+  const builder = new NotesPageBuilder(limit);
+  const { rows, lastId } = readRows(db, afterId, limit, (part) => builder.add(part));
+  return builder.page(rows, lastId);
+}
+
+/** Hands up to `limit` rows after `afterId` to `onPart`, one select at a time, in id order. */
+function readRows(
+  db: Database,
+  afterId: number | null,
+  limit: number,
+  onPart: (rows: unknown[][]) => void,
+): { rows: number; lastId: number | null } {
   let rows = 0;
   let lastId = afterId;
   while (rows < limit) {
     const part = JSON.parse(
       selectEventsJson(db, lastId, Math.min(SELECT_ROWS, limit - rows)),
     ) as unknown[][];
-    readStoredRows(part, into);
+    onPart(part);
     rows += part.length;
     if (part.length === 0) break;
     lastId = part[part.length - 1]![0] as number;
     if (part.length < SELECT_ROWS) break;
   }
-  return { stored: into, rows, lastId: rows > 0 ? lastId : null };
-}
-
-/** Reads a page of rows in the worker and packs it for the page. */
-export function readNotesPage(db: Database, afterId: number | null, limit: number): NotesPage {
-  const { stored, rows, lastId } = readStoredPage(db, afterId, limit);
-  return packNotesPage(stored, rows, lastId);
+  return { rows, lastId: rows > 0 ? lastId : null };
 }

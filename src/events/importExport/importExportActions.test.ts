@@ -368,6 +368,10 @@ describe('a write that was stored and a reload that failed', () => {
 
   it('an import says the notes are stored and asks to reopen', async () => {
     const { vm, connection } = await reloadFailsAfterFirst();
+    // A row the page has not read: the held notes are not the table, so the import reads again.
+    connection.db.exec(
+      "INSERT INTO Event (eventDate, startTime, endTime) VALUES ('2022-03-05 00:00:00.000', '2022-03-05 09:00:00.000', '2022-03-05 10:00:00.000')",
+    );
     const screen = recordingScreen();
     await vm.importData(textFile(DENTIST_JSON), screen);
     expect(screen.shown).toEqual([
@@ -377,7 +381,7 @@ describe('a write that was stored and a reload that failed', () => {
           'The notes are stored, but the list could not be refreshed. Close and reopen the app to see them.',
       },
     ]);
-    expect(rowCount(connection)).toBe(1);
+    expect(rowCount(connection)).toBe(2);
   });
 
   it.each([
@@ -400,5 +404,86 @@ describe('a write that was stored and a reload that failed', () => {
       'The note is saved, but the list could not be refreshed. Close and reopen the app to see it.',
     );
     expect(rowCount(connection)).toBe(1);
+  });
+});
+
+describe("an import's answer brings its notes, so the table is read again only when it must be", () => {
+  /** A store over a fresh database holding two notes, counting its reads of the table. */
+  async function countingModel() {
+    const connection = await MemoryConnection.open();
+    const reads = { count: 0 };
+    const counting: DbConnection = {
+      alive: true,
+      close: () => {},
+      request: (op, req) => {
+        if (op === 'getRows') reads.count++;
+        return connection.request(op, req);
+      },
+    };
+    const store = DBProvider.create(() => Promise.resolve(counting));
+    const vm = new CalendarScreenViewModel({ db: () => store });
+    for (const e of [note(6, 14, 'Later'), note(5, 9, 'Dentist', 'Checkup')]) {
+      await vm.createEventData(e);
+    }
+    reads.count = 0;
+    return { vm, connection, reads };
+  }
+  const shown = (vm: CalendarScreenViewModel) => ({
+    notes: vm.allEvents.map((e) => [e.id, e.toJson()]),
+    days: [...vm.eventsByDate].map(([day, notes]) => [day.key(), notes.map((e) => e.id)]),
+  });
+  const noteJson = (day: number, h: number, title: string) => {
+    const hour = String(h).padStart(2, '0');
+    return JSON.stringify({
+      summary: title,
+      description: 'text',
+      location: '',
+      startTime: `2022-03-0${day} ${hour}:00:00.000`,
+      endTime: `2022-03-0${day} ${hour}:30:00.000`,
+      eventDate: `2022-03-0${day} 00:00:00.000`,
+      isAllDay: false,
+      isDone: false,
+    });
+  };
+  const asking = (answer: string) => ({ ...recordingScreen(), ask: () => Promise.resolve(answer) });
+  const insertUnseenRow = (connection: MemoryConnection) =>
+    connection.db.exec(
+      "INSERT INTO Event (summary, eventDate, startTime, endTime) VALUES ('Unseen', '2022-03-07 00:00:00.000', '2022-03-07 08:00:00.000', '2022-03-07 09:00:00.000')",
+    );
+
+  it.each([
+    {
+      name: 'new notes between the held ones',
+      file: `[${noteJson(6, 10, 'Between')},${noteJson(4, 8, 'First')},${noteJson(5, 9, 'Same start')}]`,
+      reads: 0,
+    },
+    {
+      name: 'notes already here skipped',
+      file: `[${DENTIST_JSON.slice(1, -1)},${noteJson(7, 11, 'New')}]`,
+      screen: () => asking('Skip them'),
+      reads: 0,
+    },
+    {
+      name: 'a title with a lone surrogate (stored otherwise than held)',
+      file: `[${noteJson(4, 8, 'Broken \ud800 title')}]`,
+      reads: 1,
+    },
+    {
+      name: 'a row stored behind the page (the held notes are not the table)',
+      file: `[${noteJson(4, 8, 'First')}]`,
+      before: insertUnseenRow,
+      reads: 1,
+    },
+  ])('$name: shows what a full read shows', async ({ file, screen, before, reads }) => {
+    const { vm, connection, reads: counted } = await countingModel();
+    before?.(connection);
+    const result = screen?.() ?? recordingScreen();
+    await vm.importData(textFile(file), result);
+    expect(result.shown.map((s) => s.title)).toEqual(['Data import completed']);
+    const readsByImport = counted.count;
+    const afterImport = shown(vm);
+    await vm.getEventData();
+    expect(afterImport).toEqual(shown(vm));
+    expect(readsByImport).toBe(reads);
   });
 });

@@ -2,7 +2,12 @@ import { userMessage } from '../../core/errors/userMessage.ts';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { browserFiles, type FilesPort, type PickedFile } from '../../platform/files.ts';
 import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
-import type { DuplicateChoice, ImportOutcome, UnreadableRow } from '../db/eventRow.ts';
+import type {
+  DuplicateChoice,
+  ImportOutcome,
+  StoredOutcome,
+  UnreadableRow,
+} from '../db/eventRow.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { parseIcsText } from '../ics/readIcs.ts';
 import { calendarText, ICS_EXPORT_FILE_NAME, ICS_MIME_TYPE } from '../ics/writeIcs.ts';
@@ -31,7 +36,8 @@ export interface ImportTarget {
     events: readonly CleanCalendarEvent[],
     choice: DuplicateChoice,
   ): Promise<ImportOutcome>;
-  reload(): Promise<unknown>;
+  /** Shows what was stored: the notes the answer brought, or all of them read again. */
+  reload(stored: StoredOutcome): Promise<unknown>;
 }
 
 /** A file of one kind, opened: how many of its events repeat, and how to store its notes. */
@@ -177,31 +183,34 @@ export async function importData(
   format: ImportFormat = JSON_FORMAT,
 ): Promise<void> {
   diagnostics.fileExists(FILE_EXISTS);
-  let stored: number;
+  let finished: StoredOutcome;
   let repeating = 0;
-  let skipped = 0;
   try {
     checkFile(file, format);
     const opened = await format.open(file, target);
     repeating = opened.repeating;
     // A screen that cannot ask imports all.
-    let outcome = read(await opened.store(screen.ask ? 'ask' : 'keep'), true);
+    const storing = opened.store(screen.ask ? 'ask' : 'keep');
+    // While the worker reads: the first counted text of a page builds its number format
+    // (tens of milliseconds), which the screen after an import into an empty phone needs.
+    duplicatesQuestion(1);
+    let outcome = read(await storing, true);
     if ('alreadyHere' in outcome) {
       const choice = await askAboutDuplicates(outcome, screen);
       if (!choice) return; // the question was dismissed: nothing is imported
       outcome = read(await opened.store(choice), false);
       if ('alreadyHere' in outcome) throw new Error('asked about notes already here twice');
     }
-    stored = outcome.stored;
-    skipped = outcome.skipped;
+    finished = outcome;
   } catch (err) {
     diagnostics.importFailed(err);
     screen.showMessage(t('import.failedTitle'), userMessage(err, t('import.failed')));
     return;
   }
+  const { stored, skipped } = finished;
   if (stored > 0) {
     try {
-      await target.reload();
+      await target.reload(finished);
     } catch (err) {
       // The notes are stored; saying the import failed would invite a second, duplicating one.
       diagnostics.importReloadFailed(err);

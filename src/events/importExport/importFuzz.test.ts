@@ -36,7 +36,18 @@ const DATE_TIMES = [
   '{}',
   '[]',
 ];
-const TEXTS = ['"Dentist"', '"ഓണം"', '""', '7', '-1e999', 'null', 'false', '{"a":1}', '["x"]'];
+const TEXTS = [
+  '"Dentist"',
+  '"ഓണം"',
+  '""',
+  '7',
+  '-1e999',
+  'null',
+  'false',
+  '{"a":1}',
+  '["x"]',
+  '"\\ud800 alone"',
+];
 const IDS = ['1', '-3', '9007199254740993', '1e400', '1.5', '"7"', 'null'];
 const KEYS = ['summary', 'description', 'startTime', 'endTime', 'eventDate', 'id'] as const;
 
@@ -105,6 +116,10 @@ describe('generated import files', () => {
         // Every stored row reads back: nothing ever falls aside.
         expect(vm.unreadableRows, context).toEqual([]);
         expect(vm.allEvents, context).toHaveLength(count);
+        // What the import's answer showed is what reading the table shows.
+        const shownNotes = vm.allEvents.map((e) => [e.id, e.toJson()]);
+        await vm.getEventData();
+        expect(shownNotes, context).toEqual(vm.allEvents.map((e) => [e.id, e.toJson()]));
       }
       // The generator reaches both outcomes often.
       expect(Math.min(stored, refused)).toBeGreaterThan(FILES_PER_RUN / 10);

@@ -162,9 +162,9 @@ class Refused {
 }
 
 /**
- * The stored text of each date-time text read. Texts in another form are
- * checked once each (a file shares few distinct days and times), the
- * remembered ones bounded, since a large file may not.
+ * The stored text of each date-time text read. The app's own texts are told at once (a
+ * year of notes holds more distinct times than a bounded memo keeps); texts in another form
+ * are checked once each, the remembered ones bounded.
  */
 class StoredDateTexts {
   private static readonly LIMIT = 4096;
