@@ -55,7 +55,9 @@ export function sameThreadSource(
         return { response: held, error: error as Error };
       }
       const text = response.text ?? JSON.stringify(response.data);
-      void kept?.write(category.path, { savedAt: now(), text });
+      const savedAt = now();
+      // A task later, so the record is shown (or sent to the page) before 12 MB are copied.
+      if (kept) setTimeout(() => void kept.write(category.path, { savedAt, text }), 0);
       return { response: held, record };
     },
     async kept(number) {

@@ -7,10 +7,17 @@ import type { DirectoryAsk } from './workerMessages.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+/** Named in User Timing so a benchmark can tell the worker's share of an opening. */
+const ANSWER_MEASURE = 'directory answer';
+
 self.addEventListener('message', (event: MessageEvent<DirectoryAsk>) => {
   const ask = event.data;
+  const start = performance.now();
   answerAsk(ask, browserKeptAnswers).then(
-    ({ reply, transfer }) => self.postMessage(reply, transfer),
+    ({ reply, transfer }) => {
+      performance.measure(`${ANSWER_MEASURE} ${ask.op}`, { start, end: performance.now() });
+      self.postMessage(reply, transfer);
+    },
     // Never expected; the page then sees a failed request or no kept copy, and waits for nothing.
     () => self.postMessage(ask.op === 'fetch' ? { id: ask.id, op: 'fetch', lines: [] } : ask),
   );

@@ -61,6 +61,9 @@ function workerAsk(): Ask {
     return started;
   };
 
+  // Started with the directory, before the first ask: loading and evaluating the worker's
+  // script would otherwise delay the first request by tens of milliseconds.
+  if (!broken) worker = start();
   return (question) => {
     if (broken) return Promise.resolve(undefined);
     worker ??= start();

@@ -9,12 +9,19 @@ import {
   type ReactNode,
 } from 'react';
 import { HeightIndex } from './heightIndex.ts';
+import { nextWindow } from './windowSpan.ts';
 
 /** The element that scrolls the page; windowed lists follow its scrolling. */
 export const ScrollRootContext = createContext<HTMLElement | null>(null);
 
 /** Entries drawn before the page has been measured. */
 const FIRST_WINDOW = 24;
+/**
+ * Each entry lays out alone, and its margins stay inside it (a divider's would otherwise
+ * collapse through it), so its measured height is the room it takes: entries leaving the
+ * window above move nothing, and nothing below them is laid out or painted again.
+ */
+const ROW_STYLE = { display: 'flow-root' } as const;
 
 interface WindowedListProps {
   count: number;
@@ -51,8 +58,14 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   // Made once per list: a new list comes with a new key (see DetailSections).
   const [heights] = useState(() => new HeightIndex(count, estimateItem));
   const [range, setRange] = useState<Range>(() => {
-    const first = show === undefined ? 0 : Math.max(0, show - FIRST_WINDOW / 2);
-    return { first, end: Math.min(count, first + FIRST_WINDOW), version: 0 };
+    if (show !== undefined) {
+      const first = Math.max(0, show - FIRST_WINDOW / 2);
+      return { first, end: Math.min(count, first + FIRST_WINDOW), version: 0 };
+    }
+    // A screen by the estimates, which leave out wrapping and so rather draw one too many.
+    const screen = typeof window === 'undefined' ? Infinity : window.innerHeight;
+    const end = Math.min(count, heights.entryAt(screen) + 2, FIRST_WINDOW);
+    return { first: 0, end, version: 0 };
   });
 
   // Keeps the heights of the entries drawn, then moves the window to the screen.
@@ -67,9 +80,16 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
     }
     const top = element.getBoundingClientRect().top - root.getBoundingClientRect().top;
     const screen = root.clientHeight;
+    const shown = {
+      first: Math.max(0, heights.entryAt(-top)),
+      end: Math.min(count, heights.entryAt(-top + screen) + 1),
+    };
     // A screen's height above and below the visible part.
-    const first = Math.max(0, heights.entryAt(-top - screen));
-    const end = Math.min(count, heights.entryAt(-top + 2 * screen) + 1);
+    const wanted = {
+      first: Math.max(0, heights.entryAt(-top - screen)),
+      end: Math.min(count, heights.entryAt(-top + 2 * screen) + 1),
+    };
+    const { first, end } = nextWindow(range, shown, wanted);
     setRange((previous) =>
       !changed && previous.first === first && previous.end === end
         ? previous
@@ -122,7 +142,7 @@ const Row = memo(function Row({
   render: (index: number) => ReactNode;
 }) {
   return (
-    <div role="listitem" aria-posinset={index + 1} aria-setsize={count}>
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={count} style={ROW_STYLE}>
       {render(index)}
     </div>
   );
