@@ -17,9 +17,10 @@ export const ScrollRootContext = createContext<HTMLElement | null>(null);
 /** Entries drawn before the page has been measured. */
 const FIRST_WINDOW = 24;
 /**
- * Each entry lays out alone, and its margins stay inside it (a divider's would otherwise
- * collapse through it), so its measured height is the room it takes: entries leaving the
- * window above move nothing, and nothing below them is laid out or painted again.
+ * Each entry keeps its margins inside it (a divider's would otherwise collapse through it), so
+ * its measured height is the room it takes: entries leaving the window above move nothing, and
+ * nothing below them is laid out or painted again. (`contain` would make each a paint layer,
+ * snapped to whole pixels: its text would move by half a pixel.)
  */
 const ROW_STYLE = { display: 'flow-root' } as const;
 
