@@ -320,7 +320,7 @@ function figures(
       value: Math.max(...[...byRate.values()].flatMap((r) => r.items)),
       unit: 'entries',
       budget: budgeted ? 40 : undefined,
-      note: 'a window of about three screens, whatever the list length',
+      note: 'a window of about two screens, whatever the list length',
     },
     fromRuns(`heap held by the open list of ${n} entries${label}`, full.heldMb, {
       unit: 'MB',

@@ -44,7 +44,7 @@ interface Range {
 }
 
 /**
- * A list that draws only the entries within a screen's height of the visible
+ * A list that draws only the entries within half a screen's height of the visible
  * part of the page, between two spacers as tall as the entries they stand
  * for: the number of entries in the page stays the same however long the
  * list, and one scroll listener serves the whole list. Entries start with
@@ -85,10 +85,11 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
       first: Math.max(0, heights.entryAt(-top)),
       end: Math.min(count, heights.entryAt(-top + screen) + 1),
     };
-    // A screen's height above and below the visible part.
+    // Half a screen above and below the visible part: enough for a finger's fling, and a third
+    // fewer entries to lay out and paint each frame than a whole screen.
     const wanted = {
-      first: Math.max(0, heights.entryAt(-top - screen)),
-      end: Math.min(count, heights.entryAt(-top + 2 * screen) + 1),
+      first: Math.max(0, heights.entryAt(-top - screen / 2)),
+      end: Math.min(count, heights.entryAt(-top + 1.5 * screen) + 1),
     };
     const { first, end } = nextWindow(range, shown, wanted);
     setRange((previous) =>
