@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loopbackStandIn } from '../../../server/loopbackStandIn.ts';
 import { directoryCategories } from '../../core/model/directoryCategories.ts';
 import { DirectoryReadError } from '../../core/model/readRules.ts';
 import { createDirectoryViewModel } from '../../customViews/viewmodel/DirectoryViewModel.ts';
@@ -43,18 +42,12 @@ afterEach(() => {
 });
 
 describe('answers read in the worker', () => {
-  let app: FastifyInstance;
-  let base: string;
-  beforeAll(async () => {
-    app = await buildServer();
-    base = await app.listen({ port: 0, host: '127.0.0.1' });
-  });
-  afterAll(() => app.close());
+  const standIn = loopbackStandIn();
 
   it('every category reads as on the page, with the same console lines', async () => {
     const lines = consoleLines();
-    const page = createDirectoryViewModel({ baseUrl: () => base });
-    const worker = workerPathModel(base);
+    const page = createDirectoryViewModel({ baseUrl: () => standIn.base });
+    const worker = workerPathModel(standIn.base);
     for (const { number, operation } of directoryCategories) {
       lines.length = 0;
       await page.fetch(number);
