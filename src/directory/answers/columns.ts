@@ -46,16 +46,14 @@ function toColumns(list: readonly Record<string, string>[], keys: string[]): Col
   const texts: string[] = [];
   const ends: Uint32Array[] = [];
   for (const key of keys) {
-    const parts: string[] = [];
+    // Appending builds a rope that the clone flattens natively: faster than a join of parts.
+    let text = '';
     const at = new Uint32Array(list.length);
-    let length = 0;
     for (let i = 0; i < list.length; i++) {
-      const value = list[i]![key]!;
-      parts.push(value);
-      length += value.length;
-      at[i] = length;
+      text += list[i]![key]!;
+      at[i] = text.length;
     }
-    texts.push(parts.join(''));
+    texts.push(text);
     ends.push(at);
   }
   return { [MARK]: true, keys, texts, ends };
