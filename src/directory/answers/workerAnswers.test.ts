@@ -6,6 +6,7 @@ import { createDirectoryViewModel } from '../../customViews/viewmodel/DirectoryV
 import { sameThreadSource } from '../../customViews/viewmodel/directorySource.ts';
 import { memoryKeptAnswers, type KeptAnswerStore } from '../../platform/keptAnswers.ts';
 import { fixtureServer } from '../search/fixtureServer.ts';
+import { directoryEntries } from '../search/searchEntries.ts';
 import { answerAsk } from './workerAnswers.ts';
 import { askingSource } from './workerSource.ts';
 
@@ -59,6 +60,10 @@ describe('answers read in the worker', () => {
       expect(status, operation).toBe('loaded');
       // Rows keep their values behind getters: compare what code reads, as JSON does.
       expect(JSON.parse(JSON.stringify(record)), operation).toEqual(page.slot(number).record);
+      // The search reads the rows as it reads the page's records: the same entries, in order.
+      expect(directoryEntries(number, record), operation).toEqual(
+        directoryEntries(number, page.slot(number).record),
+      );
     }
   });
 });
