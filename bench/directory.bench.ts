@@ -1,8 +1,13 @@
 // A directory category of 3,000 entries (30,000 with DIRECTORY_SCALE=250): how long from the tap
 // on its row until the entries are on screen, at full speed and at 4x CPU slowdown of the page,
 // whether flinging through it blocks the page, and the memory the open list holds.
+// DIRECTORY_BASELINE=<git ref> also builds that commit and measures it in the same runs,
+// alternating. CPU throttling reaches the page only: the directory worker (which fetches,
+// parses and reads the answer) runs at full speed, and its time is reported apart.
 import type { CDPSession, Page } from 'playwright-core';
+import { buildServer } from '../server/app.ts';
 import { startAppServer } from './lib/appServer.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openDirectory, top } from './directory-page.ts';
 import { fromRuns, median, ratioNote, report, type Measurement } from './lib/report.ts';
@@ -17,6 +22,7 @@ const RUNS = 5;
 const SLOWDOWNS = [1, 4];
 /** Opening budgets at each slowdown, for 30,000 entries (a shorter list has the same). */
 const OPEN_BUDGET: Record<number, number> = { 1: 500, 4: 1500 };
+const BASELINE = process.env.DIRECTORY_BASELINE;
 
 // Code run in the page stays free of named inner functions, which the bench's
 // TypeScript loader would wrap in a helper the page does not have.
@@ -27,6 +33,46 @@ interface Opening {
   /** From the tap to the request leaving, and to its last byte arriving. */
   sent: number;
   received: number;
+  /** The directory worker's time on the answer, from its ask to its reply (0 without one). */
+  worker: number;
+}
+
+/** The request's timing and the worker's time on it, on the page's clock, from wherever it ran. */
+async function requestTiming(page: Page, path: string, tapAt: number) {
+  const onPage = await page.evaluate(
+    ({ path, tapAt }) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.endsWith(path) && e.startTime >= tapAt)
+        .map((e) => ({ sent: e.startTime - tapAt, received: e.responseEnd - tapAt, worker: 0 }))
+        .at(-1),
+    { path, tapAt },
+  );
+  if (onPage) return onPage;
+  const pageOrigin = await page.evaluate(() => performance.timeOrigin);
+  for (const worker of page.workers()) {
+    const seen = await worker.evaluate(
+      ({ path, tapAt }) => {
+        const shift = performance.timeOrigin - tapAt;
+        const request = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.name.endsWith(path) && e.startTime + shift >= 0)
+          .at(-1);
+        const read = performance
+          .getEntriesByName('directory answer fetch', 'measure')
+          .filter((e) => e.startTime + shift >= 0)
+          .at(-1);
+        return request && read
+          ? {
+              sent: request.startTime + shift,
+              received: request.responseEnd + shift,
+              worker: read.duration,
+            }
+          : undefined;
+      },
+      { path, tapAt: tapAt + pageOrigin },
+    );
+    if (seen) return seen;
+  }
+  return undefined;
 }
 
 /** Taps the row (through the input pipeline) and times the opening. */
@@ -60,14 +106,7 @@ async function tapAndTimeDraw(page: Page, row: string, path: string): Promise<Op
     return { drawn: performance.now() - tapAt, tapAt };
   });
   await (await answered).finished();
-  const request = await page.evaluate(
-    ({ path, tapAt }) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.name.endsWith(path) && e.startTime >= tapAt)
-        .map((e) => ({ sent: e.startTime - tapAt, received: e.responseEnd - tapAt }))
-        .at(-1),
-    { path, tapAt: drawn.tapAt },
-  );
+  const request = await requestTiming(page, path, drawn.tapAt);
   if (!request) throw new Error('the request was not timed');
   return { drawn: drawn.drawn, ...request };
 }
@@ -132,6 +171,7 @@ interface Runs {
   first: number[];
   sent: number[];
   received: number[];
+  worker: number[];
   later: number[];
   kept: number[];
   longest: number[];
@@ -140,121 +180,174 @@ interface Runs {
   heldMb: number[];
 }
 
-async function measureAt(slowdown: number, url: string): Promise<Runs> {
-  const phone = await launchPhone();
-  const runs: Runs = {
-    first: [],
-    sent: [],
-    received: [],
-    later: [],
-    kept: [],
-    longest: [],
-    longTasks: [],
-    items: [],
-    heldMb: [],
-  };
-  try {
-    const page = await phone.context.newPage();
-    const cdp = await phone.context.newCDPSession(page);
-    for (let run = 0; run < RUNS; run++) {
-      await openDirectory(page, url);
-      await forgetKeptCopies(page);
-      const before = await heapMb(cdp);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      // Nothing kept: the request, its reading and the drawing.
-      const first = await tapAndTimeDraw(page, ROW, PATH);
-      runs.first.push(first.drawn);
-      runs.sent.push(first.sent);
-      runs.received.push(first.received);
-      const entries = await top(page).getByRole('listitem').first().getAttribute('aria-setsize');
-      if (Number(entries) !== ENTRIES)
-        throw new Error(`expected ${ENTRIES} entries, got ${entries}`);
-      // This opening's own answer has arrived (above); once it is read, the fling runs over it.
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      const scroll = await scrollAndCollectLongTasks(page);
-      runs.longest.push(scroll.longest);
-      runs.longTasks.push(scroll.count);
-      runs.items.push(await drawnItems(page));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      runs.heldMb.push((await heapMb(cdp)) - before);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await top(page).getByRole('button', { name: 'Back', exact: true }).click();
-      // Opened again: the last record shows at once while the new request runs.
-      runs.later.push((await tapAndTimeDraw(page, ROW, PATH)).drawn);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await top(page).getByRole('button', { name: 'Back', exact: true }).click();
-      // A new run of the app: the copy kept on the phone shows while the request runs.
-      await openDirectory(page, url);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      runs.kept.push((await tapAndTimeDraw(page, ROW, PATH)).drawn);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await top(page).getByRole('button', { name: 'Back', exact: true }).click();
-    }
-  } finally {
-    await phone.close();
-  }
-  return runs;
+const emptyRuns = (): Runs => ({
+  first: [],
+  sent: [],
+  received: [],
+  worker: [],
+  later: [],
+  kept: [],
+  longest: [],
+  longTasks: [],
+  items: [],
+  heldMb: [],
+});
+
+/** One run of every opening on one build, added to `runs`. */
+async function oneRun(page: Page, cdp: CDPSession, slowdown: number, url: string, runs: Runs) {
+  await openDirectory(page, url);
+  await forgetKeptCopies(page);
+  const before = await heapMb(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  // Nothing kept: the request, its reading and the drawing.
+  const first = await tapAndTimeDraw(page, ROW, PATH);
+  runs.first.push(first.drawn);
+  runs.sent.push(first.sent);
+  runs.received.push(first.received);
+  runs.worker.push(first.worker);
+  const entries = await top(page).getByRole('listitem').first().getAttribute('aria-setsize');
+  if (Number(entries) !== ENTRIES) throw new Error(`expected ${ENTRIES} entries, got ${entries}`);
+  // This opening's own answer has arrived (above); once it is read, the fling runs over it.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const scroll = await scrollAndCollectLongTasks(page);
+  runs.longest.push(scroll.longest);
+  runs.longTasks.push(scroll.count);
+  runs.items.push(await drawnItems(page));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  runs.heldMb.push((await heapMb(cdp)) - before);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await top(page).getByRole('button', { name: 'Back', exact: true }).click();
+  // Opened again: the last record shows at once while the new request runs.
+  runs.later.push((await tapAndTimeDraw(page, ROW, PATH)).drawn);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await top(page).getByRole('button', { name: 'Back', exact: true }).click();
+  // A new run of the app: the copy kept on the phone shows while the request runs.
+  await openDirectory(page, url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  runs.kept.push((await tapAndTimeDraw(page, ROW, PATH)).drawn);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await top(page).getByRole('button', { name: 'Back', exact: true }).click();
 }
 
-const server = await startAppServer({ directoryScale: SCALE });
-const results: Measurement[] = [];
-try {
-  const n = ENTRIES.toLocaleString('en-US');
-  const byRate = new Map<number, Runs>();
-  for (const slowdown of SLOWDOWNS) byRate.set(slowdown, await measureAt(slowdown, server.url));
-  const full = byRate.get(1)!;
-  for (const [slowdown, runs] of byRate) {
-    const cpu = `${slowdown}x CPU`;
-    results.push(
-      fromRuns(`first opening of ${n} entries, nothing kept, tap to painted, ${cpu}`, runs.first, {
-        unit: 'ms',
-        budget: OPEN_BUDGET[slowdown],
-        note:
-          'request over loopback, decoding, parsing and reading on the page, drawing' +
-          (slowdown === 1 ? '' : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
+/** Every build's runs at one slowdown, one phone per build, the builds taking turns. */
+async function measureAt(slowdown: number, urls: readonly string[]): Promise<Runs[]> {
+  const phones = await Promise.all(urls.map(() => launchPhone()));
+  const all = urls.map(emptyRuns);
+  try {
+    const pages = await Promise.all(
+      phones.map(async (phone) => {
+        const page = await phone.context.newPage();
+        return { page, cdp: await phone.context.newCDPSession(page) };
       }),
+    );
+    for (let run = 0; run < RUNS; run++) {
+      for (const [i, url] of urls.entries()) {
+        await oneRun(pages[i]!.page, pages[i]!.cdp, slowdown, url, all[i]!);
+      }
+    }
+  } finally {
+    await Promise.all(phones.map((p) => p.close()));
+  }
+  return all;
+}
+
+/** The figures of one build's runs; budgets only for the build under test. */
+function figures(
+  byRate: Map<number, Runs>,
+  label: string,
+  then?: Map<number, Runs>,
+): Measurement[] {
+  const n = ENTRIES.toLocaleString('en-US');
+  const full = byRate.get(1)!;
+  const out: Measurement[] = [];
+  const budgeted = label === '';
+  const against = (key: keyof Runs, slowdown: number, value: number) => {
+    const old = then?.get(slowdown)?.[key];
+    return old ? `; ${ratioNote(value, median(old), `at ${BASELINE}`)}` : '';
+  };
+  for (const [slowdown, runs] of byRate) {
+    const cpu = `${slowdown}x CPU${label}`;
+    const opening = (name: string, key: keyof Runs, note: string) =>
+      fromRuns(name, runs[key], {
+        unit: 'ms',
+        budget: budgeted ? OPEN_BUDGET[slowdown] : undefined,
+        note: note + against(key, slowdown, median(runs[key])),
+      });
+    out.push(
+      opening(
+        `first opening of ${n} entries, nothing kept, tap to painted, ${cpu}`,
+        'first',
+        'request over loopback, decoding, parsing and reading (in the worker where there is one), drawing' +
+          (slowdown === 1 ? '' : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
+      ),
       fromRuns(`  of which: the tap until the request leaves, ${cpu}`, runs.sent, { unit: 'ms' }),
       fromRuns(`  of which: the tap until the answer's last byte, ${cpu}`, runs.received, {
         unit: 'ms',
         note: 'the stand-in answers from its cache; the browser unpacks brotli off the page',
       }),
-      fromRuns(`first opening of a run, the kept copy shown, tap to painted, ${cpu}`, runs.kept, {
+      fromRuns(`  of which: the directory worker's own time, unthrottled, ${cpu}`, runs.worker, {
         unit: 'ms',
-        budget: OPEN_BUDGET[slowdown],
-        note: 'the copy read from IndexedDB and parsed on the page while the request runs',
+        note:
+          'from the ask to the reply: request, decoding, parsing, reading, packing, keeping a copy; ' +
+          'CPU throttling does not reach workers (0: no worker)',
       }),
-      fromRuns(`later opening of ${n} entries, tap to painted, ${cpu}`, runs.later, {
-        unit: 'ms',
-        budget: OPEN_BUDGET[slowdown],
-        note: 'the record held shows at once',
-      }),
+      opening(
+        `first opening of a run, the kept copy shown, tap to painted, ${cpu}`,
+        'kept',
+        'the copy read from IndexedDB and parsed while the request runs',
+      ),
+      opening(
+        `later opening of ${n} entries, tap to painted, ${cpu}`,
+        'later',
+        'the record held shows at once',
+      ),
       fromRuns(`longest task while flinging and jumping through the list, ${cpu}`, runs.longest, {
         unit: 'ms',
-        budget: 50,
-        note: '0 means no task reached 50 ms',
+        budget: budgeted ? 50 : undefined,
+        note: '0 means no task reached 50 ms' + against('longest', slowdown, median(runs.longest)),
       }),
       {
         name: `long tasks while scrolling (all ${RUNS} runs), ${cpu}`,
         value: runs.longTasks.reduce((sum, c) => sum + c, 0),
         unit: 'tasks',
-        budget: 0,
+        budget: budgeted ? 0 : undefined,
       },
     );
   }
-  results.push(
+  out.push(
     {
-      name: `entries in the page after the fling (most of any run)`,
+      name: `entries in the page after the fling (most of any run)${label}`,
       value: Math.max(...[...byRate.values()].flatMap((r) => r.items)),
       unit: 'entries',
-      budget: 40,
-      note: 'a window of about three screens, whatever the list length',
+      budget: budgeted ? 40 : undefined,
+      note: 'a window of about two screens, whatever the list length',
     },
-    fromRuns(`heap held by the open list of ${n} entries`, full.heldMb, {
+    fromRuns(`heap held by the open list of ${n} entries${label}`, full.heldMb, {
       unit: 'MB',
       note: 'after a full collection, against the directory before the tap',
     }),
   );
+  return out;
+}
+
+const server = await startAppServer({ directoryScale: SCALE });
+const baseline = BASELINE
+  ? await buildServer({ distDir: buildBaseline(BASELINE), directoryScale: SCALE })
+  : undefined;
+try {
+  const urls = [server.url];
+  if (baseline) urls.push(await baseline.listen({ port: 0, host: '127.0.0.1' }));
+  const now = new Map<number, Runs>();
+  const then = new Map<number, Runs>();
+  for (const slowdown of SLOWDOWNS) {
+    const [mine, old] = await measureAt(slowdown, urls);
+    now.set(slowdown, mine!);
+    if (old) then.set(slowdown, old);
+  }
+  const results = figures(now, '', baseline ? then : undefined);
+  if (baseline) results.push(...figures(then, `, at ${BASELINE}`));
   report('directory', results);
 } finally {
   await server.close();
+  await baseline?.close();
 }

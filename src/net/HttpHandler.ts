@@ -1,9 +1,9 @@
 import { ApiResponse } from './ApiResponse.ts';
 import { decodeBody } from './charset.ts';
-import { noteAnswer, noteNoAnswer } from '../platform/connectivity.ts';
 import { readCapped } from './readCapped.ts';
 import { asRequestFailure, RequestFailure } from './RequestFailure.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
+import { pageReport, type RequestReport } from './requestReport.ts';
 
 /** Status codes the server uses for success. */
 const FIRST_OK_STATUS = 200;
@@ -36,19 +36,24 @@ export class HttpHandler {
 
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
-      const { status, text, bytes } = await HttpHandler.send(url, { method: 'GET' });
+      const { status, text, bytes } = await HttpHandler.send(url, { method: 'GET' }, pageReport);
       diagnostics.response(text, bytes);
       return HttpHandler.interpret(status, text);
     } catch (err) {
-      return HttpHandler.failed('GET', url, err);
+      return HttpHandler.failed('GET', url, err, pageReport);
     }
   }
 
-  static async postRequest(url: string, body: Record<string, unknown>): Promise<ApiResponse> {
+  /** `report` hears what the page's console and connectivity would; a worker passes its own. */
+  static async postRequest(
+    url: string,
+    body: Record<string, unknown>,
+    report: RequestReport = pageReport,
+  ): Promise<ApiResponse> {
     try {
       const json = JSON.stringify(body);
-      diagnostics.postUrl(url);
-      diagnostics.postRequest(json);
+      report.postUrl(url);
+      report.postRequest(json);
       const { status, text, bytes } = await HttpHandler.send(
         url,
         {
@@ -56,12 +61,13 @@ export class HttpHandler {
           headers: { 'Content-type': 'application/json; charset=utf-8' },
           body: json,
         },
-        diagnostics.postStatus,
+        report,
+        (code) => report.postStatus(code),
       );
-      diagnostics.postResponse(text, bytes);
+      report.postResponse(text, bytes);
       return HttpHandler.interpret(status, text);
     } catch (err) {
-      return HttpHandler.failed('POST', url, err);
+      return HttpHandler.failed('POST', url, err, report);
     }
   }
 
@@ -69,6 +75,7 @@ export class HttpHandler {
   private static async send(
     url: string,
     init: RequestInit,
+    report: RequestReport,
     onStatus?: (status: number) => void,
   ): Promise<Received> {
     let target: URL;
@@ -80,7 +87,16 @@ export class HttpHandler {
     const res = await fetch(target, {
       ...init,
       signal: AbortSignal.timeout(HttpHandler.timeoutMs),
-    }).then(noteAnswer, noteNoAnswer);
+    }).then(
+      (answer) => {
+        report.reached();
+        return answer;
+      },
+      (err: unknown) => {
+        report.unreached();
+        throw err;
+      },
+    );
     const bytes = await readCapped(res, HttpHandler.maxBodyBytes);
     onStatus?.(res.status);
     return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')), bytes };
@@ -107,9 +123,14 @@ export class HttpHandler {
     return ApiResponse.success(data, text);
   }
 
-  private static failed(method: string, url: string, err: unknown): ApiResponse {
+  private static failed(
+    method: string,
+    url: string,
+    err: unknown,
+    report: RequestReport,
+  ): ApiResponse {
     const failure = asRequestFailure(err);
-    diagnostics.requestFailed(failure.reason, method, url, failure.message);
+    report.requestFailed(failure.reason, method, url, failure.message);
     return ApiResponse.failure();
   }
 }

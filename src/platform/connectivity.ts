@@ -64,15 +64,3 @@ const browserOnline: OnlineSource = {
 };
 
 export const connectivity = new Connectivity(browserOnline);
-
-/** A fetch's answer, passed through after telling `connectivity` the server was reached. */
-export function noteAnswer(response: Response): Response {
-  connectivity.reportReached();
-  return response;
-}
-
-/** A fetch's failure (network or time-out), passed on after telling `connectivity`. */
-export function noteNoAnswer(err: unknown): never {
-  connectivity.reportUnreached();
-  throw err;
-}

@@ -14,6 +14,8 @@ export const diagnostics = {
   postStatus: (code: number) => console.log('statusCode' + code),
   postResponse: (text: string, bytes: Uint8Array) =>
     console.log('response' + bodySummary(text, bytes)),
+  /** The same line, its summary made where the body was read (a worker). */
+  postResponseSummary: (summary: string) => console.log('response' + summary),
   requestFailed: (reason: string, method: string, url: string, detail: string) =>
     console.warn(`request failed (${reason}): ${method} ${url}: ${detail}`),
 

@@ -53,7 +53,10 @@ describe('answers kept on the phone', () => {
       await running;
       expect(shown(vm)).toBe('Fresh');
       expect(vm.slot(18).savedAt).toBeUndefined();
-      expect((await kept.read('/api/commissions'))?.data).toMatchObject(commissions('Fresh'));
+      // The copy is written a task after the answer is shown.
+      await vi.waitFor(async () =>
+        expect((await kept.read('/api/commissions'))?.data).toMatchObject(commissions('Fresh')),
+      );
     } finally {
       await server.stop();
     }

@@ -1,8 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app.ts';
+import { loopbackStandIn } from '../../../server/loopbackStandIn.ts';
 import { directoryCategories } from '../../core/model/directoryCategories.ts';
 import { DirectoryReadError } from '../../core/model/readRules.ts';
 import { createDirectoryViewModel, type DirectoryViewModel } from './DirectoryViewModel.ts';
@@ -70,16 +69,10 @@ afterEach(() => {
 });
 
 describe('against the stand-in server', () => {
-  let app: FastifyInstance;
-  let base: string;
-  beforeAll(async () => {
-    app = await buildServer();
-    base = await app.listen({ port: 0, host: '127.0.0.1' });
-  });
-  afterAll(() => app.close());
+  const standIn = loopbackStandIn();
 
   it('each named operation fills its own category and no other', async () => {
-    const vm = createDirectoryViewModel({ baseUrl: () => base });
+    const vm = createDirectoryViewModel({ baseUrl: () => standIn.base });
     const notified = watched(vm);
     for (const [done, category] of directoryCategories.entries()) {
       await vm[category.operation]();

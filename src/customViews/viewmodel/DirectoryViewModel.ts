@@ -6,10 +6,10 @@ import {
   type DirectoryCategoryNumber,
   type DirectoryRecordOf,
 } from '../../core/model/directoryCategories.ts';
-import { ApiResponse } from '../../net/ApiResponse.ts';
-import { HttpHandler } from '../../net/HttpHandler.ts';
+import type { ApiResponse } from '../../net/ApiResponse.ts';
 import type { KeptAnswerStore } from '../../platform/keptAnswers.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
+import { sameThreadSource, type DirectorySource } from './directorySource.ts';
 
 export type DirectoryStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -34,6 +34,11 @@ export interface DirectoryViewModelOptions {
   kept?: KeptAnswerStore;
   /** The clock that dates kept answers. */
   now?: () => number;
+  /**
+   * Fetches and reads the answers (and the kept copies); by default on this thread, with
+   * `kept` and `now`. The app reads them in a worker.
+   */
+  source?: DirectorySource;
 }
 
 interface CategoryState {
@@ -57,8 +62,7 @@ export type DirectoryOperations = {
  */
 export class DirectorySlots extends ChangeNotifier {
   private readonly baseUrl: () => string;
-  private readonly kept: KeptAnswerStore | undefined;
-  private readonly now: () => number;
+  private readonly source: DirectorySource;
   private readonly states = directoryCategories.map((): CategoryState => ({
     response: undefined,
     record: undefined,
@@ -71,8 +75,7 @@ export class DirectorySlots extends ChangeNotifier {
   constructor(options: DirectoryViewModelOptions = {}) {
     super();
     this.baseUrl = options.baseUrl ?? serverBaseUrl;
-    this.kept = options.kept;
-    this.now = options.now ?? Date.now;
+    this.source = options.source ?? sameThreadSource(options.kept, options.now ?? Date.now);
   }
 
   slot<N extends DirectoryCategoryNumber>(number: N): DirectorySlot<DirectoryRecordOf<N>> {
@@ -105,42 +108,34 @@ export class DirectorySlots extends ChangeNotifier {
     const category = directoryCategory(number);
     const state = this.states[number - 1]!;
     state.running++;
-    const answer = HttpHandler.postRequest(this.baseUrl() + category.path, {});
-    await this.showKept(category, state);
-    const response = await answer;
+    const answer = this.source.fetch(number, this.baseUrl() + category.path);
+    await this.showKept(number, state);
+    const fetched = await answer;
     state.running--;
-    // The slot keeps the decoded body, not its text as well.
-    state.response = response.error ? response : ApiResponse.success(response.data);
-    if (response.error) {
+    state.response = fetched.response;
+    if (fetched.response.error) {
       state.lastFailed = true;
       this.notifyListeners();
       return;
     }
-    try {
-      state.record = category.envelope.fromMap(response.data);
-      state.lastFailed = false;
-      state.savedAt = undefined;
-    } catch (error) {
+    if (fetched.error) {
       state.lastFailed = true;
       this.notifyListeners();
-      throw error;
+      throw fetched.error;
     }
-    const text = response.text ?? JSON.stringify(response.data);
-    void this.kept?.write(category.path, { savedAt: this.now(), text });
+    state.record = fetched.record;
+    state.lastFailed = false;
+    state.savedAt = undefined;
     this.notifyListeners();
   }
 
-  private async showKept(category: DirectoryCategory, state: CategoryState): Promise<void> {
-    if (!this.kept || state.keptRead) return;
+  private async showKept(number: DirectoryCategoryNumber, state: CategoryState): Promise<void> {
+    if (state.keptRead) return;
     state.keptRead = true;
-    const kept = await this.kept.read(category.path);
+    const kept = await this.source.kept(number);
     if (!kept || state.record !== undefined) return;
-    try {
-      state.record = category.envelope.fromMap(kept.data);
-      state.savedAt = new Date(kept.savedAt);
-    } catch {
-      return; // A copy the readers no longer accept is as good as none.
-    }
+    state.record = kept.record;
+    state.savedAt = new Date(kept.savedAt);
     this.notifyListeners();
   }
 }

@@ -9,12 +9,20 @@ import {
   type ReactNode,
 } from 'react';
 import { HeightIndex } from './heightIndex.ts';
+import { nextWindow } from './windowSpan.ts';
 
 /** The element that scrolls the page; windowed lists follow its scrolling. */
 export const ScrollRootContext = createContext<HTMLElement | null>(null);
 
 /** Entries drawn before the page has been measured. */
 const FIRST_WINDOW = 24;
+/**
+ * Each entry keeps its margins inside it (a divider's would otherwise collapse through it), so
+ * its measured height is the room it takes: entries leaving the window above move nothing, and
+ * nothing below them is laid out or painted again. (`contain` would make each a paint layer,
+ * snapped to whole pixels: its text would move by half a pixel.)
+ */
+const ROW_STYLE = { display: 'flow-root' } as const;
 
 interface WindowedListProps {
   count: number;
@@ -36,7 +44,7 @@ interface Range {
 }
 
 /**
- * A list that draws only the entries within a screen's height of the visible
+ * A list that draws only the entries within half a screen's height of the visible
  * part of the page, between two spacers as tall as the entries they stand
  * for: the number of entries in the page stays the same however long the
  * list, and one scroll listener serves the whole list. Entries start with
@@ -51,8 +59,14 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   // Made once per list: a new list comes with a new key (see DetailSections).
   const [heights] = useState(() => new HeightIndex(count, estimateItem));
   const [range, setRange] = useState<Range>(() => {
-    const first = show === undefined ? 0 : Math.max(0, show - FIRST_WINDOW / 2);
-    return { first, end: Math.min(count, first + FIRST_WINDOW), version: 0 };
+    if (show !== undefined) {
+      const first = Math.max(0, show - FIRST_WINDOW / 2);
+      return { first, end: Math.min(count, first + FIRST_WINDOW), version: 0 };
+    }
+    // A screen by the estimates, which leave out wrapping and so rather draw one too many.
+    const screen = typeof window === 'undefined' ? Infinity : window.innerHeight;
+    const end = Math.min(count, heights.entryAt(screen) + 2, FIRST_WINDOW);
+    return { first: 0, end, version: 0 };
   });
 
   // Keeps the heights of the entries drawn, then moves the window to the screen.
@@ -67,9 +81,17 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
     }
     const top = element.getBoundingClientRect().top - root.getBoundingClientRect().top;
     const screen = root.clientHeight;
-    // A screen's height above and below the visible part.
-    const first = Math.max(0, heights.entryAt(-top - screen));
-    const end = Math.min(count, heights.entryAt(-top + 2 * screen) + 1);
+    const shown = {
+      first: Math.max(0, heights.entryAt(-top)),
+      end: Math.min(count, heights.entryAt(-top + screen) + 1),
+    };
+    // Half a screen above and below the visible part: enough for a finger's fling, and a third
+    // fewer entries to lay out and paint each frame than a whole screen.
+    const wanted = {
+      first: Math.max(0, heights.entryAt(-top - screen / 2)),
+      end: Math.min(count, heights.entryAt(-top + 1.5 * screen) + 1),
+    };
+    const { first, end } = nextWindow(range, shown, wanted);
     setRange((previous) =>
       !changed && previous.first === first && previous.end === end
         ? previous
@@ -122,7 +144,7 @@ const Row = memo(function Row({
   render: (index: number) => ReactNode;
 }) {
   return (
-    <div role="listitem" aria-posinset={index + 1} aria-setsize={count}>
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={count} style={ROW_STYLE}>
       {render(index)}
     </div>
   );

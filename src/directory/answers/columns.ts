@@ -1,0 +1,128 @@
+/**
+ * A read record sent between threads with its long lists as columns: a structured clone of
+ * 30,000 entries builds 300,000 strings and objects on the receiving thread (longer than
+ * parsing the JSON), where one text and one array of ends per key is copied in a few
+ * milliseconds. The receiver gets a list of small row objects whose values are cut from
+ * those texts when read, so the page never holds the entries it does not draw or search.
+ */
+
+/** Lists shorter than this go as they are. */
+export const COLUMNS_FROM = 64;
+const MARK = '\u0000columns';
+
+interface Columns {
+  readonly [MARK]: true;
+  readonly keys: readonly string[];
+  /** Per key, every row's value one after another. */
+  readonly texts: readonly string[];
+  /** Per key, where each row's value ends in its text (the first starts at 0). */
+  readonly ends: readonly Uint32Array[];
+}
+
+/** Keys of a list whose rows all have the same keys, in order, with string values only. */
+function columnKeys(list: readonly unknown[]): string[] | undefined {
+  const first = list[0];
+  if (!isPlainObject(first)) return undefined;
+  const keys = Object.keys(first);
+  if (keys.length === 0) return undefined;
+  for (const row of list) {
+    if (!isPlainObject(row)) return undefined;
+    const own = Object.keys(row);
+    if (own.length !== keys.length) return undefined;
+    for (let k = 0; k < keys.length; k++) {
+      if (own[k] !== keys[k] || typeof row[keys[k]!] !== 'string') return undefined;
+    }
+  }
+  return keys;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function toColumns(list: readonly Record<string, string>[], keys: string[]): Columns {
+  const texts: string[] = [];
+  const ends: Uint32Array[] = [];
+  for (const key of keys) {
+    // Appending builds a rope that the clone flattens natively: faster than a join of parts.
+    let text = '';
+    const at = new Uint32Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      text += list[i]![key]!;
+      at[i] = text.length;
+    }
+    texts.push(text);
+    ends.push(at);
+  }
+  return { [MARK]: true, keys, texts, ends };
+}
+
+/**
+ * The value to post, with its long lists of plain text rows as columns, and the buffers to
+ * transfer with it.
+ */
+export function packColumns(value: unknown): { packed: unknown; transfer: ArrayBuffer[] } {
+  const transfer: ArrayBuffer[] = [];
+  const pack = (v: unknown): unknown => {
+    if (Array.isArray(v)) {
+      const keys = v.length >= COLUMNS_FROM ? columnKeys(v) : undefined;
+      if (keys) {
+        const columns = toColumns(v as Record<string, string>[], keys);
+        for (const end of columns.ends) transfer.push(end.buffer as ArrayBuffer);
+        return columns;
+      }
+      return v.map(pack);
+    }
+    if (!isPlainObject(v)) return v;
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(v)) out[key] = pack(v[key]);
+    return out;
+  };
+  return { packed: pack(value), transfer };
+}
+
+/** The value `packColumns` was given, its column lists as lists of rows read on demand. */
+export function unpackColumns(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(unpackColumns);
+  if (typeof value !== 'object' || value === null) return value;
+  const record = value as Record<string, unknown>;
+  if (record[MARK] === true) return rowsOf(value as Columns);
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) out[key] = unpackColumns(record[key]);
+  return out;
+}
+
+function rowsOf(columns: Columns): object[] {
+  const { keys, texts, ends } = columns;
+  // A class per list: its values are getters on the prototype, so a row costs one object.
+  class Row {
+    readonly #index: number;
+    constructor(index: number) {
+      this.#index = index;
+    }
+    static read(row: Row, k: number): string {
+      const at = ends[k]!;
+      const i = row.#index;
+      return texts[k]!.slice(i === 0 ? 0 : at[i - 1], at[i]);
+    }
+    toJSON(): Record<string, string> {
+      const plain: Record<string, string> = {};
+      keys.forEach((key, k) => (plain[key] = Row.read(this, k)));
+      return plain;
+    }
+  }
+  keys.forEach((key, k) =>
+    Object.defineProperty(Row.prototype, key, {
+      enumerable: true,
+      get(this: Row) {
+        return Row.read(this, k);
+      },
+    }),
+  );
+  const count = ends[0]?.length ?? 0;
+  const rows: Row[] = new Array<Row>(count);
+  for (let i = 0; i < count; i++) rows[i] = new Row(i);
+  return rows;
+}
