@@ -23,6 +23,7 @@ export const STARTUP_MONTH_WAIT_MS = 3000;
  * logged and the sequence goes on, so the app always reaches its home screen.
  */
 export async function loadInitialData(models: ViewModels, hooks: StartupHooks): Promise<void> {
+  markStartup('load-begins');
   const calendar = models.calendarScreen;
   try {
     await calendar.getEventData();
