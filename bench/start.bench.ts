@@ -48,7 +48,13 @@ const MARK_HOME = `
       if (!home || !home.checkVisibility()) return;
       window.__homeAt = performance.now();
       observer.disconnect();
-      resolve();
+      // The frame that shows it has been painted once a task queued from its animation frame runs.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__paintedAt = performance.now();
+          resolve();
+        }),
+      );
     }).observe(document, {
       childList: true,
       subtree: true,
@@ -71,6 +77,7 @@ const PAGE_MOMENTS = [
   'hold-begins',
   'home-shown',
   'home',
+  'painted',
 ] as const;
 const WORKER_MOMENTS = ['script', 'db-script', 'db-sqlite', 'db-pool', 'db-open'] as const;
 
@@ -87,8 +94,9 @@ async function timeToHome(page: Page, url: string) {
     ]),
   );
   const home = await page.evaluate((prefix) => {
-    const at = (window as unknown as { __homeAt: number }).__homeAt;
-    const moments: Record<string, number> = { home: at };
+    const w = window as unknown as { __homeAt: number; __paintedAt: number };
+    const at = w.__homeAt;
+    const moments: Record<string, number> = { home: at, painted: w.__paintedAt };
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     moments.page = nav.responseEnd;
     for (const mark of performance.getEntriesByType('mark'))
