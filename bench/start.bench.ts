@@ -194,10 +194,14 @@ async function startTarget(label: string, distDir?: string) {
       runs.scriptList = [...scripts]
         .map((p) => `${p} ${(gzipSize(dist, p) / 1024).toFixed(1)}`)
         .join(', ');
-      // What no app can beat on this link: the bytes it needs, three round trips (connect,
-      // the page, the scripts it names), then the hold.
+      // What no app can beat on this link: the bytes it needs before the hold (what comes
+      // during the hold, such as home's own pictures, waits for nobody), three round trips
+      // (connect, the page, the scripts it names), then the hold.
+      const holdAt = home.moments['hold-begins'];
+      const holdEpoch = holdAt === undefined ? home.epoch : home.origin + holdAt;
       const needed = new Set(
-        before
+        seen
+          .filter((r) => r.at <= holdEpoch)
           .filter(
             (r) =>
               ['document', 'script', 'worker', 'image'].includes(r.dest) || /\.m?js$/.test(r.path),
