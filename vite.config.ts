@@ -5,6 +5,7 @@ import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.ts';
 import { buildSettingsPlugin } from './scripts/buildSettingsPlugin.ts';
 import { catalogPlugin } from './scripts/catalogPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
+import { manifestPlugin } from './scripts/manifestPlugin.ts';
 import { sqliteTrimPlugin } from './scripts/sqliteTrimPlugin.ts';
 
 const settings = readBuildSettings(process.env);
@@ -17,6 +18,7 @@ export default defineConfig({
     catalogPlugin(),
     buildSettingsPlugin(settings),
     startupPreloadPlugin(),
+    manifestPlugin(),
   ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
