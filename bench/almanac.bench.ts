@@ -1,11 +1,16 @@
 // One month of almanac data computed from nothing, beside the kollavarsham package doing the
 // same month's days in the same run; the first month in a fresh process; a month from the cache.
+// ALMANAC_BASELINE=<git ref> also times that commit's almanac in fresh processes, taking turns.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, symlinkSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type * as Almanac from '../src/almanac/index.ts';
 import { fromRuns, median, ratioNote, report, spread } from './lib/report.ts';
 
 const RUNS = 7;
 const MONTHS_PER_RUN = 24;
 const FRESH_PROCESSES = 7;
+const BASELINE = process.env.ALMANAC_BASELINE;
 // Thiruvananthapuram, where our almanac reckons its sunrises.
 const PEER_SETTINGS = { system: 'SuryaSiddhanta', latitude: 8.5241, longitude: 76.9366 };
 
@@ -17,11 +22,29 @@ function timed(run: () => unknown): number {
 
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
+/** The almanac as it was at git `ref`, unpacked once into its own folder; its entry module. */
+function baselineAlmanac(ref: string): string {
+  const dir = resolve('.e2e', `almanac-${ref.replace(/[^\w.-]/g, '_')}`);
+  const entry = resolve(dir, 'src', 'almanac', 'index.ts');
+  if (!existsSync(entry)) {
+    mkdirSync(dir, { recursive: true });
+    const archive = spawnSync('sh', ['-c', `git archive ${ref} src/almanac | tar -x -C ${dir}`], {
+      stdio: 'inherit',
+    });
+    if (archive.status !== 0) throw new Error(`cannot read ${ref}`);
+  }
+  if (!existsSync(resolve(dir, 'node_modules'))) {
+    symlinkSync(resolve('node_modules'), resolve(dir, 'node_modules'));
+  }
+  return entry;
+}
+
 /** Child mode: how long this fresh process takes to load one almanac and answer its first month. */
 async function firstCall(which: string): Promise<void> {
   const loading = performance.now();
-  if (which === 'ours') {
-    const { monthPayload } = await import('../src/almanac/index.ts');
+  if (which !== 'peer') {
+    const entry = which === 'ours' ? '../src/almanac/index.ts' : which;
+    const { monthPayload } = (await import(entry)) as typeof Almanac;
     const loaded = performance.now();
     const call = timed(() => monthPayload(2024, 9));
     console.log(JSON.stringify({ load: loaded - loading, call }));
@@ -36,25 +59,32 @@ async function firstCall(which: string): Promise<void> {
   }
 }
 
-function freshProcesses(which: string): { load: number[]; call: number[] } {
-  const load: number[] = [];
-  const call: number[] = [];
-  for (let i = 0; i < FRESH_PROCESSES; i++) {
-    // Node itself with tsx's loader, so the figure is this process's own (the tsx command forks).
-    const child = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', 'bench/almanac.bench.ts', '--first-call', which],
-      { encoding: 'utf8' },
-    );
-    if (child.status !== 0) throw new Error(`first-call child failed: ${child.stderr}`);
-    const figures = JSON.parse(child.stdout.trim().split('\n').pop()!) as {
-      load: number;
-      call: number;
-    };
-    load.push(figures.load);
-    call.push(figures.call);
-  }
-  return { load, call };
+interface FirstCalls {
+  load: number[];
+  call: number[];
+}
+
+function freshProcess(which: string, into: FirstCalls): void {
+  // Node itself with tsx's loader, so the figure is this process's own (the tsx command forks).
+  const child = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'bench/almanac.bench.ts', '--first-call', which],
+    { encoding: 'utf8' },
+  );
+  if (child.status !== 0) throw new Error(`first-call child failed: ${child.stderr}`);
+  const figures = JSON.parse(child.stdout.trim().split('\n').pop()!) as {
+    load: number;
+    call: number;
+  };
+  into.load.push(figures.load);
+  into.call.push(figures.call);
+}
+
+/** Fresh processes of each almanac taking turns, so that a busy spell of the machine hits all. */
+function freshProcesses(which: string[]): FirstCalls[] {
+  const calls = which.map(() => ({ load: [], call: [] }));
+  for (let i = 0; i < FRESH_PROCESSES; i++) which.forEach((w, k) => freshProcess(w, calls[k]!));
+  return calls;
 }
 
 async function main(): Promise<void> {
@@ -110,8 +140,10 @@ async function main(): Promise<void> {
   monthPayload(2024, 9);
   for (let i = 0; i < 200; i++) cached.push(timed(() => monthPayload(2024, 9)));
 
-  const first = freshProcesses('ours');
-  const peerFirst = freshProcesses('peer');
+  const baselineEntry = BASELINE ? baselineAlmanac(BASELINE) : undefined;
+  const [first, peerFirst, baselineFirst] = freshProcesses(
+    baselineEntry ? ['ours', 'peer', baselineEntry] : ['ours', 'peer'],
+  ) as [FirstCalls, FirstCalls, FirstCalls?];
 
   report('almanac', [
     fromRuns('one month computed from empty caches', ours, {
@@ -145,6 +177,14 @@ async function main(): Promise<void> {
       unit: 'ms',
       note: `loading it ${median(peerFirst.load).toFixed(0)} ms`,
     }),
+    ...(baselineFirst
+      ? [
+          fromRuns(`the first month in a fresh process at ${BASELINE}`, baselineFirst.call, {
+            unit: 'ms',
+            note: `now ${ratioNote(median(first.call), median(baselineFirst.call), `the first month at ${BASELINE}`)}`,
+          }),
+        ]
+      : []),
     { name: 'one month from the cache (median)', value: median(cached), unit: 'ms', budget: 1 },
   ]);
 }

@@ -42,6 +42,8 @@ const workerChunk = readdirSync(dist).find((f) => /^almanac\.worker-.*\.js$/.tes
 const phone = await launchPhone();
 const inApp: number[] = [];
 const cold: number[] = [];
+const load: number[] = [];
+const first: number[] = [];
 const warm: number[] = [];
 const longestTask: number[] = [];
 const keptTap: number[] = [];
@@ -51,6 +53,8 @@ try {
   await page.clock.setFixedTime(new Date('2022-06-15T10:00:00+05:30'));
   await page.goto(server.url);
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  // Offline, the almanac worker's script comes from the installed shell.
+  await page.evaluate(() => navigator.serviceWorker.ready);
   const cdp = await phone.context.newCDPSession(page);
 
   // In the app, offline, 4x slower CPU: the first month computed starts the worker.
@@ -84,7 +88,12 @@ try {
   // figures at this machine's speed; the report scales them by the slowdown.
   const workerUrl = `${server.url}/assets/${workerChunk}`;
   // A string, so the bench's TypeScript loader adds no helpers the page lacks.
-  const times = await page.evaluate<{ coldTimes: number[]; warmTimes: number[] }>(`(async () => {
+  const times = await page.evaluate<{
+    coldTimes: number[];
+    loadTimes: number[];
+    firstTimes: number[];
+    warmTimes: number[];
+  }>(`(async () => {
     let id = 0;
     const ask = (w, year, month) => new Promise((resolve) => {
       const t = performance.now();
@@ -92,16 +101,28 @@ try {
       w.postMessage({ id: ++id, year, month });
     });
     const coldTimes = [];
+    const loadTimes = [];
+    const firstTimes = [];
     const warmTimes = [];
     for (let i = 0; i < ${COLD_RUNS}; i++) {
       const w = new Worker(${JSON.stringify(workerUrl)}, { type: 'module' });
       coldTimes.push(await ask(w, 1960 + i * 17, 1 + i));
+      w.terminate();
+    }
+    // The same split in two: a year outside the almanac is refused as soon as the worker has
+    // loaded, so the month after it is the first call alone.
+    for (let i = 0; i < ${COLD_RUNS}; i++) {
+      const w = new Worker(${JSON.stringify(workerUrl)}, { type: 'module' });
+      loadTimes.push(await ask(w, 1949, 1));
+      firstTimes.push(await ask(w, 1960 + i * 17, 1 + i));
       if (i === 0) for (let j = 0; j < ${WARM_RUNS}; j++) warmTimes.push(await ask(w, 2030 + Math.floor(j / 12), 1 + (j % 12)));
       w.terminate();
     }
-    return { coldTimes, warmTimes };
+    return { coldTimes, loadTimes, firstTimes, warmTimes };
   })()`);
   cold.push(...times.coldTimes);
+  load.push(...times.loadTimes);
+  first.push(...times.firstTimes);
   warm.push(...times.warmTimes);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -140,6 +161,7 @@ try {
   await server.close();
 }
 
+const scaled = (runs: number[]) => runs.map((ms) => ms * CPU_SLOWDOWN);
 const chunkKb = gzipSync(readFileSync(`${dist}/${workerChunk}`), { level: 9 }).length / 1024;
 
 report('months', [
@@ -162,6 +184,14 @@ report('months', [
     cold.map((ms) => ms * CPU_SLOWDOWN),
     { unit: 'ms', budget: 300, note: `${median(cold).toFixed(1)} ms unthrottled` },
   ),
+  fromRuns(`worker started and loaded, before any month, x ${CPU_SLOWDOWN}`, scaled(load), {
+    unit: 'ms',
+    note: `${median(load).toFixed(1)} ms unthrottled`,
+  }),
+  fromRuns(`the first month in a loaded worker x ${CPU_SLOWDOWN}`, scaled(first), {
+    unit: 'ms',
+    note: `${median(first).toFixed(1)} ms unthrottled`,
+  }),
   fromRuns(
     `worker warm (one more month) x ${CPU_SLOWDOWN}`,
     warm.map((ms) => ms * CPU_SLOWDOWN),

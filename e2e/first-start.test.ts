@@ -89,3 +89,34 @@ test('the side menu comes after the first home frame, and a press before it has 
   await menuSettled(page);
   await expect(menuRow(page, 'Directory')).toBeVisible();
 });
+
+test.describe('the phone almanac', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('loads and warms after home, and the first month computed offline comes from it', async ({
+    page,
+  }) => {
+    const asked: number[] = [];
+    await page.route(/\/assets\/almanac\.worker-[^/]*\.js$/, async (route) => {
+      asked.push(Date.now());
+      await route.continue();
+    });
+    await page.addInitScript(MARK_HOME);
+    await page.clock.setFixedTime(new Date('2024-09-15T09:00:00+05:30'));
+    await page.goto('/');
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('malayalam-source')).toHaveText('');
+    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    const home = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+    // Its 30 KB would have competed with the start for a slow link.
+    expect(asked[0]).toBeGreaterThan(home);
+
+    await page.route(/\/api\/ajax_monthwisecalendar\//, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await expect(page.getByTestId('malayalam-source')).toHaveText('Computed on this phone');
+    expect(asked).toHaveLength(1);
+    await page.screenshot({ path: test.info().outputPath('computed-after-warm.png') });
+  });
+});

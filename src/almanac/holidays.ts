@@ -2,17 +2,8 @@ import { civilDay, gregorianOf, type CivilDay } from './civilDay.ts';
 import { easterSunday } from './easter.ts';
 import { vishuDay } from './festivalDays.ts';
 import { hijriDaysIn } from './hijri.ts';
+import { feastDay } from './feastDays.ts';
 import { keptRecent } from './keptRecent.ts';
-import {
-  avaniAvittam,
-  chathayamInChingam,
-  deepavali,
-  karkidakaVavu,
-  mahaSivarathri,
-  mahanavami,
-  sreekrishnaJayanthi,
-} from './movableDays.ts';
-import { onamDay } from './onam.ts';
 import { malayalamMonthStart } from './sankranti.ts';
 
 export interface HolidayMarks {
@@ -53,8 +44,8 @@ const hijri = (month: number, date: number) => (year: number) => hijriDaysIn(yea
 // bare month request spans, and more): a lunar feast needs several searches.
 const YEARS_KEPT = 32;
 // Onam sets four days and Mahanavami two: reckon each once for all of them.
-const onam = keptRecent(onamDay, YEARS_KEPT, 'Onam');
-const navami = keptRecent(mahanavami, YEARS_KEPT, 'Mahanavami');
+const onam = keptRecent(feastDay('Thiruvonam'), YEARS_KEPT, 'Onam');
+const navami = keptRecent(feastDay('Mahanavami'), YEARS_KEPT, 'Mahanavami');
 
 const EVERY_MONTH = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
@@ -70,28 +61,28 @@ type Row = [string, string | null, readonly Kind[], readonly number[], HolidayRu
 const ROWS: readonly Row[] = [
   ["Founders' Day", null, PUBLIC, [1], on(1, 2)],
   ['Republic Day', 'റിപ്പബ്ലിക് ദിനം', PUBLIC, [1], on(1, 26)],
-  ['Maha Sivarathri', 'ശിവരാത്രി', PUBLIC, [2, 3], one(mahaSivarathri)],
+  ['Maha Sivarathri', 'ശിവരാത്രി', PUBLIC, [2, 3], one(feastDay('Maha Sivarathri'))],
   ['Maundy Thursday', 'പെസഹ വ്യാഴം', OFFICES, [3, 4], shifted(easterSunday, -3)],
   ['Good Friday', 'ദുഃഖവെള്ളി', PUBLIC, [3, 4], shifted(easterSunday, -2)],
   ['Easter', 'ഈസ്റ്റർ', OFFICES, [3, 4], one(easterSunday)],
   ["Reformers' Day", null, PUBLIC, [4], on(4, 14)],
   ['Vishu', 'വിഷു', PUBLIC, [4], one(vishuDay)],
   ['May Day', 'മേയ് ദിനം', PUBLIC, [5], on(5, 1)],
-  ['Karkidaka Vavu', 'കർക്കടക വാവ്', OFFICES, [7, 8], one(karkidakaVavu)],
-  ['Avani Avittam', 'ആവണി അവിട്ടം', RESTRICTED, [7, 8, 9], one(avaniAvittam)],
+  ['Karkidaka Vavu', 'കർക്കടക വാവ്', OFFICES, [7, 8], one(feastDay('Karkidaka Vavu'))],
+  ['Avani Avittam', 'ആവണി അവിട്ടം', RESTRICTED, [7, 8, 9], one(feastDay('Avani Avittam'))],
   ['Independence Day', 'സ്വാതന്ത്ര്യ ദിനം', PUBLIC, [8], on(8, 15)],
-  ['Sreekrishna Jayanthi', 'ശ്രീകൃഷ്ണ ജയന്തി', PUBLIC, [8, 9], one(sreekrishnaJayanthi)],
+  ['Sreekrishna Jayanthi', 'ശ്രീകൃഷ്ണ ജയന്തി', PUBLIC, [8, 9], one(feastDay('Sreekrishna Jayanthi'))],
   ['Social Justice Day', null, PUBLIC, [8], on(8, 28)],
   ['First Onam', 'ഒന്നാം ഓണം', PUBLIC, [8, 9], shifted(onam, -1)],
   ['Thiruvonam', 'തിരുവോണം', PUBLIC, [8, 9], one(onam)],
   ['Third Onam', 'മൂന്നാം ഓണം', PUBLIC, [8, 9], shifted(onam, 1)],
   ['Fourth Onam', 'നാലാം ഓണം', PUBLIC, [8, 9], shifted(onam, 2)],
-  ["Scholars' Day", null, PUBLIC, [8, 9], one(chathayamInChingam)],
+  ["Scholars' Day", null, PUBLIC, [8, 9], one(feastDay('Chathayam in Chingam'))],
   ['Remembrance Day', null, PUBLIC, [9], (year) => [malayalamMonthStart(year, 9) + 4]],
   ['Peace Day', null, PUBLIC, [10], on(10, 2)],
   ['Mahanavami', 'മഹാനവമി', PUBLIC, [9, 10], one(navami)],
   ['Vijayadasami', 'വിജയദശമി', PUBLIC, [9, 10], shifted(navami, 1)],
-  ['Deepavali', 'ദീപാവലി', PUBLIC, [10, 11], one(deepavali)],
+  ['Deepavali', 'ദീപാവലി', PUBLIC, [10, 11], one(feastDay('Deepavali'))],
   ['Christmas', 'ക്രിസ്മസ്', PUBLIC, [12], on(12, 25)],
   ['Eid al-Fitr', 'ഈദുൽ ഫിത്ർ', PUBLIC, EVERY_MONTH, hijri(10, 1)],
   ['Eid al-Adha', 'ബക്രീദ്', PUBLIC, EVERY_MONTH, hijri(12, 10)],

@@ -9,8 +9,9 @@ import {
   nightMiddleOf,
   sunriseOf,
 } from './boundedSunTimes.ts';
-import { daytime } from './daytime.ts';
+import { daytime, type Daytime } from './daytime.ts';
 import { keptRecent } from './keptRecent.ts';
+import { QUICK_SUNRISE_SLACK_MS, quickDaytime } from './quickSunrise.ts';
 import { sankrantiInstant } from './sankranti.ts';
 import { lunarElongation, normalizeDegrees } from './siderealLongitude.ts';
 import type { Span } from './star.ts';
@@ -101,16 +102,35 @@ export function dayHoldingMidnight(span: Span): CivilDay {
   return daysTouched(span).find((d) => holds(span, nightMiddleOf(d))) ?? civilDayOf(span.from);
 }
 
-/** The day whose daytime holds the longest part of the span. */
+/**
+ * The day whose daytime holds the longest part of the span (of equal ones, the
+ * first; of none, the day it begins), with each day's sunrise and sunset off
+ * the exact ones by up to `slackMs`; null where that slack could name another day.
+ */
+function mostDaylight(
+  span: Span,
+  daytimeOf: (day: CivilDay) => Daytime,
+  slackMs: number,
+): CivilDay | null {
+  const overlaps = daysTouched(span).map((d) => {
+    const light = daytimeOf(d);
+    return { d, overlap: Math.min(span.to, light.sunset) - Math.max(span.from, light.sunrise) };
+  });
+  // Each overlap is off the exact one by at most the slack at both of its ends.
+  const off = 2 * slackMs;
+  const best = overlaps.reduce((a, b) => (b.overlap > a.overlap ? b : a));
+  if (best.overlap <= -off) return civilDayOf(span.from);
+  const settled =
+    best.overlap > off && overlaps.every((o) => o === best || o.overlap < best.overlap - 2 * off);
+  if (slackMs > 0 && !settled) return null;
+  return best.overlap > 0 ? best.d : civilDayOf(span.from);
+}
+
+/** The day whose daytime holds the longest part of the span: quick sun times settle most. */
 export function dayHoldingMostDaylight(span: Span): CivilDay {
-  let best = civilDayOf(span.from);
-  let longest = 0;
-  for (const d of daysTouched(span)) {
-    const light = daytime(d);
-    const overlap = Math.min(span.to, light.sunset) - Math.max(span.from, light.sunrise);
-    if (overlap > longest) [best, longest] = [d, overlap];
-  }
-  return best;
+  return (
+    mostDaylight(span, quickDaytime, QUICK_SUNRISE_SLACK_MS) ?? mostDaylight(span, daytime, 0)!
+  );
 }
 
 /** The first day on which the span is in force at some moment of the fourth fifth of daytime. */

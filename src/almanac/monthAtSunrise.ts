@@ -1,6 +1,6 @@
-import { DAY_MS, type CivilDay } from './civilDay.ts';
+import { type CivilDay } from './civilDay.ts';
 import { sunrise } from './daytime.ts';
-import { quickSunrise } from './quickSunrise.ts';
+import { QUICK_SUNRISE_SLACK_MS, quickSunrises } from './quickSunrise.ts';
 import { skyTrack } from './skyTrack.ts';
 import { STARS } from './star.ts';
 import { readingAtSunrise, type SunriseReading } from './sunriseReading.ts';
@@ -10,10 +10,6 @@ export interface DayAtSunrise {
   star: SunriseReading;
   tithi: SunriseReading;
 }
-
-// The exact sunrise search stops up to 46 ms from the sun's crossing of the
-// horizon (seen over every day of 1950-2100); the quick one is far closer.
-export const QUICK_SUNRISE_SLACK_MS = 250;
 
 /**
  * The star and lunar day at each sunrise of `count` days from `first`. Each
@@ -27,14 +23,7 @@ export function monthAtSunrise(first: CivilDay, count: number): DayAtSunrise[] {
     const tithi = star && readingAtSunrise(rise, slackMs, LUNAR_DAYS, track);
     return star && tithi ? { star, tithi } : null;
   };
-  const days: DayAtSunrise[] = [];
-  // Sunrise moves by less than a minute a day, and smoothly: the two days before carried on.
-  let [before, yesterday] = [NaN, NaN];
-  for (let day = first; day < first + count; day++) {
-    const guess = Number.isNaN(before) ? yesterday + DAY_MS : 2 * yesterday - before;
-    const quick = quickSunrise(day, Number.isNaN(guess) ? undefined : guess);
-    [before, yesterday] = [yesterday, quick];
-    days.push(read(quick, QUICK_SUNRISE_SLACK_MS) ?? read(sunrise(day), 0)!);
-  }
-  return days;
+  return quickSunrises(first, count).map(
+    (quick, i) => read(quick, QUICK_SUNRISE_SLACK_MS) ?? read(sunrise(first + i), 0)!,
+  );
 }

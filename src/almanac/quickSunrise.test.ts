@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../server/directory/random.ts';
-import { DAY_MS, civilDay, midnightOf } from './civilDay.ts';
+import { DAY_MS, civilDay, daysInMonth, midnightOf } from './civilDay.ts';
 import { SUNRISE_WITHIN, SUNSET_WITHIN } from './boundedSunTimes.ts';
 import { daytime, sunrise } from './daytime.ts';
-import { QUICK_SUNRISE_SLACK_MS } from './monthAtSunrise.ts';
-import { quickSunrise } from './quickSunrise.ts';
+import {
+  QUICK_SUNRISE_SLACK_MS,
+  quickDaytime,
+  quickSunrise,
+  quickSunrises,
+} from './quickSunrise.ts';
 
 const seededDays = (seed: number, count: number) => {
   const random = new Random(seed);
@@ -19,6 +23,30 @@ describe('short cuts past the sunrise and sunset searches', () => {
       const alone = quickSunrise(day);
       const guessed = quickSunrise(day, quickSunrise(day - 1) + DAY_MS);
       worst = Math.max(worst, Math.abs(alone - sunrise(day)), Math.abs(guessed - sunrise(day)));
+    }
+    expect(worst).toBeLessThan(QUICK_SUNRISE_SLACK_MS / 4);
+  });
+
+  // The exact sunset search stops up to 76 ms from the crossing (every seventh day of 1950-2100).
+  it('a quick sunset is well within the same slack of the exact search', () => {
+    let worst = 0;
+    for (const day of seededDays(4, 150)) {
+      worst = Math.max(worst, Math.abs(quickDaytime(day).sunset - daytime(day).sunset));
+    }
+    expect(worst).toBeLessThan(QUICK_SUNRISE_SLACK_MS / 2);
+  });
+
+  it("a month's quick sunrises, one altitude on most days, are as close to the exact search", () => {
+    const random = new Random(11);
+    let worst = 0;
+    for (let i = 0; i < 24; i++) {
+      const [year, month] = [random.int(1950, 2100), random.int(1, 12)];
+      const first = civilDay(year, month, 1);
+      // A month's days and the two after, as the month's readings ask for them.
+      const count = daysInMonth(year, month) + 2;
+      quickSunrises(first, count).forEach((rise, k) => {
+        worst = Math.max(worst, Math.abs(rise - sunrise(first + k)));
+      });
     }
     expect(worst).toBeLessThan(QUICK_SUNRISE_SLACK_MS / 4);
   });

@@ -28,6 +28,7 @@ import { useT } from '../i18n/useT.ts';
 import { activeLanguage, t } from '../i18n/t.ts';
 import { weekdayHeader } from '../i18n/dates.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
+import { whenIdle } from '../platform/idle.ts';
 
 export { GOV_LOGO };
 
@@ -56,6 +57,12 @@ export function CalendarScreen() {
   const weekdayNames = useMemo(() => weekdayLabels(language), [language]);
   // The menu and snack bars load at idle after the first frame, or as the menu is pressed.
   const later = useLaterParts(menuOpen);
+  // Then, at idle, the phone's almanac loads and warms, so the first month it must compute
+  // (offline, or the server slow) never pays for that.
+  const laterLoaded = later !== undefined;
+  useEffect(() => {
+    if (laterLoaded) whenIdle(() => vm.prepareAlmanac());
+  }, [laterLoaded, vm]);
 
   const onDateChange = useCallback((date: DateTime) => vm.updateEventDate(date), [vm]);
   const onMonthChange = useCallback(

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Random } from '../../server/directory/random.ts';
 import { DateDetails } from '../core/model/dateDetails.ts';
 import { ApiResponse } from '../net/ApiResponse.ts';
-import { loadMonth, type MonthData, type MonthSources } from './monthLoad.ts';
+import { loadMonth, warmAlmanac, type MonthData, type MonthSources } from './monthLoad.ts';
 import { monthAnswer } from './monthAnswer.ts';
 import type { KeptMonth } from './monthStore.ts';
 
@@ -87,6 +87,32 @@ describe('loadMonth with bad server answers', () => {
       await loadMonth(2022, 3, s, (d) => s.shown.push(d));
       expect(s.shown.map((d) => d.source.kind)).toEqual(['computed']);
     }
+    vi.restoreAllMocks();
+  });
+});
+
+describe('warming the almanac ahead of need', () => {
+  it.each([
+    ['a month of the almanac is reckoned', 2024, 9, [[2024, 9]]],
+    ['a year before it asks nothing', 1949, 12, []],
+    ['a year after it asks nothing', 2101, 1, []],
+  ])('%s', (_, year, month, asked) => {
+    const s = sources(monthAnswer(2022, 3));
+    const compute = vi.fn(s.compute);
+    warmAlmanac(year, month, { ...s, compute });
+    expect(compute.mock.calls).toEqual(asked);
+  });
+
+  it('logs a worker that cannot start, and throws nothing', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = sources(monthAnswer(2022, 3));
+    warmAlmanac(2024, 9, { ...s, compute: () => Promise.reject(new Error('no workers here')) });
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith(
+        'could not compute 2024-09 on this phone',
+        expect.any(Error),
+      ),
+    );
     vi.restoreAllMocks();
   });
 });

@@ -68,6 +68,19 @@ export async function loadMonth(
   else await computeUnlessKept();
 }
 
+/**
+ * Has the phone's almanac reckon a month ahead of any need: its worker loads and its code
+ * warms (a cold first month costs several times a warm one), and it keeps that month, so
+ * the first month the phone must compute is quick. A failure here is only logged; the month
+ * that needs the almanac tries again.
+ */
+export function warmAlmanac(year: number, month: number, sources: MonthSources): void {
+  if (!inAlmanacYears(year)) return;
+  sources.compute(year, month).catch((err: unknown) => {
+    diagnostics.monthNotComputed(monthKey(year, month), err);
+  });
+}
+
 /** The server's answer when it reads well and is the month asked for; it is then kept. */
 async function fetchChecked(
   year: number,

@@ -16,6 +16,7 @@ import { diagnostics } from '../../platform/diagnostics.ts';
 import { t } from '../../i18n/t.ts';
 import {
   loadMonth,
+  warmAlmanac,
   type MonthData,
   type MonthSource,
   type MonthSources,
@@ -278,6 +279,13 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     });
     if (sequence === this.monthRequestsSent) this.monthPending = undefined;
     this.notifyListeners();
+  }
+
+  /** Readies the phone's almanac with the month on show, before it may be needed (see `warmAlmanac`). */
+  prepareAlmanac(): void {
+    const year = this.dateDetailsYear ?? this.selectedDate.year;
+    const month = this.dateDetailsMonth ?? this.selectedDate.month;
+    warmAlmanac(year, month, this.monthSources);
   }
 
   private applyMonth(sequence: number, year: number, month: number, data: MonthData): boolean {
