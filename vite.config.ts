@@ -5,6 +5,7 @@ import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.ts';
 import { buildSettingsPlugin } from './scripts/buildSettingsPlugin.ts';
 import { catalogPlugin } from './scripts/catalogPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
+import { manifestPlugin } from './scripts/manifestPlugin.ts';
 import { sqliteTrimPlugin } from './scripts/sqliteTrimPlugin.ts';
 import { plainThemePlugin } from './scripts/plainThemePlugin.ts';
 
@@ -19,6 +20,7 @@ export default defineConfig({
     buildSettingsPlugin(settings),
     startupPreloadPlugin(),
     plainThemePlugin(),
+    manifestPlugin(),
   ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),

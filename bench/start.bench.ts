@@ -37,26 +37,51 @@ function gzipSize(dist: string, path: string): number {
   return size;
 }
 
-/** When the home screen appeared, in the page's own time since navigation began. */
+/**
+ * When the home screen appeared (is in the page and shown), in the page's own time since
+ * navigation began. Waited for in the page itself: Playwright's own waiting would inject its
+ * selector engine into the page (about 50 ms of the main thread at 4x, in the middle of the
+ * start it measures) and poll.
+ */
 const MARK_HOME = `
-  new MutationObserver((_r, observer) => {
-    if (!document.querySelector('[data-testid="home"]')) return;
-    window.__homeAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+  window.__home = new Promise((resolve) => {
+    new MutationObserver((_r, observer) => {
+      const home = document.querySelector('[data-testid="home"]');
+      if (!home || !home.checkVisibility()) return;
+      window.__homeAt = performance.now();
+      observer.disconnect();
+      // The frame that shows it has been painted once a task queued from its animation frame runs.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__paintedAt = performance.now();
+          resolve();
+        }),
+      );
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'hidden'],
+    });
+  });
 `;
 
-/** The moments of a start, in order: the page's own and the app's marks. */
-const MOMENTS = [
+/**
+ * The moments of a start, in order: the page's own and the app's marks; beside them the
+ * database worker's, read from its own timeline, from the moment the page created it.
+ */
+const PAGE_MOMENTS = [
   'page',
   'script',
+  'load-begins',
   'notes-loaded',
   'month-read',
   'hold-begins',
   'home-shown',
   'home',
+  'painted',
 ] as const;
-type Moment = (typeof MOMENTS)[number];
+const WORKER_MOMENTS = ['script', 'db-script', 'db-sqlite', 'db-pool', 'db-open'] as const;
 
 /**
  * Milliseconds from the navigation to the home screen, that moment on the epoch clock, and the
@@ -64,23 +89,46 @@ type Moment = (typeof MOMENTS)[number];
  */
 async function timeToHome(page: Page, url: string) {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByTestId('home').waitFor({ timeout: 60_000 });
-  return page.evaluate((prefix) => {
-    const at = (window as unknown as { __homeAt: number }).__homeAt;
-    const moments: Record<string, number> = { home: at };
+  await page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { __home: Promise<void> }).__home,
+      new Promise((_, fail) => setTimeout(() => fail(new Error('no home screen')), 60_000)),
+    ]),
+  );
+  const home = await page.evaluate((prefix) => {
+    const w = window as unknown as { __homeAt: number; __paintedAt: number };
+    const at = w.__homeAt;
+    const moments: Record<string, number> = { home: at, painted: w.__paintedAt };
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     moments.page = nav.responseEnd;
     for (const mark of performance.getEntriesByType('mark'))
       if (mark.name.startsWith(prefix)) moments[mark.name.slice(prefix.length)] = mark.startTime;
-    return { ms: at, epoch: performance.timeOrigin + at, moments };
+    return { ms: at, epoch: performance.timeOrigin + at, origin: performance.timeOrigin, moments };
   }, STARTUP_MARK_PREFIX);
+  const worker = page.workers().find((w) => w.url().includes('db.worker'));
+  const marks = await worker
+    ?.evaluate(
+      (prefix) => ({
+        origin: performance.timeOrigin,
+        marks: performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith(prefix))
+          .map((m) => [m.name.slice(prefix.length), m.startTime] as const),
+      }),
+      STARTUP_MARK_PREFIX,
+    )
+    .catch(() => undefined); // a build without the worker's marks
+  // On the page's clock.
+  for (const [name, at] of marks?.marks ?? [])
+    home.moments[name] = at + marks!.origin - home.origin;
+  return home;
 }
 
 /** The median time between each moment and the one before it, over the runs that have both. */
-function phases(runs: Record<string, number>[]): string {
+function phases(runs: Record<string, number>[], moments: readonly string[]): string {
   const parts: string[] = [];
-  let last: Moment | undefined;
-  for (const moment of MOMENTS) {
+  let last: string | undefined;
+  for (const moment of moments) {
     const gaps = runs
       .filter((r) => r[moment] !== undefined && (last === undefined || r[last] !== undefined))
       .map((r) => r[moment]! - (last === undefined ? 0 : r[last]!));
@@ -90,6 +138,10 @@ function phases(runs: Record<string, number>[]): string {
   }
   return parts.join(', ');
 }
+
+/** Both chains of a start: the page's, and the database worker's from its creation. */
+const breakdown = (runs: Record<string, number>[]) =>
+  `page: ${phases(runs, PAGE_MOMENTS)}; worker: ${phases(runs, WORKER_MOMENTS)}`;
 
 interface Runs {
   cold: number[];
@@ -144,10 +196,14 @@ async function startTarget(label: string, distDir?: string) {
       runs.scriptList = [...scripts]
         .map((p) => `${p} ${(gzipSize(dist, p) / 1024).toFixed(1)}`)
         .join(', ');
-      // What no app can beat on this link: the bytes it needs, three round trips (connect,
-      // the page, the scripts it names), then the hold.
+      // What no app can beat on this link: the bytes it needs before the hold (what comes
+      // during the hold, such as home's own pictures, waits for nobody), three round trips
+      // (connect, the page, the scripts it names), then the hold.
+      const holdAt = home.moments['hold-begins'];
+      const holdEpoch = holdAt === undefined ? home.epoch : home.origin + holdAt;
       const needed = new Set(
-        before
+        seen
+          .filter((r) => r.at <= holdEpoch)
           .filter(
             (r) =>
               ['document', 'script', 'worker', 'image'].includes(r.dest) || /\.m?js$/.test(r.path),
@@ -178,7 +234,7 @@ async function startTarget(label: string, distDir?: string) {
         {
           unit: 'ms',
           budget: budgeted ? 6000 : undefined,
-          note: `${ratioNote(median(runs.cold), floor, `the link's floor of ${floor.toFixed(0)} ms`)}${than(runs.cold, peer?.runs.cold)}; worker unthrottled; ${phases(runs.coldMoments)}`,
+          note: `${ratioNote(median(runs.cold), floor, `the link's floor of ${floor.toFixed(0)} ms`)}${than(runs.cold, peer?.runs.cold)}; worker unthrottled; ${breakdown(runs.coldMoments)}`,
         },
       ),
       fromRuns(
@@ -187,7 +243,7 @@ async function startTarget(label: string, distDir?: string) {
         {
           unit: 'ms',
           budget: budgeted ? 2600 : undefined,
-          note: `${ratioNote(median(runs.warm), HOLD_MS, 'the two-second hold')}${than(runs.warm, peer?.runs.warm)}; worker unthrottled; ${phases(runs.warmMoments)}`,
+          note: `${ratioNote(median(runs.warm), HOLD_MS, 'the two-second hold')}${than(runs.warm, peer?.runs.warm)}; worker unthrottled; ${breakdown(runs.warmMoments)}`,
         },
       ),
       fromRuns(

@@ -4,7 +4,7 @@ import { menuRow } from './pages/home.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
-// When the home screen appeared and the service worker was registered, on the machine's clock
+// When the home screen was shown and the service worker was registered, on the machine's clock
 // (the page's and the test's are one).
 const MARK_HOME = `
   const register = ServiceWorkerContainer.prototype.register;
@@ -12,11 +12,18 @@ const MARK_HOME = `
     window.__serviceWorkerAt ??= Date.now();
     return register.apply(this, args);
   };
+  // Shown, not only in the page: home is drawn hidden during the hold.
   new MutationObserver((_r, observer) => {
-    if (!document.querySelector('[data-testid="home"]')) return;
+    const home = document.querySelector('[data-testid="home"]');
+    if (!home || !home.checkVisibility()) return;
     window.__homeAt = Date.now();
     observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
+  });
 `;
 
 test('the first start asks for the month at once, and installs the offline shell only after home', async ({

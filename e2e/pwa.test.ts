@@ -57,7 +57,11 @@ test('the manifest is linked and served with its icons', async ({ page, request 
     const res = await request.get(icon.src);
     expect(res.status(), icon.src).toBe(200);
     expect(res.headers()['content-type']).toBe('image/png');
+    // Kept by the browser, so the tab's fetch and the install check's are one.
+    expect(res.headers()['cache-control'], icon.src).toContain('immutable');
   }
+  const tab = manifest.icons.find((i) => i.sizes === '192x192' && i.purpose === 'any');
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe(tab?.src);
 });
 
 test('after one visit the shell starts offline, but API answers never come from the cache', async ({

@@ -33,7 +33,10 @@ for (const serverDown of [false, true]) {
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(1900);
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByTestId('home')).toHaveCount(0);
+    // Home may be drawn ahead, hidden: nothing of it is seen or reachable before the hold ends.
+    await expect(page.getByTestId('home')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Add note' })).toHaveCount(0);
+    await expect(page.getByText('Government of Sorvel')).toBeHidden();
     await page.clock.runFor(200);
     await expect(page.getByTestId('home')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);

@@ -11,6 +11,8 @@ import { chromiumPath } from './chromiumPath.ts';
 import { inflateSync } from 'node:zlib';
 
 const OUT = 'public/assets/images';
+// The manifest's icons, which the build names by their content (scripts/manifestPlugin.ts).
+const ICON_DIR = 'src/pwa/icons';
 const MAROON = '#98144D';
 const GOLD = '#E0B43C';
 const CREAM = '#FFF8EE';
@@ -241,9 +243,9 @@ function render(source: string, fonts: string[], width?: number) {
 const only = new Set(process.argv.slice(2));
 const wanted = (name: string) => only.size === 0 || only.has(name);
 
-function writePng(name: string, source: string, fonts: string[]): void {
+function writePng(name: string, source: string, fonts: string[], dir = OUT): void {
   if (!wanted(name)) return;
-  writeFileSync(join(OUT, name), render(source, fonts).asPng());
+  writeFileSync(join(dir, name), render(source, fonts).asPng());
 }
 
 async function writeJpeg(
@@ -296,6 +298,7 @@ async function writeJpegInBrowser(name: string, source: string, dir: string, qua
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  mkdirSync(ICON_DIR, { recursive: true });
   // MozJPEG: a third of the size of a plain baseline encoder for the same picture.
   await initJpeg(
     await WebAssembly.compile(
@@ -311,13 +314,13 @@ async function main(): Promise<void> {
     await writeJpeg('about_us.jpg', aboutUs(ABOUT_EN), fonts, 82);
     await writeJpegInBrowser('about_us_ml.jpg', aboutUs(ABOUT_ML), fontDir, 82);
     for (const size of [192, 512]) {
-      writePng(`icon-${size}.png`, icon(size, false), fonts);
-      writePng(`icon-maskable-${size}.png`, icon(size, true), fonts);
+      writePng(`icon-${size}.png`, icon(size, false), fonts, ICON_DIR);
+      writePng(`icon-maskable-${size}.png`, icon(size, true), fonts, ICON_DIR);
     }
   } finally {
     rmSync(fontDir, { recursive: true, force: true });
   }
-  console.log(`images written to ${OUT}`);
+  console.log(`images written to ${OUT} and ${ICON_DIR}`);
 }
 
 await main();

@@ -1,26 +1,17 @@
-import './app/startEarly.ts';
+import { languageReady } from './app/startEarly.ts';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.ts';
 import { preloadLaterParts } from './app/afterHome.ts';
 import { homeShown } from './app/homeShown.ts';
 import { MyApp } from './app/MyApp.tsx';
-import { languageChoice } from './app/languageChoice.ts';
-import { activateLanguage } from './i18n/activateLanguage.ts';
-import { diagnostics } from './platform/diagnostics.ts';
 import { whenIdle } from './platform/idle.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 
-// The static splash stays painted while the language's texts load. No top-level
+// The static splash stays painted until the language's texts are ready. No top-level
 // await here: it would make the bundler split the first screen's code into many chunks.
-void languageChoice
-  .start()
-  .catch((error: unknown) => {
-    diagnostics.languageNotLoaded(error);
-    return activateLanguage('en');
-  })
-  .then(() => {
-    createRoot(document.getElementById('root')!).render(<MyApp />);
-  });
+void languageReady.then(() => {
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+});
 // After the first home frame: the parts it does not draw, then the service worker, whose
 // precache would have competed with the first start for the network.
 void homeShown.then(() =>

@@ -24,10 +24,13 @@ export function SplashScreen() {
     // The same picture is in the static page, shown before any script ran.
     const staticSplash = document.getElementById('static-splash');
     (staticSplash?.closest('picture') ?? staticSplash)?.remove();
+    // Drawn hidden during the hold, shown when it ends.
+    const home = <CalendarScreen />;
     void loadInitialData(models, {
+      prepareHome: () => screens.prepare(home),
       showHome: () => {
         markStartup('home-shown');
-        void screens.changeScreenRemoveOther(<CalendarScreen />);
+        void screens.changeScreenRemoveOther(home);
         markHomeShown();
       },
     });

@@ -6,6 +6,8 @@ import { markStartup } from '../platform/startupMarks.ts';
 export interface StartupHooks {
   /** Replaces the splash by the home screen. */
   showHome: () => void;
+  /** Draws the home screen hidden, as the hold begins, so that showing it is quick. */
+  prepareHome?: () => void;
   /** How long the splash stays after the data has loaded. */
   holdMs?: number;
   now?: () => DateTime;
@@ -23,6 +25,7 @@ export const STARTUP_MONTH_WAIT_MS = 3000;
  * logged and the sequence goes on, so the app always reaches its home screen.
  */
 export async function loadInitialData(models: ViewModels, hooks: StartupHooks): Promise<void> {
+  markStartup('load-begins');
   const calendar = models.calendarScreen;
   try {
     await calendar.getEventData();
@@ -46,5 +49,6 @@ export async function loadInitialData(models: ViewModels, hooks: StartupHooks): 
   setTimeout(() => {
     markStartup('hold-begins');
     setTimeout(hooks.showHome, holdMs);
+    hooks.prepareHome?.();
   }, 0);
 }

@@ -1,5 +1,16 @@
 /** The moments of a start, as User Timing marks: the start benchmark reads them, as DevTools do. */
-export type StartupMoment = 'script' | 'notes-loaded' | 'month-read' | 'hold-begins' | 'home-shown';
+export type StartupMoment =
+  | 'script'
+  | 'load-begins'
+  | 'notes-loaded'
+  | 'month-read'
+  | 'hold-begins'
+  | 'home-shown'
+  // The database worker's own, on its own timeline.
+  | 'db-script'
+  | 'db-sqlite'
+  | 'db-pool'
+  | 'db-open';
 
 export const STARTUP_MARK_PREFIX = 'tomevra:';
 

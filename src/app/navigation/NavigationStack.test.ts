@@ -44,6 +44,30 @@ describe('NavigationStack', () => {
     expect(history.length).toBe(1);
   });
 
+  it('shows a prepared page under its prepared id, changing nothing before that', () => {
+    const history = new FakeHistory();
+    const stack = new NavigationStack(page('splash'), history);
+    const home = page('home');
+    stack.prepare(home);
+    // Prepared is not on the stack: no page, no history entry, the splash stays on top.
+    expect(names(stack)).toEqual(['page:splash']);
+    expect(history.length).toBe(1);
+    const preparedId = stack.prepared()!.id;
+    void stack.changeScreenRemoveOther(home);
+    expect(names(stack)).toEqual(['page:home']);
+    expect(stack.snapshot()[0]!.id).toBe(preparedId); // the drawing already made is the one shown
+    expect(stack.prepared()).toBeUndefined();
+  });
+
+  it('draws another element anew when it is not the prepared one', () => {
+    const stack = new NavigationStack(page('splash'), new FakeHistory());
+    stack.prepare(page('home'));
+    const preparedId = stack.prepared()!.id;
+    void stack.changeScreenRemoveOther(page('home'));
+    expect(stack.snapshot()[0]!.id).not.toBe(preparedId);
+    expect(stack.prepared()).toBeUndefined();
+  });
+
   it('pops the top page on back and resolves its push with undefined', async () => {
     const history = new FakeHistory();
     const stack = new NavigationStack(page('home'), history);

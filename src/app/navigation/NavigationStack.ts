@@ -41,6 +41,21 @@ export class NavigationStack {
 
   readonly snapshot = (): readonly StackEntry[] => this.entries;
 
+  /** The page drawn ahead of time, hidden, until `changeScreenRemoveOther` shows it. */
+  private preparedEntry: StackEntry | undefined;
+
+  readonly prepared = (): StackEntry | undefined => this.preparedEntry;
+
+  /**
+   * Draws `element` ahead of time, hidden, inert and without running its effects, so that a
+   * later `changeScreenRemoveOther` of this same element shows it at once instead of drawing it
+   * then. Nothing on the stack changes; a later `prepare` replaces it.
+   */
+  prepare(element: ReactElement): void {
+    this.preparedEntry = this.makeEntry('page', element, () => {});
+    this.emit();
+  }
+
   get top(): StackEntry {
     return this.entries[this.entries.length - 1]!;
   }
@@ -61,7 +76,14 @@ export class NavigationStack {
   changeScreenRemoveOther<T = unknown>(element: ReactElement): Promise<T | undefined> {
     return new Promise((resolve) => {
       const removed = this.entries;
-      this.entries = [this.makeEntry('page', element, resolve as (v: unknown) => void)];
+      const prepared = this.preparedEntry;
+      this.preparedEntry = undefined;
+      // The prepared drawing keeps its id, so the screen that shows is the one already drawn.
+      this.entries = [
+        prepared?.element === element
+          ? { ...prepared, resolve: resolve as (v: unknown) => void }
+          : this.makeEntry('page', element, resolve as (v: unknown) => void),
+      ];
       // The bottom page has no history entry of its own: drop those of the removed ones.
       const extra = removed.length - 1;
       for (let i = 0; i < extra; i++) this.historyBack();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigationStack, StackEntry } from './NavigationStack.ts';
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
@@ -29,13 +29,16 @@ export function NavigatorHost({
   children?: ReactNode;
 }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const prepared = useSyncExternalStore(stack.subscribe, stack.prepared, stack.prepared);
   const pages = entries.filter((e) => e.kind === 'page');
   const dialogs = entries.filter((e) => e.kind === 'dialog');
   const topPage = pages[pages.length - 1];
+  // One list, so a prepared page that joins the stack keeps its drawing (same key, same place).
+  const drawn = prepared ? [...pages, prepared] : pages;
   return (
     <NavigatorContext.Provider value={stack}>
-      {pages.map((entry) => (
-        <Page key={entry.id} entry={entry} isTop={entry === topPage} />
+      {drawn.map((entry) => (
+        <Page key={entry.id} entry={entry} isTop={entry === topPage} hidden={entry === prepared} />
       ))}
       {dialogs.map((entry) => (
         <PageContext.Provider key={entry.id} value={{ isTop: true }}>
@@ -47,7 +50,7 @@ export function NavigatorHost({
   );
 }
 
-function Page({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+function Page({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean; hidden: boolean }) {
   return (
     <PageContext.Provider value={{ isTop }}>
       <div
@@ -65,7 +68,8 @@ function Page({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
           transform: 'translateZ(0)', // makes fixed-position children (drawers) stay inside the page
         }}
       >
-        {entry.element}
+        {/* Hidden: drawn when the page is idle, laid out and effective only once shown. */}
+        <Activity mode={hidden ? 'hidden' : 'visible'}>{entry.element}</Activity>
       </div>
     </PageContext.Provider>
   );

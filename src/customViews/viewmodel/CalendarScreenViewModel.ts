@@ -157,8 +157,11 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     let list: CleanCalendarEvent[];
     let unreadable: UnreadableRow[];
     try {
-      await this.checkOpenReport();
-      ({ events: list, unreadable } = await this.db().readAll());
+      // Asked together: at start-up each answer waits for a turn of a busy page.
+      [, { events: list, unreadable }] = await Promise.all([
+        this.checkOpenReport(),
+        this.db().readAll(),
+      ]);
     } catch (err) {
       if (sequence > this.loadApplied) {
         this.loadApplied = sequence;

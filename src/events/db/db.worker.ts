@@ -7,6 +7,9 @@ import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './m
 import type { OpenReport } from './eventRow.ts';
 import { runOperation } from './operations.ts';
 import { sqliteError } from '../../platform/diagnostics.ts';
+import { markStartup } from '../../platform/startupMarks.ts';
+
+markStartup('db-script');
 
 /** How long to wait for a tab that is closing or reloading to let go of the database. */
 const LOCK_WAIT_MS = 1500;
@@ -41,20 +44,47 @@ const loadSqlite = () =>
   }));
 
 async function openCartDb() {
-  // SQLite's wasm compiles while the lock is asked for; only the file waits for the lock.
+  // The file system's first use and the lock begin before SQLite's script sets itself up (a
+  // long stretch of this thread); the wasm loads while they run. Only the file waits for the lock.
+  void warmUpStorage();
+  const locked = holdDatabaseLock();
+  locked.catch(() => {}); // awaited below, after SQLite has started
   const sqlite = loadSqlite();
   sqlite.catch(() => {}); // awaited below, after the lock
-  await holdDatabaseLock();
+  await locked;
   const sqlite3 = await sqlite;
+  markStartup('db-sqlite');
   const pool = await installPool(sqlite3);
+  markStartup('db-pool');
   const db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE}`);
   try {
     const report = await runOperation(db, 'open', undefined);
     if (report.journalMode !== 'delete') throw new Error(`journal mode ${report.journalMode}`);
+    markStartup('db-open');
     return { db, report };
   } catch (err) {
     db.close();
     throw err;
+  }
+}
+
+/** A scratch file of the worker's own, outside the pool (which holds the notes). */
+const WARM_UP_FILE = '.tomevra-warm-up';
+
+/**
+ * The origin's file system is slow the first time a run touches it: most of the pool's start
+ * (50-130 ms in the start benchmark) went there. That first touch happens here, on a scratch file,
+ * while the wasm is still loading; the pool then starts in a fraction of the time. Only a
+ * head start: whatever fails here is left to the pool, which reports its own failures.
+ */
+async function warmUpStorage(): Promise<void> {
+  try {
+    const root = await self.navigator.storage.getDirectory();
+    const file = await root.getFileHandle(WARM_UP_FILE, { create: true });
+    (await file.createSyncAccessHandle()).close();
+    await root.removeEntry(WARM_UP_FILE);
+  } catch {
+    // Another tab's start may hold the scratch file; no browser support means no pool either.
   }
 }
 
