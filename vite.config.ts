@@ -8,6 +8,7 @@ import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
 import { manifestPlugin } from './scripts/manifestPlugin.ts';
 import { sqliteTrimPlugin } from './scripts/sqliteTrimPlugin.ts';
 import { plainThemePlugin } from './scripts/plainThemePlugin.ts';
+import { precompressPlugin } from './scripts/precompressPlugin.ts';
 
 const settings = readBuildSettings(process.env);
 const apiPort = process.env.API_PORT ?? '8787';
@@ -21,6 +22,7 @@ export default defineConfig({
     startupPreloadPlugin(),
     plainThemePlugin(),
     manifestPlugin(),
+    precompressPlugin(),
   ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),

@@ -1,8 +1,10 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
+import { brotliBest } from '../scripts/precompressPlugin.ts';
 import { yearForMonth } from './monthYear.ts';
 import type { CalendarDetailJson } from '../src/almanac/types.ts';
 import { monthPayload } from '../src/almanac/index.ts';
@@ -127,6 +129,30 @@ describe('compression', () => {
     });
     expect(res.headers['content-encoding']).toBe('br');
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it("sends a built file's brotli copy as it is, and the file itself to clients without brotli", async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tomevra-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
+    const script = 'export const answer = "' + 'forty-two '.repeat(400) + '";\n';
+    writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), script);
+    const copy = await brotliBest(Buffer.from(script));
+    writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js.br'), copy);
+    const app = await buildServer({ distDir: dist });
+    const url = '/assets/index-AbCdEf12.js';
+
+    const br = await app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers['cache-control']).toContain('immutable');
+    expect(br.rawPayload.equals(copy)).toBe(true);
+
+    const gzip = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } });
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzip.rawPayload).toString()).toBe(script);
+    const plain = await app.inject({ url });
+    expect(plain.body).toBe(script);
+    expect(br.headers['content-type']).toBe(plain.headers['content-type']);
   });
 });
 

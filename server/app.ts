@@ -154,9 +154,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // link) reaches the not-found handler instead of the file system.
       wildcard: false,
       cacheControl: false,
+      // The build writes a brotli copy of each script and the wasm at the highest quality.
+      preCompressed: true,
       setHeaders(reply, filePath) {
         // Hashed build output never changes under its name; everything else must revalidate.
-        const hashed = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(filePath);
+        const hashed = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.br)?$/.test(
+          filePath,
+        );
         reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
