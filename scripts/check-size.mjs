@@ -49,21 +49,35 @@ const withImports = (key, seen = new Set()) => {
 const seen = withImports(entryKey);
 const gzipKb = (key) =>
   gzipSync(readFileSync(join(outDir, manifest[key].file)), { level: 9 }).length / 1024;
+const mapSources = new Map();
+/** The modules a chunk was built from, by its source map; undefined for a file without one. */
+const sourcesOf = (key) => {
+  if (!mapSources.has(key)) {
+    const mapFile = join(outDir, `${manifest[key].file}.map`);
+    mapSources.set(
+      key,
+      existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')).sources : undefined,
+    );
+  }
+  return mapSources.get(key);
+};
+/** Like `sourcesOf`, for a script the checks must see into: without its map the check stops. */
+const scriptSources = (key) => {
+  const sources = sourcesOf(key);
+  if (!sources) {
+    console.error(`${manifest[key].file} has no source map (build.sourcemap must be on)`);
+    process.exit(1);
+  }
+  return sources;
+};
 let total = 0;
 const rows = [];
 const early = [];
 for (const key of seen) {
-  const file = manifest[key].file;
-  const mapFile = join(outDir, `${file}.map`);
-  if (!existsSync(mapFile)) {
-    console.error(`${file} has no source map (build.sourcemap must be on)`);
-    process.exit(1);
-  }
-  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
-  early.push(...sources.filter((source) => LATER.some((later) => later.test(source))));
+  early.push(...scriptSources(key).filter((source) => LATER.some((later) => later.test(source))));
   const kb = gzipKb(key);
   total += kb;
-  rows.push(`${kb.toFixed(1).padStart(7)} KB  ${file}`);
+  rows.push(`${kb.toFixed(1).padStart(7)} KB  ${manifest[key].file}`);
 }
 console.log(rows.join('\n'));
 console.log(`shared first-screen JavaScript: ${total.toFixed(1)} KB gzip`);
@@ -81,12 +95,7 @@ const LANGUAGE_CHUNKS = {
 const chunkOf = (source) =>
   manifest[source]
     ? source
-    : Object.keys(manifest).find((key) => {
-        const mapFile = join(outDir, `${manifest[key].file}.map`);
-        if (!existsSync(mapFile)) return false;
-        const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
-        return sources.some((s) => s.endsWith(source));
-      });
+    : Object.keys(manifest).find((key) => sourcesOf(key)?.some((s) => s.endsWith(source)));
 let failed = false;
 const languageKb = {};
 for (const [language, sources] of Object.entries(LANGUAGE_CHUNKS)) {
@@ -119,19 +128,20 @@ for (const source of BEFORE_HOME) {
   for (const k of withImports(key)) if (!seen.has(k)) beforeHome.add(k);
 }
 const worker = [...beforeHome].filter((key) => manifest[key].isWorker);
-const workerEarly = worker.flatMap((key) => {
-  const { sources } = JSON.parse(readFileSync(join(outDir, `${manifest[key].file}.map`), 'utf8'));
-  return sources.filter((source) => WORKER_LATER.some((later) => later.test(source)));
-});
+const workerEarly = worker.flatMap((key) =>
+  scriptSources(key).filter((source) => WORKER_LATER.some((later) => later.test(source))),
+);
 if (workerEarly.length > 0) {
   console.error(
     `in the database worker's first script but meant for later:\n  ${workerEarly.join('\n  ')}`,
   );
   process.exit(1);
 }
-const startUp = [...beforeHome].reduce((sum, key) => sum + gzipKb(key), 0);
+let startUp = 0;
 for (const key of beforeHome) {
-  console.log(`${gzipKb(key).toFixed(1).padStart(7)} KB  ${manifest[key].file}`);
+  const kb = gzipKb(key);
+  startUp += kb;
+  console.log(`${kb.toFixed(1).padStart(7)} KB  ${manifest[key].file}`);
 }
 for (const [language, extra] of Object.entries(languageKb)) {
   const kb = total + extra + startUp;
