@@ -140,6 +140,22 @@ export function selectEventsJson(db: Database, afterId: number | null, limit: nu
   return textValue(text) || '[]';
 }
 
+// The JSON export's statements. Notes in start order (ties in id order), as the page lists them.
+export const SELECT_IDS_IN_START_ORDER =
+  'SELECT json_group_array(id) FROM (SELECT id FROM Event ORDER BY startTime, id)';
+
+// Texts quoted by SQLite as JSON.stringify would; times go in as they are, so this is the file
+// only when every time is already its own text (the caller checks `times`). The cross join
+// walks the ids in the order given, and the aggregates take the rows in that walk's order.
+const noteText = (column: 'summary' | 'description') => `json_quote(e.${column})`;
+export const EXPORT_NOTES_OF_IDS = `SELECT count(*) AS notes,
+  group_concat(e.eventDate || e.startTime || e.endTime, '') AS times,
+  sum(typeof(e.summary) NOT IN ('text', 'null') OR typeof(e.description) NOT IN ('text', 'null')) AS odd,
+  CAST(group_concat('{"summary":' || ${noteText('summary')} || ',"description":' || ${noteText('description')}
+    || ',"location":"","startTime":"' || e.startTime || '","endTime":"' || e.endTime
+    || '","eventDate":"' || e.eventDate || '","isAllDay":false,"isDone":false}', ',') AS BLOB) AS json
+  FROM json_each(?) AS j CROSS JOIN Event AS e ON e.id = j.value`;
+
 /** How many rows the table holds, readable or not. */
 export function countEventRows(db: Database): number {
   return Number(db.selectValue('SELECT count(*) FROM Event'));
