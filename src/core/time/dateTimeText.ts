@@ -88,27 +88,47 @@ export function isOwnLocalText(text: string): boolean {
  * passes `isOwnLocalText`; a table's worth at once, so one zone look-up serves a whole day.
  */
 export function allOwnLocalTexts(joined: string): boolean {
+  return readOwnLocalTexts(joined);
+}
+
+/**
+ * Like `allOwnLocalTexts`, also writing each text's instant (the milliseconds its value holds)
+ * to `into` from index `from`: the reload reads its rows' times this way, making no text or
+ * `Date` a time. On false, `into` may be partly written.
+ */
+export function readOwnLocalTexts(joined: string, into?: Float64Array, from = 0): boolean {
   if (joined.length % CANONICAL_LENGTH !== 0) return false;
-  // Per day: whether its wall times all exist, under one offset of whole minutes.
-  const steadyDays = new Map<number, boolean>();
-  for (let at = 0; at < joined.length; at += CANONICAL_LENGTH) {
+  // Per day: its local midnight when all its wall times exist under one offset of whole
+  // minutes, else NaN (each of its texts is then checked alone).
+  const dayStarts = new Map<number, number>();
+  let i = from;
+  for (let at = 0; at < joined.length; at += CANONICAL_LENGTH, i++) {
     const f = canonicalFields(joined, at);
     if (!f || f.year < 100) return false;
     const key = (f.year * 100 + f.month) * 100 + f.day;
-    let steady = steadyDays.get(key);
-    if (steady === undefined) steadyDays.set(key, (steady = steadyDay(f.year, f.month, f.day)));
-    if (!steady && !isOwnLocalText(joined.slice(at, at + CANONICAL_LENGTH))) return false;
+    let start = dayStarts.get(key);
+    if (start === undefined) dayStarts.set(key, (start = steadyDayStart(f.year, f.month, f.day)));
+    const sinceMidnight = ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms;
+    if (!Number.isNaN(start)) {
+      if (into) into[i] = start + sinceMidnight;
+      continue;
+    }
+    const text = joined.slice(at, at + CANONICAL_LENGTH);
+    if (!isOwnLocalText(text)) return false;
+    if (into)
+      into[i] = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.ms).getTime();
   }
   return true;
 }
 
 const DAY_MS = 86_400_000;
 
-/** No clock change from this local midnight to the next, and an offset without seconds. */
-function steadyDay(year: number, month: number, day: number): boolean {
+/** The day's local midnight, or NaN when its clock changes before the next or its offset has seconds. */
+function steadyDayStart(year: number, month: number, day: number): number {
   const start = new Date(year, month - 1, day).getTime();
   const next = new Date(year, month - 1, day + 1).getTime();
-  return next - start === DAY_MS && (Date.UTC(year, month - 1, day) - start) % 60_000 === 0;
+  const steady = next - start === DAY_MS && (Date.UTC(year, month - 1, day) - start) % 60_000 === 0;
+  return steady ? start : NaN;
 }
 
 /** The fields of text (from `at`) in the app's own local form, or undefined when they name no real time. */

@@ -3,6 +3,7 @@ import {
   allOwnLocalTexts,
   formatDateTime,
   isOwnLocalText,
+  readOwnLocalTexts,
   tryParseDateTime,
 } from './dateTimeText.ts';
 import { wallClock } from './wallClock.ts';
@@ -83,8 +84,12 @@ describe('own local texts told a table at a time', () => {
     return list;
   }
 
-  it('each text alone: exactly where the one-text check says so', () => {
-    for (const text of texts()) expect(allOwnLocalTexts(text), text).toBe(isOwnLocalText(text));
+  it('each text alone: exactly where the one-text check says so, read as the reader reads it', () => {
+    const into = new Float64Array(1);
+    for (const text of texts()) {
+      expect(allOwnLocalTexts(text), text).toBe(isOwnLocalText(text));
+      if (readOwnLocalTexts(text, into)) expect(into[0], text).toBe(tryParseDateTime(text)!.ms);
+    }
   });
 
   it('many texts joined: true only when every one is own, whatever day it shares', () => {
@@ -96,7 +101,10 @@ describe('own local texts told a table at a time', () => {
       });
       // Mostly good texts, so a single bad one among many is tried often.
       const some = picked.filter((t, i) => i === 0 || isOwnLocalText(t) || next() < 0.2);
-      expect(allOwnLocalTexts(some.join('')), some.join('|')).toBe(some.every(isOwnLocalText));
+      const into = new Float64Array(some.length + 1);
+      const own = readOwnLocalTexts(some.join(''), into, 1);
+      expect(own, some.join('|')).toBe(some.every(isOwnLocalText));
+      if (own) expect([...into]).toEqual([0, ...some.map((t) => tryParseDateTime(t)!.ms)]);
     }
     expect(allOwnLocalTexts('')).toBe(true);
     expect(allOwnLocalTexts('2022-03-05 09:00:00.000Z')).toBe(false);

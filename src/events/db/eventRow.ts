@@ -114,6 +114,17 @@ export interface NotesPage {
   unreadable: UnreadableRow[];
 }
 
+/** Rows of a select in columns; `odd` counts titles or texts that are neither text nor absent. */
+export interface RowColumns {
+  rows: number;
+  ids: unknown[];
+  summaries: unknown[];
+  descriptions: unknown[];
+  /** Each row's day, start and end texts one after another. */
+  times: string;
+  odd: number;
+}
+
 /** Every row of the table, split into the notes and the rows that cannot be read. */
 export interface StoredRows {
   events: CleanCalendarEvent[];

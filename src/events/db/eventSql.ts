@@ -7,6 +7,7 @@ import {
   writtenValues,
   type KeptTable,
   type OpenReport,
+  type RowColumns,
 } from './eventRow.ts';
 
 export const DATABASE_FILE = 'cart.db';
@@ -72,6 +73,15 @@ const selectPage = (where: string) =>
   `SELECT json_group_array(json_array(${EVENT_COLUMNS.join(',')})) FROM (SELECT * FROM Event ${where} ORDER BY id LIMIT ?)`;
 const SELECT_FIRST_PAGE_JSON = selectPage('');
 const SELECT_PAGE_AFTER_JSON = selectPage('WHERE id > ?');
+// The same rows in columns, the cheaper form to build and read: ids, titles and texts as JSON
+// arrays, and each row's day, start and end texts joined (a null leaves the row's out).
+const selectColumns = (where: string) =>
+  `SELECT count(*), json_group_array(id), json_group_array(summary), json_group_array(description),
+    ifnull(group_concat(eventDate || startTime || endTime, ''), ''),
+    ifnull(sum(typeof(summary) NOT IN ('text', 'null') OR typeof(description) NOT IN ('text', 'null')), 0)
+    FROM (SELECT * FROM Event ${where} ORDER BY id LIMIT ?)`;
+const SELECT_FIRST_COLUMNS = selectColumns('');
+const SELECT_COLUMNS_AFTER = selectColumns('WHERE id > ?');
 
 /**
  * Rows per statement of a batch: the JSON text of a large import is built and
@@ -155,6 +165,28 @@ export const EXPORT_NOTES_OF_IDS = `SELECT count(*) AS notes,
     || ',"location":"","startTime":"' || e.startTime || '","endTime":"' || e.endTime
     || '","eventDate":"' || e.eventDate || '","isAllDay":false,"isDone":false}', ',') AS BLOB) AS json
   FROM json_each(?) AS j CROSS JOIN Event AS e ON e.id = j.value`;
+
+/** The rows `selectEventsJson` would give, in columns. */
+export function selectEventColumns(
+  db: Database,
+  afterId: number | null,
+  limit: number,
+): RowColumns {
+  const values =
+    afterId === null
+      ? db.selectArray(SELECT_FIRST_COLUMNS, [limit])
+      : db.selectArray(SELECT_COLUMNS_AFTER, [afterId, limit]);
+  const [rows, ids, summaries, descriptions, times, odd] = values ?? [];
+  const list = (text: unknown) => JSON.parse(textValue(text) || '[]') as unknown[];
+  return {
+    rows: Number(rows ?? 0),
+    ids: list(ids),
+    summaries: list(summaries),
+    descriptions: list(descriptions),
+    times: textValue(times),
+    odd: Number(odd ?? 0),
+  };
+}
 
 /** How many rows the table holds, readable or not. */
 export function countEventRows(db: Database): number {

@@ -6,16 +6,11 @@ import { readStoredRows } from './eventRow.ts';
 import { selectEventsJson } from './eventSql.ts';
 import { EXPORT_PART_NOTES, exportNotesFile, writtenBySqlite } from './exportRows.ts';
 import { MemoryConnection } from './memoryConnection.ts';
+import { oddRows, storeRows, TRICKY_CHARS, type TestRow } from './oddRows.ts';
 
-type Row = [day: unknown, title: unknown, text: unknown, start: unknown, end: unknown];
-const INSERT =
-  "INSERT INTO Event (eventDate, summary, description, location, startTime, endTime, isAllDay, isDone) VALUES (?, ?, ?, '', ?, ?, 0, 0)";
-
-async function tableOf(rows: readonly Row[]) {
+async function tableOf(rows: readonly TestRow[]) {
   const { db } = await MemoryConnection.open();
-  db.transaction(() => {
-    for (const row of rows) db.exec({ sql: INSERT, bind: row as never });
-  });
+  storeRows(db, rows);
   return db;
 }
 
@@ -39,31 +34,16 @@ function difference(got: Uint8Array, wanted: Uint8Array) {
 const exported = async (db: Awaited<ReturnType<typeof tableOf>>) =>
   new Uint8Array(await exportNotesFile(db).arrayBuffer());
 
-const note = (title: unknown, start: string, text: unknown = 'x', end = start): Row => [
+const note = (title: unknown, start: string, text: unknown = 'x', end = start): TestRow => [
   start.slice(0, 10) + ' 00:00:00.000',
   title,
   text,
   start,
   end,
 ];
-// Every character JSON escapes or might: controls, quote, backslash, slash, DEL, separators, astral.
-const TRICKY = [
-  ...Array.from({ length: 32 }, (_, c) => String.fromCharCode(c)),
-  '"',
-  '\\',
-  '/',
-  '\x7f',
-  '\u2028',
-  '\u2029',
-  '\ufeff',
-  '😀',
-  'ഓണം',
-  'é',
-];
-
 describe('the JSON export written in the database worker', () => {
   // sqlite: the rows are plain, so SQLite writes the text; otherwise it is written from notes.
-  it.each<[string, Row[], boolean]>([
+  it.each<[string, TestRow[], boolean]>([
     ['no rows', [], true],
     [
       'notes sharing a start keep id order, later starts go after',
@@ -76,7 +56,13 @@ describe('the JSON export written in the database worker', () => {
     ],
     [
       'every character JSON escapes',
-      [note(TRICKY.join(''), '2022-03-05 09:00:00.000', TRICKY.reverse().join(''))],
+      [
+        note(
+          TRICKY_CHARS.join(''),
+          '2022-03-05 09:00:00.000',
+          [...TRICKY_CHARS].reverse().join(''),
+        ),
+      ],
       true,
     ],
     ['an absent title and text', [note(null, '2022-03-05 09:00:00.000', null)], true],
@@ -128,37 +114,10 @@ describe('the JSON export written in the database worker', () => {
   });
 
   it('equals the page for generated tables of odd texts and times (300, seeded)', async () => {
-    const { next, pick } = seededRandom(20261220);
-    const chars = [...TRICKY, 'a', 'b', ' ', '1', '\ud83d', '\ude00'];
-    const text = () =>
-      next() < 0.1
-        ? null
-        : Array.from({ length: Math.floor(next() * 6) }, () => pick(chars)).join('');
-    const times = [
-      '2022-03-05 09:00:00.000',
-      '2022-03-05 09:00:00.000',
-      '2022-03-06 00:00:00.000',
-      '2021-12-31 23:59:59.999',
-      '2022-03-05 09:00:00.000Z',
-      '2022-03-05 09:00:00.000001',
-      '2022-03-05 09:00',
-      '2022-13-01 00:00:00.000',
-      '0050-01-01 00:00:00.000',
-      null,
-    ];
-    const time = () => (next() < 0.9 ? pick(times.slice(0, 4)) : pick(times));
+    const random = seededRandom(20261220);
     let bySqlite = 0;
     for (let run = 0; run < 300; run++) {
-      const rows = Array.from({ length: Math.floor(next() * 8) }, (): Row => {
-        const start = time();
-        return [
-          next() < 0.9 && typeof start === 'string' ? start.slice(0, 10) + ' 00:00:00.000' : time(),
-          text(),
-          text(),
-          start,
-          time(),
-        ];
-      });
+      const rows = oddRows(random, 8);
       const db = await tableOf(rows);
       if (writtenBySqlite(db)) bySqlite++;
       expect(difference(await exported(db), asThePageWroteIt(db)), `run ${run}`).toBeUndefined();

@@ -1,11 +1,16 @@
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import {
+  CANONICAL_LENGTH,
+  readOwnLocalTexts,
+  tryParseDateTime,
+} from '../../core/time/dateTimeText.ts';
 import {
   EVENT_COLUMNS,
   readStoredRows,
   type EventColumn,
   type NotesPage,
+  type RowColumns,
   type StoredRows,
   type UnreadableRow,
 } from './eventRow.ts';
@@ -112,6 +117,24 @@ export class NotesPageBuilder {
       }
       for (const row of read.unreadable) this.unreadable.push(row);
     }
+  }
+
+  /**
+   * Adds rows given in columns when every one is a plain note (safe id, texts or nothing, each
+   * time in its own stored form), as `add` would; false, adding nothing, otherwise.
+   */
+  addColumns({ rows, ids, summaries, descriptions, times, odd }: RowColumns): boolean {
+    const at = this.n;
+    if (odd !== 0 || times.length !== rows * TIMES * CANONICAL_LENGTH) return false;
+    if (!ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id))) return false;
+    if (!readOwnLocalTexts(times, this.ms, at * TIMES)) return false;
+    for (let i = 0; i < rows; i++) {
+      this.ids[at + i] = ids[i] as number;
+      this.summaries.push((summaries[i] as string | null) ?? undefined);
+      this.descriptions.push((descriptions[i] as string | null) ?? undefined);
+    }
+    this.n += rows;
+    return true;
   }
 
   /** The page of the rows added: `rows` rows read, the last with id `lastId`. */
