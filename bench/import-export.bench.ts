@@ -93,10 +93,13 @@ const WATCH_TASKS = `(() => {
     Math.max(0, ...tasks.filter((t) => t.startTime > changedAt).map((t) => t.duration));
 })()`;
 
+/** A reload as a save or delete makes it: until the notes are held, and until the frame after is painted. */
 const TIME_RELOAD = `async () => {
   const start = performance.now();
   await window.tomevraTest.calendar.getEventData();
-  return performance.now() - start;
+  const held = performance.now() - start;
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return { held, painted: performance.now() - start };
 }`;
 
 /** Goals per size: import, export and reload through the screen, in ms. */
@@ -134,9 +137,9 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     ) as unknown[];
     if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
     await closeDialog(page, 'Data export completed');
-    const reloadMs = await page.evaluate<number>(`(${TIME_RELOAD})()`);
+    const reload = await page.evaluate<{ held: number; painted: number }>(`(${TIME_RELOAD})()`);
     const storeMs = storeAlone ? await page.evaluate<number>(`(${TIME_STORE_ALONE})()`) : undefined;
-    return { importMs, longest, exportMs, reloadMs, storeMs };
+    return { importMs, longest, exportMs, reload, storeMs };
   } finally {
     await phone.close();
   }
@@ -149,6 +152,7 @@ function figures(label: string) {
     imports: [] as number[],
     exports: [] as number[],
     reloads: [] as number[],
+    reloadsHeld: [] as number[],
     longest: [] as number[],
     ratios: [] as number[],
   };
@@ -186,7 +190,8 @@ try {
         into.imports.push(once.importMs);
         into.longest.push(once.longest);
         into.exports.push(once.exportMs);
-        into.reloads.push(once.reloadMs);
+        into.reloads.push(once.reload.painted);
+        into.reloadsHeld.push(once.reload.held);
         into.ratios.push(once.importMs / floor);
         if (once.storeMs !== undefined) stores.push(once.storeMs);
       }
@@ -199,7 +204,7 @@ try {
         note: 'the same rows, in this run, in memory',
       }),
     );
-    for (const { label, imports, exports, reloads, longest, ratios } of baseline
+    for (const { label, imports, exports, reloads, reloadsHeld, longest, ratios } of baseline
       ? [now, then]
       : [now]) {
       const goals = label === '';
@@ -230,18 +235,30 @@ try {
           unit: 'ms',
           ...(goals && 'exportMs' in size ? { budget: size.exportMs } : {}),
         }),
-        fromRuns(`reload of ${n} notes${label} (read, sort, regroup, notify)`, reloads, {
+        fromRuns(`reload of ${n} notes${label}, asked to the next frame painted`, reloads, {
           unit: 'ms',
           ...(goals && 'reloadMs' in size ? { budget: size.reloadMs } : {}),
+          note: 'read, sort, regroup, notify, the screens drawn again',
+        }),
+        fromRuns(`reload of ${n} notes${label}, asked to the notes held`, reloadsHeld, {
+          unit: 'ms',
+          note: 'what this figure measured before: the frame after is not counted',
         }),
       );
     }
     if (baseline) {
-      results.push({
-        name: `import of ${n} notes against the baseline (medians of the same runs)`,
-        value: median(now.imports) / median(then.imports),
-        unit: 'x',
-      });
+      for (const [what, key] of [
+        ['import', 'imports'],
+        ['export', 'exports'],
+        ['reload to the frame painted', 'reloads'],
+        ['reload to the notes held', 'reloadsHeld'],
+      ] as const) {
+        results.push({
+          name: `${what} of ${n} notes against the baseline (medians of the same runs)`,
+          value: median(now[key]) / median(then[key]),
+          unit: 'x',
+        });
+      }
     }
     if (stores.length > 0) {
       const nativeMs = median(natives);

@@ -150,21 +150,49 @@ export function selectEventsJson(db: Database, afterId: number | null, limit: nu
   return textValue(text) || '[]';
 }
 
-// The JSON export's statements. Notes in start order (ties in id order), as the page lists them.
-export const SELECT_IDS_IN_START_ORDER =
-  'SELECT json_group_array(id) FROM (SELECT id FROM Event ORDER BY startTime, id)';
-
-// Texts quoted by SQLite as JSON.stringify would; times go in as they are, so this is the file
-// only when every time is already its own text (the caller checks `times`). The cross join
-// walks the ids in the order given, and the aggregates take the rows in that walk's order.
-const noteText = (column: 'summary' | 'description') => `json_quote(e.${column})`;
-export const EXPORT_NOTES_OF_IDS = `SELECT count(*) AS notes,
-  group_concat(e.eventDate || e.startTime || e.endTime, '') AS times,
-  sum(typeof(e.summary) NOT IN ('text', 'null') OR typeof(e.description) NOT IN ('text', 'null')) AS odd,
+// A part of the JSON export, rows in id order: each note's map form, one a line (a line feed
+// is never raw inside one: JSON escapes it), texts quoted by SQLite as JSON.stringify would and
+// times as they are, so this is the file's text only when every time is already its own stored
+// text (the caller checks `times`, and that no row is `odd`).
+const noteText = (column: 'summary' | 'description') => `json_quote(${column})`;
+const exportPart = (where: string) => `SELECT count(*), max(id),
+  ifnull(group_concat(eventDate || startTime || endTime, ''), ''),
+  ifnull(sum(typeof(summary) NOT IN ('text', 'null') OR typeof(description) NOT IN ('text', 'null')
+    OR id NOT BETWEEN -9007199254740991 AND 9007199254740991), 0),
   CAST(group_concat('{"summary":' || ${noteText('summary')} || ',"description":' || ${noteText('description')}
-    || ',"location":"","startTime":"' || e.startTime || '","endTime":"' || e.endTime
-    || '","eventDate":"' || e.eventDate || '","isAllDay":false,"isDone":false}', ',') AS BLOB) AS json
-  FROM json_each(?) AS j CROSS JOIN Event AS e ON e.id = j.value`;
+    || ',"location":"","startTime":"' || startTime || '","endTime":"' || endTime
+    || '","eventDate":"' || eventDate || '","isAllDay":false,"isDone":false}', char(10)) AS BLOB)
+  FROM (SELECT * FROM Event ${where} ORDER BY id LIMIT ?)`;
+const EXPORT_FIRST_PART = exportPart('');
+const EXPORT_PART_AFTER = exportPart('WHERE id > ?');
+
+/** A part of the JSON export as SQLite writes it (see `exportPart`). */
+export interface ExportPart {
+  rows: number;
+  lastId: number;
+  /** Each row's day, start and end texts one after another. */
+  times: string;
+  /** Rows whose title or text is neither text nor absent, or whose id is beyond 2^53. */
+  odd: number;
+  /** The rows' map forms, one a line, as UTF-8. */
+  lines: Uint8Array;
+}
+
+/** Up to `limit` rows after id `afterId` as a part of the JSON export. */
+export function selectExportPart(db: Database, afterId: number | null, limit: number): ExportPart {
+  const values =
+    afterId === null
+      ? db.selectArray(EXPORT_FIRST_PART, [limit])
+      : db.selectArray(EXPORT_PART_AFTER, [afterId, limit]);
+  const [rows, lastId, times, odd, lines] = values ?? [];
+  return {
+    rows: Number(rows ?? 0),
+    lastId: Number(lastId ?? 0),
+    times: textValue(times),
+    odd: Number(odd ?? 0),
+    lines: lines instanceof Uint8Array ? lines : new Uint8Array(),
+  };
+}
 
 /** The rows `selectEventsJson` would give, in columns. */
 export function selectEventColumns(

@@ -1,19 +1,21 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { compareStart } from '../../core/event/CleanCalendarEvent.ts';
-import { allOwnLocalTexts, CANONICAL_LENGTH } from '../../core/time/dateTimeText.ts';
+import { CANONICAL_LENGTH, readOwnLocalTexts } from '../../core/time/dateTimeText.ts';
 import { serializeEvents } from '../importExport/exportFile.ts';
 import type { StoredRows } from './eventRow.ts';
-import { EXPORT_NOTES_OF_IDS, SELECT_IDS_IN_START_ORDER } from './eventSql.ts';
+import { selectExportPart, type ExportPart } from './eventSql.ts';
 import { readStoredPage } from './storedPages.ts';
 
 /**
- * Notes a statement writes: each part's text stays well under a megabyte, so the engine's
- * memory (which never shrinks) does not grow with the table.
+ * Rows a statement writes: each part stays well under a megabyte, so the engine's memory
+ * (which never shrinks) does not grow with the table.
  */
 export const EXPORT_PART_NOTES = 2000;
 const READ_PAGE_ROWS = 5000;
 /** A row's day, start and end texts, one after another. */
 const TIMES_LENGTH = 3 * CANONICAL_LENGTH;
+const LINE_FEED = 10;
+const COMMA = 44;
 
 /**
  * The JSON export of every stored row, as UTF-8 bytes: the notes' map forms in start order,
@@ -22,39 +24,71 @@ const TIMES_LENGTH = 3 * CANONICAL_LENGTH;
  * would, to the same bytes.
  */
 export function exportNotesFile(db: Database): Blob {
-  return new Blob(writtenBySqlite(db) ?? [writtenFromNotes(db)]);
+  return new Blob([writtenBySqlite(db) ?? writtenFromNotes(db)]);
 }
 
-/** The file's parts as SQLite writes them, or undefined when a row needs reading first (exported for tests). */
-export function writtenBySqlite(db: Database): BlobPart[] | undefined {
-  const ids = JSON.parse(textOf(db.selectValue(SELECT_IDS_IN_START_ORDER)) || '[]') as number[];
-  const parts: BlobPart[] = ['['];
-  const statement = db.prepare(EXPORT_NOTES_OF_IDS);
-  try {
-    for (let from = 0; from < ids.length; from += EXPORT_PART_NOTES) {
-      const part = ids.slice(from, from + EXPORT_PART_NOTES);
-      statement.bind([JSON.stringify(part)]).step();
-      // An id beyond 2^53 is not found again, and such a row cannot be read either; a row
-      // without a time leaves its texts out (concatenating null), so the lengths tell.
-      const times = textOf(statement.get(1));
-      const plain =
-        statement.get(0) === part.length &&
-        statement.get(2) === 0 &&
-        times.length === part.length * TIMES_LENGTH &&
-        allOwnLocalTexts(times);
-      if (!plain) return undefined;
-      if (from > 0) parts.push(',');
-      parts.push(statement.get(3) as Uint8Array<ArrayBuffer>);
-      statement.reset(true);
-    }
-  } finally {
-    statement.finalize();
+/**
+ * The file as SQLite writes it, or undefined when a row needs reading first (exported for
+ * tests). The rows are read in id order, the table's own order (reading them in start order
+ * jumps about the file, and the page cache is smaller than a large table), and each note's
+ * line is then put in its place by start time.
+ */
+export function writtenBySqlite(db: Database): Uint8Array<ArrayBuffer> | undefined {
+  const parts: ExportPart[] = [];
+  // Each note's start instant, in id order.
+  const starts: number[] = [];
+  let notes = 0;
+  for (let afterId: number | null = null; ;) {
+    const part = selectExportPart(db, afterId, EXPORT_PART_NOTES);
+    if (part.rows === 0) break;
+    // A row without a time leaves its texts and its line out (concatenating null).
+    const times = new Float64Array(part.rows * 3);
+    const plain =
+      part.odd === 0 &&
+      part.times.length === part.rows * TIMES_LENGTH &&
+      readOwnLocalTexts(part.times, times);
+    if (!plain) return undefined;
+    for (let r = 0; r < part.rows; r++) starts.push(times[r * 3 + 1]!);
+    parts.push(part);
+    notes += part.rows;
+    if (part.rows < EXPORT_PART_NOTES) break;
+    afterId = part.lastId;
   }
-  parts.push(']');
-  return parts;
+  // Where each note's line is, in id order.
+  const lineOf = new Int32Array(notes);
+  const lineStart = new Int32Array(notes);
+  const lineEnd = new Int32Array(notes);
+  let size = 2 + Math.max(0, notes - 1);
+  let k = 0;
+  parts.forEach(({ rows, lines }, p) => {
+    let from = 0;
+    for (let r = 0; r < rows; r++, k++) {
+      const end = r === rows - 1 ? lines.length : lines.indexOf(LINE_FEED, from);
+      lineOf[k] = p;
+      lineStart[k] = from;
+      lineEnd[k] = end;
+      size += end - from;
+      from = end + 1;
+    }
+  });
+  // As the page lists them: by start instant, equal starts in id order.
+  const startOf = Float64Array.from(starts);
+  const order = new Uint32Array(notes)
+    .map((_, i) => i)
+    .sort((a, b) => startOf[a]! - startOf[b]! || a - b);
+  const file = new Uint8Array(size);
+  file[0] = 91; // [
+  let at = 1;
+  for (let i = 0; i < notes; i++) {
+    if (i > 0) file[at++] = COMMA;
+    const n = order[i]!;
+    const line = parts[lineOf[n]!]!.lines.subarray(lineStart[n], lineEnd[n]);
+    file.set(line, at);
+    at += line.length;
+  }
+  file[at++] = 93; // ]
+  return at === size ? file : undefined;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The file as the page wrote it from its notes: every row read, the notes sorted. */
 function writtenFromNotes(db: Database): string {
