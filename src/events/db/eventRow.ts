@@ -111,6 +111,8 @@ export interface NotesPage {
   ms: Float64Array;
   micros: Uint16Array;
   utc: Uint8Array;
+  /** Per note its fingerprint (`fieldsFingerprint`), made here so the page hashes nothing. */
+  fingerprints: string[];
   unreadable: UnreadableRow[];
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { noteFingerprint } from '../noteIdentity.ts';
 import { DBProvider } from './DBProvider.ts';
 import { readStoredRows } from './eventRow.ts';
 import { selectEventsJson } from './eventSql.ts';
@@ -33,6 +34,8 @@ async function expectReadAsRows(connection: MemoryConnection) {
     expected.events.map((e) => [e.id, e.toJson()]),
   );
   expect(read.events).toEqual(expected.events);
+  // Made in the worker, they are what hashing the notes read here gives.
+  expect(read.events.map(noteFingerprint)).toEqual(expected.events.map(noteFingerprint));
   expect(read.unreadable).toEqual(expected.unreadable);
 }
 
