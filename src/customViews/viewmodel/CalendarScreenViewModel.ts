@@ -374,6 +374,14 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     );
   }
 
+  /** Readies the export in the database worker, for a screen that offers it. */
+  prepareExport(): void {
+    if (this.notesLoaded)
+      this.db()
+        .prepareExport()
+        .catch(() => {}); // the export that follows reports any failure
+  }
+
   /** Hands all notes to the user as "tomevra_export.json". */
   async exportData(screen: ResultScreen, files?: FilesPort): Promise<void> {
     const { exportData } = await loadImportExport();

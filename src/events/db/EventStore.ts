@@ -18,6 +18,8 @@ export interface EventStore {
   readAll(): Promise<StoredRows>;
   /** The JSON export of every stored row (notes in start order, then unreadable rows as stored). */
   exportFile(): Promise<Blob>;
+  /** Readies the export's code in the worker while the Import and Export screen is open. */
+  prepareExport(): Promise<void>;
   /** What opening the database found and did in this run. */
   openReport(): Promise<OpenReport>;
   /** Tables an upgrade put aside and not yet brought back. */

@@ -29,11 +29,14 @@ export function exportNotesFile(db: Database): Blob {
 
 /**
  * The file as SQLite writes it, or undefined when a row needs reading first (exported for
- * tests). The rows are read in id order, the table's own order (reading them in start order
+ * tests), of at most `mostParts` parts. The rows are read in id order, the table's own order (reading them in start order
  * jumps about the file, and the page cache is smaller than a large table), and each note's
  * line is then put in its place by start time.
  */
-export function writtenBySqlite(db: Database): Uint8Array<ArrayBuffer> | undefined {
+export function writtenBySqlite(
+  db: Database,
+  mostParts = Infinity,
+): Uint8Array<ArrayBuffer> | undefined {
   const parts: ExportPart[] = [];
   // Each note's start instant, in id order.
   const starts: number[] = [];
@@ -51,7 +54,7 @@ export function writtenBySqlite(db: Database): Uint8Array<ArrayBuffer> | undefin
     for (let r = 0; r < part.rows; r++) starts.push(times[r * 3 + 1]!);
     parts.push(part);
     notes += part.rows;
-    if (part.rows < EXPORT_PART_NOTES) break;
+    if (part.rows < EXPORT_PART_NOTES || parts.length >= mostParts) break;
     afterId = part.lastId;
   }
   // Where each note's line is, in id order.
@@ -88,6 +91,15 @@ export function writtenBySqlite(db: Database): Uint8Array<ArrayBuffer> | undefin
   }
   file[at++] = 93; // ]
   return at === size ? file : undefined;
+}
+
+/**
+ * Writes the first part of the file and drops it: the engine compiles code for speed only once
+ * it has run a while, and a first export ran at half speed. The screen that offers the export
+ * asks for this as it opens (a few milliseconds of an idle worker).
+ */
+export function prepareExport(db: Database): void {
+  writtenBySqlite(db, 1);
 }
 
 /** The file as the page wrote it from its notes: every row read, the notes sorted. */

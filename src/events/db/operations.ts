@@ -8,7 +8,7 @@ import {
   restoreKeptTable,
   updateEventRow,
 } from './eventSql.ts';
-import { exportNotesFile } from './exportRows.ts';
+import { exportNotesFile, prepareExport } from './exportRows.ts';
 import { readNotesPage } from './storedPages.ts';
 import type { DbOperation, DbOperations, DbRequestOf, DbResultOf } from './messages.ts';
 
@@ -30,6 +30,10 @@ const handlers: Handlers = {
   open: (db) => prepareDatabase(db),
   getRows: (db, { afterId, limit }) => readNotesPage(db, afterId, limit),
   exportFile: (db) => exportNotesFile(db),
+  prepareExport: (db) => {
+    prepareExport(db);
+    return undefined;
+  },
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
   prepareImport: async () => {
