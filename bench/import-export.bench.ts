@@ -89,8 +89,8 @@ const WATCH_TASKS = `(() => {
   let changedAt = Infinity;
   document.addEventListener('change', () => (changedAt = performance.now()), { capture: true });
   new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
-  window.tomevraLongest = () =>
-    Math.max(0, ...tasks.filter((t) => t.startTime > changedAt).map((t) => t.duration));
+  window.tomevraLongest = (after = changedAt) =>
+    Math.max(0, ...tasks.filter((t) => t.startTime > after).map((t) => t.duration));
 })()`;
 
 /** A reload as a save or delete makes it: until the notes are held, and until the frame after is painted. */
@@ -124,10 +124,14 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     const exportTiming = page.evaluate<number>(`(() => {
       const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === 'Export Data');
       const timing = (${TIME_UNTIL_DIALOG})({ title: 'Data export completed', startOn: 'now' });
+      window.tomevraExportAt = performance.now();
       button.click();
       return timing;
     })()`);
     const exportMs = await exportTiming;
+    const exportLongest = await page.evaluate<number>(
+      'window.tomevraLongest(window.tomevraExportAt)',
+    );
     const exported = JSON.parse(
       await (
         await (await downloading).createReadStream()
@@ -139,7 +143,7 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     await closeDialog(page, 'Data export completed');
     const reload = await page.evaluate<{ held: number; painted: number }>(`(${TIME_RELOAD})()`);
     const storeMs = storeAlone ? await page.evaluate<number>(`(${TIME_STORE_ALONE})()`) : undefined;
-    return { importMs, longest, exportMs, reload, storeMs };
+    return { importMs, longest, exportMs, exportLongest, reload, storeMs };
   } finally {
     await phone.close();
   }
@@ -154,6 +158,7 @@ function figures(label: string) {
     reloads: [] as number[],
     reloadsHeld: [] as number[],
     longest: [] as number[],
+    exportLongest: [] as number[],
     ratios: [] as number[],
   };
 }
@@ -190,6 +195,7 @@ try {
         into.imports.push(once.importMs);
         into.longest.push(once.longest);
         into.exports.push(once.exportMs);
+        into.exportLongest.push(once.exportLongest);
         into.reloads.push(once.reload.painted);
         into.reloadsHeld.push(once.reload.held);
         into.ratios.push(once.importMs / floor);
@@ -204,9 +210,16 @@ try {
         note: 'the same rows, in this run, in memory',
       }),
     );
-    for (const { label, imports, exports, reloads, reloadsHeld, longest, ratios } of baseline
-      ? [now, then]
-      : [now]) {
+    for (const {
+      label,
+      imports,
+      exports,
+      exportLongest,
+      reloads,
+      reloadsHeld,
+      longest,
+      ratios,
+    } of baseline ? [now, then] : [now]) {
       const goals = label === '';
       results.push(
         fromRuns(
@@ -235,6 +248,11 @@ try {
           unit: 'ms',
           ...(goals && 'exportMs' in size ? { budget: size.exportMs } : {}),
         }),
+        fromRuns(
+          `longest main-thread task from the export's tap to its result dialog, ${n} notes${label}`,
+          exportLongest,
+          { unit: 'ms', note: 'the page cannot answer a tap meanwhile' },
+        ),
         fromRuns(`reload of ${n} notes${label}, asked to the next frame painted`, reloads, {
           unit: 'ms',
           ...(goals && 'reloadMs' in size ? { budget: size.reloadMs } : {}),
