@@ -17,6 +17,11 @@ import { sunPlaceTrack } from './sunPlaceTrack.ts';
 // (seen over every day of 1950-2100); the quick ones are far closer.
 export const QUICK_SUNRISE_SLACK_MS = 250;
 
+// A month's quick sunrises (below) came within 46 ms of the exact search on every day of
+// 1950-2100: the exact search's own stopping. The narrower their slack, the fewer days whose
+// star or lunar day ends near a vinazhika's edge must wait for the exact sunrise.
+export const MONTH_SUNRISE_SLACK_MS = 100;
+
 // The sun's upper limb on the horizon as `SearchRiseSet` reckons it at sea level:
 // lifted by refraction (34 arcminutes at the density there), its radius above its centre.
 const SUN_RADIUS_AU = 695_700 / KM_PER_AU;
