@@ -9,9 +9,10 @@ import { UNUSED_PLANETS, trimAstronomy } from './astronomyTrimPlugin.ts';
 
 const code = readFileSync('node_modules/astronomy-engine/esm/astronomy.js', 'utf8');
 
-/** A series object as the package writes it, with `planets` in it. */
-const series = (planets: readonly string[]) =>
-  `const vsop = {\n${planets.map((p) => `  ${p}: [[[[1, 2, 3]]]],\n`).join('')}};\n`;
+/** A series object as the package writes it, with `planets` in it, and Pluto's table. */
+const series = (planets: readonly string[], plutoTables = 1) =>
+  `const vsop = {\n${planets.map((p) => `  ${p}: [[[[1, 2, 3]]]],\n`).join('')}};\n` +
+  'const PlutoStateTable = [[1, [2], [3]]];\n'.repeat(plutoTables);
 
 describe("the build leaves the astronomy library's unused planets out", () => {
   const trimmed = trimAstronomy(code);
@@ -43,6 +44,7 @@ describe("the build leaves the astronomy library's unused planets out", () => {
       };
       expect(reckon(cut)).toEqual(reckon(Astronomy));
       expect(() => cut.HelioVector(cut.Body.Mars, cut.MakeTime(0))).toThrow(/Mars's series/);
+      expect(() => cut.HelioVector(cut.Body.Pluto, cut.MakeTime(0))).toThrow(/Pluto's table/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -64,6 +66,8 @@ describe("the build leaves the astronomy library's unused planets out", () => {
     ['the earth is missing', series(UNUSED_PLANETS)],
     ['a planet is there twice', series(['Earth', 'Mars', ...UNUSED_PLANETS])],
     ['there is no series object', 'const tables = {};'],
+    ["Pluto's table is missing", series(['Earth', ...UNUSED_PLANETS], 0)],
+    ["Pluto's table is there twice", series(['Earth', ...UNUSED_PLANETS], 2)],
   ])('fails the build when %s', (_case, source) => {
     expect(() => trimAstronomy(source)).toThrow(/astronomy trim/);
   });
