@@ -33,8 +33,13 @@ try {
   await page.goto(link.url);
   await home();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // PROFILE_WARM_BEFORE=1: one warm start first, so the traced one is the second.
+  if (process.env.PROFILE_WARM_BEFORE) {
+    await page.goto(link.url);
+    await home();
+  }
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
     traceConfig: {
       includedCategories: [
