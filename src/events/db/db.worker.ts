@@ -1,7 +1,6 @@
 // The one place the notes database lives: SQLite (wasm) on the origin-private
 // file system, reached only through the messages of ./messages.ts.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { describeFailure, lockRefused } from './dbFailure.ts';
 import { DATABASE_FILE } from './eventSql.ts';
 import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
@@ -37,41 +36,9 @@ function open() {
   return opening;
 }
 
-const compileWasm = () =>
-  WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' }));
-// The wasm leaves as the worker starts: SQLite's own script sets itself up for a while before it
-// would ask for it. Compiling needs no imports, so it runs meanwhile.
-let earlyWasm: Promise<WebAssembly.Module> | undefined = compileWasm();
-earlyWasm.catch(() => {}); // loading reports it
-
-/** SQLite, instantiated from the wasm compiled here (the first time, the one that left early). */
-function initSqlite(): ReturnType<typeof sqlite3InitModule> {
-  const compiled = earlyWasm ?? compileWasm();
-  earlyWasm = undefined;
-  let failed: (err: unknown) => void = () => {};
-  const failure = new Promise<never>((_, reject) => (failed = reject));
-  // SQLite's documented way in for its own instantiation; it waits for `receive`, so a failure
-  // must end the wait from outside.
-  const init = sqlite3InitModule as (options: {
-    instantiateWasm: (
-      imports: WebAssembly.Imports,
-      receive: (i: WebAssembly.Instance) => void,
-    ) => object;
-  }) => ReturnType<typeof sqlite3InitModule>;
-  return Promise.race([
-    init({
-      instantiateWasm(imports, receive) {
-        compiled.then((module) => receive(new WebAssembly.Instance(module, imports))).catch(failed);
-        return {};
-      },
-    }),
-    failure,
-  ]);
-}
-
 let loading: ReturnType<typeof sqlite3InitModule> | undefined;
 const loadSqlite = () =>
-  (loading ??= initSqlite().catch((err: unknown) => {
+  (loading ??= sqlite3InitModule().catch((err: unknown) => {
     loading = undefined;
     throw err;
   }));
