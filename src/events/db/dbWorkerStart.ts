@@ -8,10 +8,20 @@ import { markStartup } from '../../platform/startupMarks.ts';
 const startWorker = (): Worker =>
   new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
 
-// Only where a page runs (not in tests that import the connection code).
-let early: Worker | undefined =
-  typeof Worker === 'function' && typeof document === 'object' ? startWorker() : undefined;
-if (early) markStartup('db-worker');
+/** Started here only where a page runs (not in tests that import the connection code). */
+function startEarly(): Worker | undefined {
+  if (typeof Worker !== 'function' || typeof document !== 'object') return undefined;
+  try {
+    const worker = startWorker();
+    markStartup('db-worker');
+    return worker;
+  } catch {
+    // A browser that refuses the worker: the open tries again and reports it, as without this.
+    return undefined;
+  }
+}
+
+let early = startEarly();
 
 /** The worker started with the page the first time, a new one after that (a retry, a reload). */
 export function takeDbWorker(): Worker {
