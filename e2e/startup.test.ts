@@ -87,3 +87,20 @@ test('the database worker starts while the page script is still on its way, and 
     1,
   );
 });
+
+test('a browser that refuses the database worker still starts the app and shows home', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        if (String(url).includes('db.worker')) throw new DOMException('refused', 'SecurityError');
+        super(url, options);
+      }
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Add note' })).toBeVisible();
+});
