@@ -8,7 +8,6 @@ import {
   restoreKeptTable,
   updateEventRow,
 } from './eventSql.ts';
-import { exportNotesFile, prepareExport } from './exportRows.ts';
 import { readNotesPage } from './storedPages.ts';
 import type { DbOperation, DbOperations, DbRequestOf, DbResultOf } from './messages.ts';
 
@@ -25,13 +24,15 @@ type Handlers = {
 // The import's reader and checks load with the first import, not with the worker every start
 // waits for.
 const loadImport = () => import('./importFile.ts');
+// The export's writer likewise, with the screen that offers it.
+const loadExport = () => import('./exportRows.ts');
 
 const handlers: Handlers = {
   open: (db) => prepareDatabase(db),
   getRows: (db, { afterId, limit }) => readNotesPage(db, afterId, limit),
-  exportFile: (db) => exportNotesFile(db),
-  prepareExport: (db) => {
-    prepareExport(db);
+  exportFile: async (db) => (await loadExport()).exportNotesFile(db),
+  prepareExport: async (db) => {
+    (await loadExport()).prepareExport(db);
     return undefined;
   },
   addEvent: (db, row) => insertEvent(db, row),
