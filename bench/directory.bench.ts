@@ -281,11 +281,14 @@ function attribution(frames: FrameCost[]): string {
   const of = (key: 'duration' | 'script' | 'forcedLayout' | 'render') =>
     `${median(frames.map((f) => f[key])).toFixed(0)} (${spread(frames.map((f) => f[key]))})`;
   const heaviest = [...frames].sort((a, b) => b.duration - a.duration)[0]!;
+  const rest = (f: FrameCost) => Math.max(0, f.duration - f.script - f.render);
+  const others = frames.map(rest);
   return (
     `median frame ${of('duration')} ms: script ${of('script')}, of it forced layout ` +
-    `${of('forcedLayout')}, style/layout/paint ${of('render')}; longest: ` +
-    `script ${heaviest.script.toFixed(0)}, style/layout/paint ${heaviest.render.toFixed(0)}, ` +
-    `heaviest script ${heaviest.heaviest || 'none'}`
+    `${of('forcedLayout')}, style/layout/paint ${of('render')}, neither (waiting for the ` +
+    `CPU, collecting garbage, input) ${median(others).toFixed(0)} (${spread(others)}); longest ` +
+    `${heaviest.duration.toFixed(0)}: script ${heaviest.script.toFixed(0)}, style/layout/paint ` +
+    `${heaviest.render.toFixed(0)}, heaviest script ${heaviest.heaviest || 'none'}`
   );
 }
 
