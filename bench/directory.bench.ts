@@ -1,6 +1,8 @@
 // A directory category of 3,000 entries (30,000 with DIRECTORY_SCALE=250): how long from the tap
 // on its row until the entries are on screen, at full speed and at 4x CPU slowdown of the page,
-// whether flinging through it blocks the page, and the memory the open list holds.
+// whether scrolling through it blocks the page (a fast fling, a faster scripted scroll, jumps:
+// each with its tasks over 50 ms and where its frames over 50 ms spent their time, from
+// long-animation-frame entries), and the memory the open list holds.
 // DIRECTORY_BASELINE=<git ref> also builds that commit and measures it in the same runs,
 // alternating. CPU throttling reaches the page only: the directory worker (which fetches,
 // parses and reads the answer) runs at full speed, and its time is reported apart.
@@ -10,7 +12,16 @@ import { startAppServer } from './lib/appServer.ts';
 import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
 import { openDirectory, top } from './directory-page.ts';
-import { fromRuns, median, ratioNote, report, type Measurement } from './lib/report.ts';
+import {
+  inputScroll,
+  longWork,
+  mainThreadTime,
+  recordLongWork,
+  scriptedFling,
+  scrollBarJumps,
+  type FrameCost,
+} from './directory-fling.ts';
+import { fromRuns, median, ratioNote, report, spread, type Measurement } from './lib/report.ts';
 
 // The Government Secretariat has 120 sample entries; 25 times over makes 3,000
 // (DIRECTORY_SCALE=250 makes 30,000).
@@ -23,6 +34,39 @@ const SLOWDOWNS = [1, 4];
 /** Opening budgets at each slowdown, for 30,000 entries (a shorter list has the same). */
 const OPEN_BUDGET: Record<number, number> = { 1: 500, 4: 1500 };
 const BASELINE = process.env.DIRECTORY_BASELINE;
+
+/**
+ * The ways through the list, in this order in every run: a fast finger's fling at a steady
+ * 6,000 px/s (a phone's fast fling is 3,000-8,000 px/s, 50-130 px a frame at 60 Hz) through the
+ * input pipeline, scrolled by the compositor; then 600 px every frame by script, faster than a
+ * finger goes, to find the frame that costs most; then jumps of the scroll bar.
+ */
+const SCROLLS = [
+  {
+    key: 'finger',
+    name: 'a fast fling, 6,000 px/s through the input pipeline',
+    go: (page: Page, cdp: CDPSession) => inputScroll(cdp, 30_000, 6_000),
+  },
+  {
+    key: 'stress',
+    name: '600 px every frame by script, faster than a finger',
+    go: (page: Page) => scriptedFling(page, 600, 300),
+  },
+  { key: 'jumps', name: 'jumps of the scroll bar', go: (page: Page) => scrollBarJumps(page) },
+] as const;
+type ScrollKey = (typeof SCROLLS)[number]['key'];
+
+interface ScrollRuns {
+  /** Each run's longest task (0 when none reached 50 ms) and count of tasks over 50 ms. */
+  longest: number[];
+  tasks: number[];
+  /** Every frame over 50 ms in all runs. */
+  frames: FrameCost[];
+  /** Each run's median pixels between frames that moved. */
+  step: number[];
+  /** Each run's main-thread time per frame drawn, in ms. */
+  busy: number[];
+}
 
 // Code run in the page stays free of named inner functions, which the bench's
 // TypeScript loader would wrap in a helper the page does not have.
@@ -75,7 +119,7 @@ async function requestTiming(page: Page, path: string, tapAt: number) {
   return undefined;
 }
 
-/** Taps the row (through the input pipeline) and times the opening. */
+/** Taps the row (through the input pipeline, by touch) and times the opening. */
 async function tapAndTimeDraw(page: Page, row: string, path: string): Promise<Opening> {
   const button = top(page).getByRole('button', { name: row, exact: true });
   const box = await button.boundingBox();
@@ -89,7 +133,10 @@ async function tapAndTimeDraw(page: Page, row: string, path: string): Promise<Op
     });
   });
   const answered = page.waitForResponse((r) => r.url().endsWith(path));
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Tapped as on a phone, the mouse parked in the app bar's corner: a mouse left over the list
+  // would make the page update hover states for whatever scrolls under it, which a phone never does.
+  await page.mouse.move(0, 0);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const drawn = await page.evaluate(async () => {
     const deadline = performance.now() + 60_000;
     while (!document.querySelector('[data-page-top="true"] main [role="listitem"]')) {
@@ -109,40 +156,6 @@ async function tapAndTimeDraw(page: Page, row: string, path: string): Promise<Op
   const request = await requestTiming(page, path, drawn.tapAt);
   if (!request) throw new Error('the request was not timed');
   return { drawn: drawn.drawn, ...request };
-}
-
-/** Scrolls the open page in a long fling, then jumps about; returns the long tasks. */
-function scrollAndCollectLongTasks(page: Page): Promise<{ count: number; longest: number }> {
-  return page.evaluate(async () => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) {
-      throw new Error('this browser reports no long tasks');
-    }
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const main = document.querySelector('[data-page-top="true"] main')!;
-    const count = main.querySelector('[aria-setsize]')?.getAttribute('aria-setsize');
-    // A long fling: 300 frames at 600 px a frame.
-    for (let i = 0; i < 300; i++) {
-      main.scrollTop += 600;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    // Jumps, as a drag of the scroll bar makes them; at the end, the last entry must be there.
-    for (const fraction of [0.5, 0.1, 0.9, 1, 0.3, 0]) {
-      for (let i = 0; i < 15; i++) {
-        main.scrollTop = (main.scrollHeight - main.clientHeight) * fraction;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      if (fraction === 1 && !main.querySelector(`[aria-posinset="${count}"]`)) {
-        throw new Error('the last entry is not drawn at the bottom');
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    observer.disconnect();
-    return { count: tasks.length, longest: Math.max(0, ...tasks) };
-  });
 }
 
 /** Drops the directory copies kept by earlier runs, so an opening must wait for its request. */
@@ -174,8 +187,7 @@ interface Runs {
   worker: number[];
   later: number[];
   kept: number[];
-  longest: number[];
-  longTasks: number[];
+  scrolls: Record<ScrollKey, ScrollRuns>;
   items: number[];
   heldMb: number[];
 }
@@ -187,8 +199,9 @@ const emptyRuns = (): Runs => ({
   worker: [],
   later: [],
   kept: [],
-  longest: [],
-  longTasks: [],
+  scrolls: Object.fromEntries(
+    SCROLLS.map((s) => [s.key, { longest: [], tasks: [], frames: [], step: [], busy: [] }]),
+  ) as unknown as Record<ScrollKey, ScrollRuns>,
   items: [],
   heldMb: [],
 });
@@ -196,6 +209,7 @@ const emptyRuns = (): Runs => ({
 /** One run of every opening on one build, added to `runs`. */
 async function oneRun(page: Page, cdp: CDPSession, slowdown: number, url: string, runs: Runs) {
   await openDirectory(page, url);
+  await cdp.send('Performance.enable');
   await forgetKeptCopies(page);
   const before = await heapMb(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -209,9 +223,19 @@ async function oneRun(page: Page, cdp: CDPSession, slowdown: number, url: string
   if (Number(entries) !== ENTRIES) throw new Error(`expected ${ENTRIES} entries, got ${entries}`);
   // This opening's own answer has arrived (above); once it is read, the fling runs over it.
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const scroll = await scrollAndCollectLongTasks(page);
-  runs.longest.push(scroll.longest);
-  runs.longTasks.push(scroll.count);
+  for (const scroll of SCROLLS) {
+    await recordLongWork(page);
+    const before = await mainThreadTime(cdp);
+    await scroll.go(page, cdp);
+    const work = await longWork(page);
+    const after = await mainThreadTime(cdp);
+    const kept = runs.scrolls[scroll.key];
+    kept.busy.push((after.busy - before.busy) / work.frameCount);
+    kept.longest.push(Math.max(0, ...work.tasks));
+    kept.tasks.push(work.tasks.length);
+    kept.frames.push(...work.frames);
+    kept.step.push(work.steps.length ? median(work.steps) : 0);
+  }
   runs.items.push(await drawnItems(page));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   runs.heldMb.push((await heapMb(cdp)) - before);
@@ -251,6 +275,64 @@ async function measureAt(slowdown: number, urls: readonly string[]): Promise<Run
   return all;
 }
 
+/** Where the long frames' time went: medians over every frame over 50 ms, and the heaviest. */
+function attribution(frames: FrameCost[]): string {
+  if (!frames.length) return 'no frame over 50 ms';
+  const of = (key: 'duration' | 'script' | 'forcedLayout' | 'render') =>
+    `${median(frames.map((f) => f[key])).toFixed(0)} (${spread(frames.map((f) => f[key]))})`;
+  const heaviest = [...frames].sort((a, b) => b.duration - a.duration)[0]!;
+  const rest = (f: FrameCost) => Math.max(0, f.duration - f.script - f.render);
+  const others = frames.map(rest);
+  return (
+    `median frame ${of('duration')} ms: script ${of('script')}, of it forced layout ` +
+    `${of('forcedLayout')}, style/layout/paint ${of('render')}, neither (waiting for the ` +
+    `CPU, collecting garbage, input) ${median(others).toFixed(0)} (${spread(others)}); longest ` +
+    `${heaviest.duration.toFixed(0)}: script ${heaviest.script.toFixed(0)}, style/layout/paint ` +
+    `${heaviest.render.toFixed(0)}, heaviest script ${heaviest.heaviest || 'none'}`
+  );
+}
+
+/** One way through the list: its long tasks (the budget) and long frames (where time went). */
+function scrollFigures(
+  scroll: (typeof SCROLLS)[number],
+  runs: ScrollRuns,
+  cpu: string,
+  budgeted: boolean,
+  old: ScrollRuns | undefined,
+): Measurement[] {
+  const then = (figure: string) => (old ? `; at ${BASELINE} ${figure}` : '');
+  const total = (r: ScrollRuns) => r.tasks.reduce((sum, c) => sum + c, 0);
+  return [
+    fromRuns(`longest task, ${scroll.name}, ${cpu}`, runs.longest, {
+      unit: 'ms',
+      budget: budgeted ? 50 : undefined,
+      note:
+        '0 means no task reached 50 ms; ' +
+        `median ${median(runs.step).toFixed(0)} px between frames that moved` +
+        then(`${median(old?.longest ?? [0]).toFixed(0)} ms`),
+    }),
+    {
+      name: `tasks over 50 ms, ${scroll.name} (all ${RUNS} runs), ${cpu}`,
+      value: total(runs),
+      unit: 'tasks',
+      budget: budgeted ? 0 : undefined,
+      note: `per run ${runs.tasks.join(', ')}` + then(`${old ? total(old) : 0} tasks`),
+    },
+    fromRuns(`main thread's time per frame, ${scroll.name}, ${cpu}`, runs.busy, {
+      unit: 'ms',
+      note:
+        'all its tasks while scrolling, over the frames drawn' +
+        (old ? `; ${ratioNote(median(runs.busy), median(old.busy), `at ${BASELINE}`)}` : ''),
+    }),
+    {
+      name: `frames over 50 ms, ${scroll.name} (all ${RUNS} runs), ${cpu}`,
+      value: runs.frames.length,
+      unit: 'frames',
+      note: attribution(runs.frames) + then(`${old?.frames.length ?? 0} frames`),
+    },
+  ];
+}
+
 /** The figures of one build's runs; budgets only for the build under test. */
 function figures(
   byRate: Map<number, Runs>,
@@ -261,13 +343,14 @@ function figures(
   const full = byRate.get(1)!;
   const out: Measurement[] = [];
   const budgeted = label === '';
-  const against = (key: keyof Runs, slowdown: number, value: number) => {
+  type Timed = Exclude<keyof Runs, 'scrolls'>;
+  const against = (key: Timed, slowdown: number, value: number) => {
     const old = then?.get(slowdown)?.[key];
     return old ? `; ${ratioNote(value, median(old), `at ${BASELINE}`)}` : '';
   };
   for (const [slowdown, runs] of byRate) {
     const cpu = `${slowdown}x CPU${label}`;
-    const opening = (name: string, key: keyof Runs, note: string) =>
+    const opening = (name: string, key: Timed, note: string) =>
       fromRuns(name, runs[key], {
         unit: 'ms',
         budget: budgeted ? OPEN_BUDGET[slowdown] : undefined,
@@ -301,18 +384,11 @@ function figures(
         'later',
         'the record held shows at once',
       ),
-      fromRuns(`longest task while flinging and jumping through the list, ${cpu}`, runs.longest, {
-        unit: 'ms',
-        budget: budgeted ? 50 : undefined,
-        note: '0 means no task reached 50 ms' + against('longest', slowdown, median(runs.longest)),
-      }),
-      {
-        name: `long tasks while scrolling (all ${RUNS} runs), ${cpu}`,
-        value: runs.longTasks.reduce((sum, c) => sum + c, 0),
-        unit: 'tasks',
-        budget: budgeted ? 0 : undefined,
-      },
     );
+    for (const scroll of SCROLLS) {
+      const old = then?.get(slowdown)?.scrolls[scroll.key];
+      out.push(...scrollFigures(scroll, runs.scrolls[scroll.key], cpu, budgeted, old));
+    }
   }
   out.push(
     {

@@ -197,6 +197,71 @@ test('a long list scrolls as one page down to its last entry and back', async ({
   await expect(entry(1).locator('.dir-bold').first()).toHaveText(names[0]!);
 });
 
+test('each entry sits where the heights laid out before it put it, also after its text grows', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDirectory(page);
+  await openRow(page, 'Government Secretariat');
+  const main = top(page).getByRole('main');
+  await expect(main.locator('[aria-posinset="1"]')).toBeVisible();
+  /** Steps half a screen at a time through the whole list; at each step, the drawn entries' places. */
+  const walk = (down: boolean) =>
+    main.evaluate(async (el, down) => {
+      const list = el.querySelector('[role="list"]')!;
+      const heights = new Map<number, number>();
+      const misplaced: string[] = [];
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      el.scrollTop = down ? 0 : el.scrollHeight;
+      for (let step = 0; step < 400; step++) {
+        // The window follows over a few frames; then it holds still.
+        for (let i = 0; i < 6; i++) await frame();
+        const rows = [...list.querySelectorAll<HTMLElement>('[role="listitem"]')];
+        const listTop = list.getBoundingClientRect().top;
+        for (const row of rows) {
+          heights.set(
+            Number(row.getAttribute('aria-posinset')),
+            row.getBoundingClientRect().height,
+          );
+        }
+        const first = Number(rows[0]!.getAttribute('aria-posinset'));
+        let above = 0;
+        let known = true;
+        for (let n = 1; n < first; n++) {
+          const height = heights.get(n);
+          if (height === undefined) known = false;
+          above += height ?? 0;
+        }
+        const at = rows[0]!.getBoundingClientRect().top - listTop;
+        if (known && Math.abs(at - above) > 1)
+          misplaced.push(`entry ${first} at ${at}, not ${above}`);
+        const end = down
+          ? el.scrollTop >= el.scrollHeight - el.clientHeight - 1
+          : el.scrollTop <= 0;
+        if (end) break;
+        el.scrollTop += ((down ? 1 : -1) * el.clientHeight) / 2;
+      }
+      const total = [...heights.values()].reduce((sum, h) => sum + h, 0);
+      return {
+        misplaced,
+        seen: heights.size,
+        total,
+        listHeight: list.getBoundingClientRect().height,
+      };
+    }, down);
+
+  const down = await walk(true);
+  expect(down.seen).toBe(120);
+  expect(down.misplaced).toEqual([]);
+  expect(Math.abs(down.listHeight - down.total)).toBeLessThan(1);
+  // Bigger text makes every entry taller after it was drawn: the heights follow.
+  await page.addStyleTag({ content: '[data-page-top="true"] main .dir-line { font-size: 18px; }' });
+  const up = await walk(false);
+  expect(up.total).toBeGreaterThan(down.total * 1.1);
+  expect(up.misplaced).toEqual([]);
+  expect(Math.abs(up.listHeight - up.total)).toBeLessThan(1);
+});
+
 test('a list of 30,000 entries holds as many entries in the page as one of 120, wherever it is scrolled', async ({
   page,
 }) => {

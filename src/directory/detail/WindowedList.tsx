@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { HeightIndex } from './heightIndex.ts';
+import { RowSizes } from './rowSizes.ts';
 import { nextWindow } from './windowSpan.ts';
 
 /** The element that scrolls the page; windowed lists follow its scrolling. */
@@ -55,7 +56,6 @@ interface Range {
 export function WindowedList({ count, renderItem, estimateItem, show, label }: WindowedListProps) {
   const root = useContext(ScrollRootContext);
   const list = useRef<HTMLDivElement>(null);
-  const drawn = useRef<HTMLDivElement>(null);
   // Made once per list: a new list comes with a new key (see DetailSections).
   const [heights] = useState(() => new HeightIndex(count, estimateItem));
   const [range, setRange] = useState<Range>(() => {
@@ -69,16 +69,17 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
     return { first: 0, end, version: 0 };
   });
 
-  // Keeps the heights of the entries drawn, then moves the window to the screen.
+  // The window drawn and the latest `follow`, read by the callbacks below without subscribing
+  // them anew each frame.
+  const rangeRef = useRef(range);
+  const followRef = useRef<() => void>(() => undefined);
+
+  // Moves the window to the screen. Reads only the list's and the page's boxes: the entries'
+  // heights come from the resize observer below, so no entry is measured by a read that would
+  // force a layout.
   const follow = useCallback(() => {
     const element = list.current;
-    const rows = drawn.current?.children;
-    if (!root || !element || !rows) return;
-    let changed = false;
-    for (let i = 0; i < rows.length; i++) {
-      const height = rows[i]!.getBoundingClientRect().height;
-      if (height > 0 && heights.set(range.first + i, height)) changed = true;
-    }
+    if (!root || !element) return;
     const top = element.getBoundingClientRect().top - root.getBoundingClientRect().top;
     const screen = root.clientHeight;
     const shown = {
@@ -91,22 +92,39 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
       first: Math.max(0, heights.entryAt(-top - screen / 2)),
       end: Math.min(count, heights.entryAt(-top + 1.5 * screen) + 1),
     };
-    const { first, end } = nextWindow(range, shown, wanted);
+    const { first, end } = nextWindow(rangeRef.current, shown, wanted);
     setRange((previous) =>
-      !changed && previous.first === first && previous.end === end
+      previous.first === first && previous.end === end
         ? previous
-        : { first, end, version: previous.version + 1 },
+        : { first, end, version: previous.version },
     );
-  }, [root, heights, count, range]);
+  }, [root, heights, count]);
+  useLayoutEffect(() => {
+    rangeRef.current = range;
+    followRef.current = follow;
+  });
 
-  // After every drawing, and on every scroll or resize, once a frame.
+  // Each drawn entry's height as laid out: a changed one moves the spacers (a new version) and
+  // the window follows at once, with the layout just done.
+  const [sizes] = useState(() => new RowSizes(heights));
+  useLayoutEffect(
+    () =>
+      sizes.listen(() => {
+        setRange((previous) => ({ ...previous, version: previous.version + 1 }));
+        followRef.current();
+      }),
+    [sizes],
+  );
+  useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
+
+  // On every scroll or resize, once a frame; and once the list is first in the page.
   useLayoutEffect(() => {
     if (!root) return;
     let frame = 0;
     const schedule = () => {
       frame ||= requestAnimationFrame(() => {
         frame = 0;
-        follow();
+        followRef.current();
       });
     };
     schedule();
@@ -117,17 +135,23 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
       window.removeEventListener('resize', schedule);
       cancelAnimationFrame(frame);
     };
-  }, [root, follow]);
+  }, [root]);
+
+  // A window moved by a drawing (entries added toward the wanted span) moves on next frame.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => followRef.current());
+    return () => cancelAnimationFrame(frame);
+  }, [range.first, range.end]);
 
   const end = Math.min(range.end, count);
   const items: ReactNode[] = [];
   for (let i = range.first; i < end; i++) {
-    items.push(<Row key={i} index={i} count={count} render={renderItem} />);
+    items.push(<Row key={i} index={i} count={count} render={renderItem} sizes={sizes} />);
   }
   return (
     <div role="list" aria-label={label} ref={list}>
       <div aria-hidden="true" style={{ height: heights.start(range.first) }} />
-      <div ref={drawn}>{items}</div>
+      <div>{items}</div>
       <div aria-hidden="true" style={{ height: heights.total - heights.start(end) }} />
     </div>
   );
@@ -138,13 +162,25 @@ const Row = memo(function Row({
   index,
   count,
   render,
+  sizes,
 }: {
   index: number;
   count: number;
   render: (index: number) => ReactNode;
+  sizes: RowSizes;
 }) {
+  const observe = useCallback(
+    (element: HTMLDivElement | null) => (element ? sizes.observe(element, index) : undefined),
+    [index, sizes],
+  );
   return (
-    <div role="listitem" aria-posinset={index + 1} aria-setsize={count} style={ROW_STYLE}>
+    <div
+      ref={observe}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={ROW_STYLE}
+    >
       {render(index)}
     </div>
   );
