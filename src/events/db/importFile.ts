@@ -5,10 +5,10 @@ import type { DateTime } from '../../core/time/DateTime.ts';
 import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
 import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
 import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
-import { ImportReader } from '../importExport/parseImportFile.ts';
+import { ImportReader, type BatchTimes } from '../importExport/parseImportFile.ts';
+import { AddedNotes } from './addedNotes.ts';
 import type { DuplicateChoice, ImportOutcome, StoredOutcome } from './eventRow.ts';
 import { countEventRows, INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
-import { packNotesPage } from './notesPage.ts';
 import { readStoredPage } from './storedPages.ts';
 
 const PREVIEW_CHARS = 500;
@@ -40,7 +40,7 @@ export async function importFile(
     chars <= PREVIEW_CHARS ? start : `${start.slice(0, PREVIEW_CHARS)}… (${chars} characters)`;
   const store = new ImportStore(db, choice, file.size <= ADDED_FILE_BYTES);
   try {
-    const reader = new ImportReader((rows) => store.add(rows), INSERT_BATCH_ROWS);
+    const reader = new ImportReader((rows, times) => store.add(rows, times), INSERT_BATCH_ROWS);
     await readUtf8Pieces(file, (piece) => {
       if (start.length <= PREVIEW_CHARS) start += piece.slice(0, PREVIEW_CHARS + 1 - start.length);
       chars += piece.length;
@@ -87,14 +87,14 @@ class ImportStore {
   private found = 0;
   private stored = 0;
   /** The stored notes as the page would read them back, while there are few enough. */
-  private added: CleanCalendarEvent[] | undefined;
+  private added: AddedNotes | undefined;
 
   constructor(
     private readonly db: Database,
     private readonly choice: DuplicateChoice,
     gatherAdded: boolean,
   ) {
-    if (gatherAdded) this.added = [];
+    if (gatherAdded) this.added = new AddedNotes();
     db.exec('BEGIN IMMEDIATE');
     try {
       // An import into an empty phone, or one that keeps every note, looks for nothing.
@@ -105,19 +105,24 @@ class ImportStore {
     }
   }
 
-  add(rows: EventJson[]): void {
+  /** Stores a batch of checked rows; `times` are their values as read back (else read here). */
+  add(rows: EventJson[], times: BatchTimes = this.timesOf(rows)): void {
     this.notes += rows.length;
     const here = this.here;
     let kept = rows;
-    let keptNotes: CleanCalendarEvent[] | undefined;
+    let keptTimes = times;
     if (here) {
       kept = [];
-      keptNotes = [];
-      for (const row of rows) {
-        const note = this.note(row);
-        if (here.take(note)) continue;
+      keptTimes = { ms: [], micros: [], utc: [] };
+      for (let i = 0; i < rows.length; i++) {
+        const row = rows[i]!;
+        if (here.take(this.note(row))) continue;
         kept.push(row);
-        keptNotes.push(note);
+        for (let t = i * 3; t < i * 3 + 3; t++) {
+          keptTimes.ms.push(times.ms[t]!);
+          keptTimes.micros.push(times.micros[t]!);
+          keptTimes.utc.push(times.utc[t]!);
+        }
       }
       this.found += rows.length - kept.length;
     }
@@ -126,7 +131,7 @@ class ImportStore {
     if (kept.length === 0) return;
     const ids = insertEventBatch(this.db, kept);
     this.stored += kept.length;
-    if (this.added) this.keep(kept, keptNotes ?? kept.map((row) => this.note(row)), ids);
+    if (this.added) this.keep(kept, keptTimes, ids);
   }
 
   finish(): ImportOutcome {
@@ -136,28 +141,36 @@ class ImportStore {
     }
     this.db.exec('COMMIT');
     const outcome: StoredOutcome = { stored: this.stored, skipped: this.found };
-    const added = this.added;
-    if (added && added.length > 0) {
-      const lastId = added[added.length - 1]!.id ?? null;
-      outcome.added = packNotesPage({ events: added, unreadable: [] }, added.length, lastId);
+    if (this.added && this.added.length > 0) {
+      outcome.added = this.added.page();
       outcome.rowsAfter = countEventRows(this.db);
     }
     return outcome;
   }
 
   /** Holds the notes just written for the answer, unless they are too many or read back differently. */
-  private keep(rows: EventJson[], notes: CleanCalendarEvent[], ids: number[]): void {
+  private keep(rows: EventJson[], times: BatchTimes, ids: number[]): void {
     const added = this.added;
     if (!added) return;
-    if (added.length + notes.length > ADDED_NOTES_LIMIT || !rows.every(readsBackAsWritten)) {
+    if (added.length + rows.length > ADDED_NOTES_LIMIT || !rows.every(readsBackAsWritten)) {
       this.added = undefined;
       return;
     }
-    for (let i = 0; i < notes.length; i++) {
-      const note = notes[i]!;
-      note.id = ids[i]!;
-      added.push(note);
+    added.add(rows, times, ids);
+  }
+
+  /** The times of rows given without them, as the page reads them back. */
+  private timesOf(rows: readonly EventJson[]): BatchTimes {
+    const times: BatchTimes = { ms: [], micros: [], utc: [] };
+    for (const row of rows) {
+      const { eventDate, startTime, endTime } = this.note(row);
+      for (const value of [eventDate, startTime!, endTime!]) {
+        times.ms.push(value.ms);
+        times.micros.push(value.micros);
+        times.utc.push(value.isUtc);
+      }
     }
+    return times;
   }
 
   abandon(): void {
