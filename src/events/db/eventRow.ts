@@ -41,7 +41,18 @@ export const WRITTEN_COLUMNS = [
 
 /** The values of a row in `WRITTEN_COLUMNS` order. */
 export function writtenValues(row: EventJson): (string | boolean | null)[] {
-  return WRITTEN_COLUMNS.map((column) => row[column]);
+  // Written out, not mapped over the names: an import writes tens of thousands of rows, and
+  // reading a member by a computed name costs several times a plain read.
+  return [
+    row.summary,
+    row.description,
+    row.location,
+    row.startTime,
+    row.endTime,
+    row.eventDate,
+    row.isAllDay,
+    row.isDone,
+  ];
 }
 
 /** What opening found and did; for the console and the notice about old rows. */

@@ -160,7 +160,8 @@ function parseJson(text: string): unknown {
 function holdsOverflow(value: unknown): boolean {
   if (typeof value === 'number') return !Number.isFinite(value);
   if (typeof value !== 'object' || value === null) return false;
-  for (const member of Object.values(value)) if (holdsOverflow(member)) return true;
+  // No array of the values a note: this runs for every element of a file.
+  for (const key in value) if (holdsOverflow((value as Record<string, unknown>)[key])) return true;
   return false;
 }
 
