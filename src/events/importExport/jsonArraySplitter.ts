@@ -45,6 +45,9 @@ export class JsonArraySplitter {
   private escaped = false;
   /** A number, true, false or null: it ends at a blank, a comma or the closing bracket. */
   private scalar = false;
+  /** The piece last scanned, and where its next backslash is (its length where none). */
+  private searched = '';
+  private backslash = -1;
 
   /**
    * Calls `onElement` with each element completed by `piece`; throws a
@@ -139,13 +142,18 @@ export class JsonArraySplitter {
     }
     // Most of a file is inside strings: they are crossed by the string's own search for the
     // next quote or backslash (each found once a piece), not a character at a time.
-    // (n where there is none).
+    // (n where there is none). The next backslash is kept for the piece's later elements:
+    // searched again for each, a piece without one would be read to its end every time.
     let quote = -1;
-    let backslash = -1;
+    if (this.searched !== piece) {
+      this.searched = piece;
+      this.backslash = -1;
+    }
+    let backslash = this.backslash;
     for (; i < n; i++) {
       if (inString) {
         if (quote < i) quote = found(piece.indexOf('"', i), n);
-        if (backslash < i) backslash = found(piece.indexOf('\\', i), n);
+        if (backslash < i) this.backslash = backslash = found(piece.indexOf('\\', i), n);
         if (backslash < quote) {
           // Skip the backslash and the character it escapes, which may open the next piece.
           i = backslash + 1;
