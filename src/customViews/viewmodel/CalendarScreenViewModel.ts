@@ -4,7 +4,9 @@ import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore } from '../../events/db/EventStore.ts';
 import type {
+  ImportOutcome,
   KeptTable,
+  NotesPage,
   StoredOutcome,
   StoredRows,
   UnreadableRow,
@@ -125,6 +127,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Sequence number of the latest notes read started, and of the one whose notes are held. */
   private loadsStarted = 0;
   private loadApplied = 0;
+  /** The notes an import's pages brought before its answer, by that answer. */
+  private readonly received = new WeakMap<ImportOutcome, StoredRows>();
 
   constructor(deps: CalendarScreenViewModelDeps = {}) {
     super();
@@ -176,21 +180,36 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 
   /**
-   * Shows the notes an import stored. When its answer brought them and the notes held are
-   * the whole table (no read under way, and the row counts agree), they join those held;
-   * otherwise every note is read again.
+   * Runs one pass of an import, building the notes it writes as their pages arrive (while
+   * the worker goes on), kept with its answer for `showImported`.
    */
-  private async showImported({ added, rowsAfter }: StoredOutcome): Promise<void> {
+  private async receiving(
+    store: (onAdded: (page: NotesPage) => void) => Promise<ImportOutcome>,
+  ): Promise<ImportOutcome> {
+    const received: StoredRows = { events: [], unreadable: [] };
+    const outcome = await store((page) => unpackNotesPage(page, received));
+    this.received.set(outcome, received);
+    return outcome;
+  }
+
+  /**
+   * Shows the notes an import stored. When they all came with it (its pages and answer) and
+   * the notes held are the whole table (no read under way, and the row counts agree), they
+   * join those held; otherwise every note is read again.
+   */
+  private async showImported(stored: StoredOutcome): Promise<void> {
+    const { added, addedBefore = 0, rowsAfter } = stored;
+    const received = this.received.get(stored);
     const heldAreStored =
       this.notesLoaded &&
       this.loadsStarted === this.loadApplied &&
       added !== undefined &&
-      this.allEvents.length + this.unreadableRows.length + added.rows === rowsAfter;
+      received?.events.length === addedBefore &&
+      this.allEvents.length + this.unreadableRows.length + addedBefore + added.rows === rowsAfter;
     if (!heldAreStored) return this.getEventData();
     this.loadApplied = ++this.loadsStarted;
-    const stored: StoredRows = { events: [], unreadable: [] };
-    unpackNotesPage(added, stored);
-    this.showNotes(this.allEvents.concat(stored.events), this.unreadableRows);
+    unpackNotesPage(added, received);
+    this.showNotes(this.allEvents.concat(received.events), this.unreadableRows);
   }
 
   /** Sorts `list` by start time, regroups it by day, holds it and notifies. */
@@ -366,8 +385,10 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       file,
       screen,
       {
-        importFile: (bytes, choice) => this.db().importFile(bytes, choice),
-        importNotes: (events, choice) => this.db().importNotes(events, choice),
+        importFile: (bytes, choice) =>
+          this.receiving((onAdded) => this.db().importFile(bytes, choice, onAdded)),
+        importNotes: (events, choice) =>
+          this.receiving((onAdded) => this.db().importNotes(events, choice, onAdded)),
         reload: (stored) => this.showImported(stored),
       },
       IMPORT_FORMATS[kind],

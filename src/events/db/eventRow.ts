@@ -80,14 +80,18 @@ export type ImportOutcome = { preview?: string } & (
 );
 
 /**
- * An import that stored its notes. When they are few enough to travel in one answer, `added`
- * holds them as the page would read them back, and `rowsAfter` counts the table's rows once
- * they were stored, so the page can tell whether what it holds plus them is the table.
+ * An import that stored its notes. Unless one of them reads back otherwise than written,
+ * the notes it stored went to the page as it wrote them (`addedBefore` of them, in pages sent
+ * before this answer) and in `added` (the rest), as the page would read them back; `rowsAfter`
+ * counts the table's rows once they were stored, so the page can tell whether what it holds
+ * plus them is the table.
  */
 export interface StoredOutcome {
   stored: number;
   skipped: number;
   added?: NotesPage;
+  /** How many of the stored notes were sent before the answer (the rest are in `added`). */
+  addedBefore?: number;
   rowsAfter?: number;
 }
 
