@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { catalogPlugin } from './scripts/catalogPlugin.ts';
 
-// Date tests that must hold in zones with and without daylight saving (and one whose clocks change at midnight).
+// Date tests that must hold in zones with and without daylight saving (and one whose clocks
+// change at midnight, one whose clocks moved by half an hour at half past two).
 const zoneTests = [
   'src/customViews/calendar/{Utils,monthNavigation,malayalamRow,dayDetailRows,todayClock}.test.ts',
   'src/customViews/viewmodel/{HolidaysViewModel,dayHoliday}.test.ts',
@@ -10,7 +11,7 @@ const zoneTests = [
   'src/events/backup/backupReminder.test.ts',
   'src/core/time/wallClock.test.ts',
 ];
-const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
+const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo', 'America/Caracas'];
 
 export default defineConfig({
   plugins: [catalogPlugin()],

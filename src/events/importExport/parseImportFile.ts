@@ -1,7 +1,7 @@
 import { UserFacingError } from '../../core/errors/userMessage.ts';
 import { readText, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
-import { formatDateTime, ownLocalInstant, tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import { formatDateTime, OwnLocalTexts, tryParseDateTime } from '../../core/time/dateTimeText.ts';
 import { JsonArraySplitter, NotAnArrayError } from './jsonArraySplitter.ts';
 import { t, type MessageId } from '../../i18n/t.ts';
 
@@ -195,13 +195,14 @@ interface StoredTime {
 class StoredDateTexts {
   private static readonly LIMIT = 4096;
   private readonly known = new Map<string, StoredTime | Refused>();
+  private readonly own = new OwnLocalTexts();
   ms = 0;
   micros = 0;
   utc = false;
 
   get(text: string): string | Refused {
     // The export's own texts, nearly every one in a file, are decided at once.
-    const instant = ownLocalInstant(text);
+    const instant = this.own.instant(text);
     if (!Number.isNaN(instant)) {
       this.ms = instant;
       this.micros = 0;
