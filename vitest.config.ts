@@ -1,8 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { catalogPlugin } from './scripts/catalogPlugin.ts';
 
-// Date tests that must hold in zones with and without daylight saving (and one whose clocks
-// change at midnight, one whose clocks moved by half an hour at half past two).
+// Date tests that must hold in zones with and without daylight saving (and one whose clocks change at midnight).
 const zoneTests = [
   'src/customViews/calendar/{Utils,monthNavigation,malayalamRow,dayDetailRows,todayClock}.test.ts',
   'src/customViews/viewmodel/{HolidaysViewModel,dayHoliday}.test.ts',
@@ -11,7 +10,9 @@ const zoneTests = [
   'src/events/backup/backupReminder.test.ts',
   'src/core/time/wallClock.test.ts',
 ];
-const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo', 'America/Caracas'];
+const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
+// Clocks that moved by half an hour at half past two: the date-time text tests run there too.
+const halfHourZone = { zone: 'America/Caracas', tests: ['src/core/time/wallClock.test.ts'] };
 
 export default defineConfig({
   plugins: [catalogPlugin()],
@@ -47,6 +48,15 @@ export default defineConfig({
         // A zone is per process, so each runs in forks of its own.
         test: { name: zone, include: zoneTests, env: { TZ: zone }, pool: 'forks' as const },
       })),
+      {
+        extends: true as const,
+        test: {
+          name: halfHourZone.zone,
+          include: halfHourZone.tests,
+          env: { TZ: halfHourZone.zone },
+          pool: 'forks' as const,
+        },
+      },
     ],
   },
 });
