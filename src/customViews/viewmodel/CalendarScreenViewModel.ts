@@ -21,6 +21,7 @@ import { BackupStatus } from '../../events/backup/BackupStatus.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
 import { localPrefs } from '../../platform/localPrefs.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
+import { nextTask } from '../../platform/nextTask.ts';
 import { t } from '../../i18n/t.ts';
 import {
   loadMonth,
@@ -89,6 +90,9 @@ export interface DayRequest {
 /** How long a month request may stay silent before a month nothing kept is computed. */
 export const MONTH_PATIENCE_MS = 3000;
 
+/** Work on the page between two chances for a tap or a frame, while an import's notes are built. */
+const SLICE_MS = 30;
+
 /**
  * Shared state behind the home screen: the selected day, the personal events
  * and the calendar data of the month last asked for.
@@ -127,8 +131,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Sequence number of the latest notes read started, and of the one whose notes are held. */
   private loadsStarted = 0;
   private loadApplied = 0;
-  /** The notes an import's pages brought before its answer, by that answer. */
-  private readonly received = new WeakMap<ImportOutcome, StoredRows>();
+  /** The pages of notes an import sent before its answer, by that answer. */
+  private readonly received = new WeakMap<ImportOutcome, NotesPage[]>();
 
   constructor(deps: CalendarScreenViewModelDeps = {}) {
     super();
@@ -179,37 +183,56 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     this.showNotes(list, unreadable);
   }
 
-  /**
-   * Runs one pass of an import, building the notes it writes as their pages arrive (while
-   * the worker goes on), kept with its answer for `showImported`.
-   */
+  /** Runs one pass of an import, keeping the pages of notes it sends with its answer. */
   private async receiving(
     store: (onAdded: (page: NotesPage) => void) => Promise<ImportOutcome>,
   ): Promise<ImportOutcome> {
-    const received: StoredRows = { events: [], unreadable: [] };
-    const outcome = await store((page) => unpackNotesPage(page, received));
-    this.received.set(outcome, received);
+    // Kept packed until the import is done: built meanwhile, the notes would share the heap's
+    // peak with the worker's garbage.
+    const pages: NotesPage[] = [];
+    const outcome = await store((page) => pages.push(page));
+    this.received.set(outcome, pages);
     return outcome;
   }
 
   /**
    * Shows the notes an import stored. When they all came with it (its pages and answer) and
    * the notes held are the whole table (no read under way, and the row counts agree), they
-   * join those held; otherwise every note is read again.
+   * join those held, built a slice at a time; otherwise every note is read again.
    */
   private async showImported(stored: StoredOutcome): Promise<void> {
     const { added, addedBefore = 0, rowsAfter } = stored;
-    const received = this.received.get(stored);
+    const pages = this.received.get(stored) ?? [];
+    const sent = pages.reduce((n, page) => n + page.ids.length, 0);
     const heldAreStored =
       this.notesLoaded &&
       this.loadsStarted === this.loadApplied &&
       added !== undefined &&
-      received?.events.length === addedBefore &&
+      sent === addedBefore &&
       this.allEvents.length + this.unreadableRows.length + addedBefore + added.rows === rowsAfter;
     if (!heldAreStored) return this.getEventData();
-    this.loadApplied = ++this.loadsStarted;
-    unpackNotesPage(added, received);
-    this.showNotes(this.allEvents.concat(received.events), this.unreadableRows);
+    const sequence = ++this.loadsStarted;
+    this.loadApplied = sequence;
+    const received: StoredRows = { events: [], unreadable: [] };
+    this.received.delete(stored);
+    pages.push(added);
+    let sliceStart = performance.now();
+    // Each page is let go once built, so the packed pages and the notes never peak together.
+    for (let page = pages.shift(); page; page = pages.shift()) {
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+      unpackNotesPage(page, received);
+    }
+    // A read begun meanwhile shows the table as it is then, this import's notes included.
+    if (this.loadsStarted !== sequence) return;
+    const held = this.allEvents;
+    // Into an empty phone the new notes are the list: no second array of them.
+    this.showNotes(
+      held.length === 0 ? received.events : held.concat(received.events),
+      this.unreadableRows,
+    );
   }
 
   /** Sorts `list` by start time, regroups it by day, holds it and notifies. */

@@ -19,7 +19,7 @@ const STORED_PAGE_ROWS = 5000;
  * with the answer): the page builds them meanwhile, and neither side holds a second copy of a
  * large import, nor does the page read it back.
  */
-export const SENT_PAGE_NOTES = 5000;
+export const SENT_PAGE_NOTES = 2000;
 
 /** Sends a page of the notes written, before the answer. */
 export type SendNotes = (page: NotesPage) => void;

@@ -488,7 +488,7 @@ describe("an import's answer brings its notes, so the table is read again only w
     {
       name: 'a lone surrogate in the last page (stored otherwise than held)',
       file: `[${manyNotes(SENT_PAGE_NOTES + 1)},${noteJson(4, 8, 'Broken \ud800 title')}]`,
-      reads: 2, // 5,004 rows: two requests
+      reads: 1,
     },
     {
       name: 'a title with a lone surrogate (stored otherwise than held)',
