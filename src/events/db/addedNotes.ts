@@ -34,7 +34,7 @@ export class AddedNotes {
     }
   }
 
-  /** The page of them; `rows` of them were stored. */
+  /** The page of the notes added. */
   page(): NotesPage {
     const ids = Float64Array.from(this.ids);
     return {

@@ -16,8 +16,8 @@ const PREVIEW_CHARS = 500;
 const STORED_PAGE_ROWS = 5000;
 /**
  * Notes written are sent to the page this many at a time while the import goes on (the rest
- * with the answer): the page builds them meanwhile, and neither side holds a second copy of a
- * large import, nor does the page read it back.
+ * with the answer): the worker never holds a large import's notes, and the page never reads
+ * them back.
  */
 export const SENT_PAGE_NOTES = 2000;
 
