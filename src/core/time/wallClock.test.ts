@@ -3,9 +3,9 @@ import {
   formatDateTime,
   isOwnLocalText,
   ownLocalInstant,
-  OwnLocalTexts,
   tryParseDateTime,
 } from './dateTimeText.ts';
+import { OwnLocalTexts } from './ownLocalTexts.ts';
 import { wallClock } from './wallClock.ts';
 import { seededRandom } from '../../events/importExport/seededRandom.ts';
 
