@@ -225,6 +225,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       }
       unpackNotesPage(page, received);
     }
+    // The sort and the new day map are a long task of their own for a large import.
+    if (performance.now() - sliceStart > SLICE_MS / 3) await nextTask();
     // A read begun meanwhile shows the table as it is then, this import's notes included.
     if (this.loadsStarted !== sequence) return;
     const held = this.allEvents;
