@@ -6,6 +6,7 @@ import { buildSettingsPlugin } from './scripts/buildSettingsPlugin.ts';
 import { catalogPlugin } from './scripts/catalogPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
 import { manifestPlugin } from './scripts/manifestPlugin.ts';
+import { astronomyTrimPlugin } from './scripts/astronomyTrimPlugin.ts';
 import { sqliteTrimPlugin } from './scripts/sqliteTrimPlugin.ts';
 import { plainThemePlugin } from './scripts/plainThemePlugin.ts';
 import { precompressPlugin } from './scripts/precompressPlugin.ts';
@@ -29,7 +30,7 @@ export default defineConfig({
     __STORE_URL__: JSON.stringify(settings.storeUrl),
     __TEST_HOOK__: JSON.stringify(settings.testHook),
   },
-  worker: { format: 'es', plugins: () => [sqliteTrimPlugin()] },
+  worker: { format: 'es', plugins: () => [sqliteTrimPlugin(), astronomyTrimPlugin()] },
   // Pre-bundling the wasm package makes the dev server reload when the worker first loads.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {

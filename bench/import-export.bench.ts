@@ -89,14 +89,17 @@ const WATCH_TASKS = `(() => {
   let changedAt = Infinity;
   document.addEventListener('change', () => (changedAt = performance.now()), { capture: true });
   new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
-  window.tomevraLongest = () =>
-    Math.max(0, ...tasks.filter((t) => t.startTime > changedAt).map((t) => t.duration));
+  window.tomevraLongest = (after = changedAt) =>
+    Math.max(0, ...tasks.filter((t) => t.startTime > after).map((t) => t.duration));
 })()`;
 
+/** A reload as a save or delete makes it: until the notes are held, and until the frame after is painted. */
 const TIME_RELOAD = `async () => {
   const start = performance.now();
   await window.tomevraTest.calendar.getEventData();
-  return performance.now() - start;
+  const held = performance.now() - start;
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return { held, painted: performance.now() - start };
 }`;
 
 /** Goals per size: import, export and reload through the screen, in ms. */
@@ -121,10 +124,14 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     const exportTiming = page.evaluate<number>(`(() => {
       const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === 'Export Data');
       const timing = (${TIME_UNTIL_DIALOG})({ title: 'Data export completed', startOn: 'now' });
+      window.tomevraExportAt = performance.now();
       button.click();
       return timing;
     })()`);
     const exportMs = await exportTiming;
+    const exportLongest = await page.evaluate<number>(
+      'window.tomevraLongest(window.tomevraExportAt)',
+    );
     const exported = JSON.parse(
       await (
         await (await downloading).createReadStream()
@@ -134,9 +141,9 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     ) as unknown[];
     if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
     await closeDialog(page, 'Data export completed');
-    const reloadMs = await page.evaluate<number>(`(${TIME_RELOAD})()`);
+    const reload = await page.evaluate<{ held: number; painted: number }>(`(${TIME_RELOAD})()`);
     const storeMs = storeAlone ? await page.evaluate<number>(`(${TIME_STORE_ALONE})()`) : undefined;
-    return { importMs, longest, exportMs, reloadMs, storeMs };
+    return { importMs, longest, exportMs, exportLongest, reload, storeMs };
   } finally {
     await phone.close();
   }
@@ -149,7 +156,9 @@ function figures(label: string) {
     imports: [] as number[],
     exports: [] as number[],
     reloads: [] as number[],
+    reloadsHeld: [] as number[],
     longest: [] as number[],
+    exportLongest: [] as number[],
     ratios: [] as number[],
   };
 }
@@ -186,7 +195,9 @@ try {
         into.imports.push(once.importMs);
         into.longest.push(once.longest);
         into.exports.push(once.exportMs);
-        into.reloads.push(once.reloadMs);
+        into.exportLongest.push(once.exportLongest);
+        into.reloads.push(once.reload.painted);
+        into.reloadsHeld.push(once.reload.held);
         into.ratios.push(once.importMs / floor);
         if (once.storeMs !== undefined) stores.push(once.storeMs);
       }
@@ -199,9 +210,16 @@ try {
         note: 'the same rows, in this run, in memory',
       }),
     );
-    for (const { label, imports, exports, reloads, longest, ratios } of baseline
-      ? [now, then]
-      : [now]) {
+    for (const {
+      label,
+      imports,
+      exports,
+      exportLongest,
+      reloads,
+      reloadsHeld,
+      longest,
+      ratios,
+    } of baseline ? [now, then] : [now]) {
       const goals = label === '';
       results.push(
         fromRuns(
@@ -230,18 +248,35 @@ try {
           unit: 'ms',
           ...(goals && 'exportMs' in size ? { budget: size.exportMs } : {}),
         }),
-        fromRuns(`reload of ${n} notes${label} (read, sort, regroup, notify)`, reloads, {
+        fromRuns(
+          `longest main-thread task from the export's tap to its result dialog, ${n} notes${label}`,
+          exportLongest,
+          { unit: 'ms', note: 'the page cannot answer a tap meanwhile' },
+        ),
+        fromRuns(`reload of ${n} notes${label}, asked to the next frame painted`, reloads, {
           unit: 'ms',
           ...(goals && 'reloadMs' in size ? { budget: size.reloadMs } : {}),
+          note: 'read, sort, regroup, notify, the screens drawn again',
+        }),
+        fromRuns(`reload of ${n} notes${label}, asked to the notes held`, reloadsHeld, {
+          unit: 'ms',
+          note: 'what this figure measured before: the frame after is not counted',
         }),
       );
     }
     if (baseline) {
-      results.push({
-        name: `import of ${n} notes against the baseline (medians of the same runs)`,
-        value: median(now.imports) / median(then.imports),
-        unit: 'x',
-      });
+      for (const [what, key] of [
+        ['import', 'imports'],
+        ['export', 'exports'],
+        ['reload to the frame painted', 'reloads'],
+        ['reload to the notes held', 'reloadsHeld'],
+      ] as const) {
+        results.push({
+          name: `${what} of ${n} notes against the baseline (medians of the same runs)`,
+          value: median(now[key]) / median(then[key]),
+          unit: 'x',
+        });
+      }
     }
     if (stores.length > 0) {
       const nativeMs = median(natives);

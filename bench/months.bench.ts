@@ -1,15 +1,19 @@
 // A month computed on the phone (its almanac worker cold and warm, and in the app from the
 // tap to the drawn row under a 4x slower CPU), the worker chunk's size, and a kept month
-// drawn after a tap.
-import { readdirSync, readFileSync } from 'node:fs';
+// drawn after a tap. MONTHS_BASELINE=<git ref> also builds that commit and starts its almanac
+// worker and this one's in turns, both served alike as files beside the build.
+import { copyFileSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { startAppServer } from './lib/appServer.ts';
+import { BENCH_DIST, startAppServer } from './lib/appServer.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
-import { fromRuns, median, report } from './lib/report.ts';
+import { fromRuns, median, ratioNote, report } from './lib/report.ts';
 import { scriptSeconds, settle } from './lib/scripting.ts';
 
 const COLD_RUNS = 7;
+const PAIRED_RUNS = 11;
+const BASELINE = process.env.MONTHS_BASELINE;
 const WARM_RUNS = 24;
 const TAPS = 15;
 const CPU_SLOWDOWN = 4;
@@ -36,9 +40,29 @@ function tapUntilSource(page: Page, button: string, text: string): Promise<numbe
   );
 }
 
-const server = await startAppServer();
-const dist = '.e2e/dist-bench/assets';
-const workerChunk = readdirSync(dist).find((f) => /^almanac\.worker-.*\.js$/.test(f))!;
+const workerChunkIn = (dir: string) =>
+  readdirSync(dir).find((f) => /^almanac\.worker-.*\.js$/.test(f))!;
+const baselineDist = BASELINE ? `${buildBaseline(BASELINE)}/assets` : undefined;
+const baselineScript = baselineDist
+  ? readFileSync(`${baselineDist}/${workerChunkIn(baselineDist)}`, 'utf8')
+  : undefined;
+const dist = `${BENCH_DIST}/assets`;
+// Both workers of the paired turns as files of their own beside the build, there before the
+// server lists its files (the page allows workers of its own origin only).
+const copies = { now: `${dist}/paired-now.js`, then: `${dist}/paired-then.js` };
+if (baselineScript) {
+  await (await startAppServer()).close();
+  copyFileSync(`${dist}/${workerChunkIn(dist)}`, copies.now);
+  writeFileSync(copies.then, baselineScript);
+}
+const server = await startAppServer(baselineScript ? { distDir: BENCH_DIST } : {});
+const workerChunk = workerChunkIn(dist);
+const paired: { now: number[]; then: number[]; nowLoad: number[]; thenLoad: number[] } = {
+  now: [],
+  then: [],
+  nowLoad: [],
+  thenLoad: [],
+};
 const phone = await launchPhone();
 const inApp: number[] = [];
 const cold: number[] = [];
@@ -128,6 +152,32 @@ try {
 
   // A kept month after a tap: months read online are kept, then shown with no network.
   await phone.context.setOffline(false);
+  if (baselineScript) {
+    // Taking turns: the cold worker now and at the baseline, both fetched from the server alike.
+    const turns = await page.evaluate<typeof paired>(`(async () => {
+      const urls = { now: '/assets/paired-now.js', then: '/assets/paired-then.js' };
+      let id = 0;
+      const ask = (w, year, month) => new Promise((resolve) => {
+        const t = performance.now();
+        w.onmessage = () => resolve(performance.now() - t);
+        w.onerror = () => resolve(NaN);
+        w.postMessage({ id: ++id, year, month });
+      });
+      const out = { now: [], then: [], nowLoad: [], thenLoad: [] };
+      for (let i = 0; i < ${PAIRED_RUNS}; i++) {
+        for (const k of i % 2 ? ['then', 'now'] : ['now', 'then']) {
+          const w = new Worker(urls[k], { type: 'module' });
+          out[k].push(await ask(w, 1960 + ((i * 13) % 140), 1 + (i % 12)));
+          w.terminate();
+          const v = new Worker(urls[k], { type: 'module' });
+          out[k + 'Load'].push(await ask(v, 1949, 1));
+          v.terminate();
+        }
+      }
+      return out;
+    })()`);
+    Object.assign(paired, turns);
+  }
   await page.clock.setFixedTime(new Date('2024-01-15T10:00:00+05:30'));
   await page.reload();
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
@@ -159,10 +209,23 @@ try {
 } finally {
   await phone.close();
   await server.close();
+  for (const copy of Object.values(copies)) rmSync(copy, { force: true });
 }
 
 const scaled = (runs: number[]) => runs.map((ms) => ms * CPU_SLOWDOWN);
 const chunkKb = gzipSync(readFileSync(`${dist}/${workerChunk}`), { level: 9 }).length / 1024;
+
+/** A figure now and at the baseline, from the paired turns, scaled as the other worker figures. */
+const pairedRows = (what: string, now: number[], then: number[]) => [
+  fromRuns(`${what}, served alike, now x ${CPU_SLOWDOWN}`, scaled(now), {
+    unit: 'ms',
+    note: `${median(now).toFixed(1)} ms unthrottled; ${ratioNote(median(now), median(then), BASELINE!)}`,
+  }),
+  fromRuns(`${what}, served alike, at ${BASELINE} x ${CPU_SLOWDOWN}`, scaled(then), {
+    unit: 'ms',
+    note: `${median(then).toFixed(1)} ms unthrottled`,
+  }),
+];
 
 report('months', [
   {
@@ -197,6 +260,17 @@ report('months', [
     warm.map((ms) => ms * CPU_SLOWDOWN),
     { unit: 'ms', budget: 50, note: `${median(warm).toFixed(1)} ms unthrottled` },
   ),
+  ...(baselineScript
+    ? [
+        ...pairedRows('worker cold (start, load, one month)', paired.now, paired.then),
+        ...pairedRows('worker started and loaded', paired.nowLoad, paired.thenLoad),
+        {
+          name: `almanac worker chunk at ${BASELINE}`,
+          value: gzipSync(baselineScript, { level: 9 }).length / 1024,
+          unit: 'KB gzip',
+        },
+      ]
+    : []),
   { name: 'almanac worker chunk', value: chunkKb, unit: 'KB gzip', budget: 60 },
   fromRuns('kept month drawn, tap to frame, offline', keptTap, {
     unit: 'ms scripting',

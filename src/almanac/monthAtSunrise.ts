@@ -1,6 +1,6 @@
 import { type CivilDay } from './civilDay.ts';
 import { sunrise } from './daytime.ts';
-import { QUICK_SUNRISE_SLACK_MS, quickSunrises } from './quickSunrise.ts';
+import { MONTH_SUNRISE_SLACK_MS, quickSunrises } from './quickSunrise.ts';
 import { skyTrack } from './skyTrack.ts';
 import { STARS } from './star.ts';
 import { readingAtSunrise, type SunriseReading } from './sunriseReading.ts';
@@ -24,6 +24,6 @@ export function monthAtSunrise(first: CivilDay, count: number): DayAtSunrise[] {
     return star && tithi ? { star, tithi } : null;
   };
   return quickSunrises(first, count).map(
-    (quick, i) => read(quick, QUICK_SUNRISE_SLACK_MS) ?? read(sunrise(first + i), 0)!,
+    (quick, i) => read(quick, MONTH_SUNRISE_SLACK_MS) ?? read(sunrise(first + i), 0)!,
   );
 }

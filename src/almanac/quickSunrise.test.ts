@@ -4,6 +4,7 @@ import { DAY_MS, civilDay, daysInMonth, midnightOf } from './civilDay.ts';
 import { SUNRISE_WITHIN, SUNSET_WITHIN } from './boundedSunTimes.ts';
 import { daytime, sunrise } from './daytime.ts';
 import {
+  MONTH_SUNRISE_SLACK_MS,
   QUICK_SUNRISE_SLACK_MS,
   quickDaytime,
   quickSunrise,
@@ -36,11 +37,11 @@ describe('short cuts past the sunrise and sunset searches', () => {
     expect(worst).toBeLessThan(QUICK_SUNRISE_SLACK_MS / 2);
   });
 
-  it("a month's quick sunrises, one altitude on most days, are as close to the exact search", () => {
+  it("a month's quick sunrises, one altitude on most days, are within half their slack of the exact search in a month of every year", () => {
     const random = new Random(11);
     let worst = 0;
-    for (let i = 0; i < 24; i++) {
-      const [year, month] = [random.int(1950, 2100), random.int(1, 12)];
+    for (let year = 1950; year <= 2100; year++) {
+      const month = random.int(1, 12);
       const first = civilDay(year, month, 1);
       // A month's days and the two after, as the month's readings ask for them.
       const count = daysInMonth(year, month) + 2;
@@ -48,7 +49,7 @@ describe('short cuts past the sunrise and sunset searches', () => {
         worst = Math.max(worst, Math.abs(rise - sunrise(first + k)));
       });
     }
-    expect(worst).toBeLessThan(QUICK_SUNRISE_SLACK_MS / 4);
+    expect(worst).toBeLessThan(MONTH_SUNRISE_SLACK_MS / 2);
   });
 
   it('every sunrise and sunset falls inside the hours that settle most questions without a search', () => {

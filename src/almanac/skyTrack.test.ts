@@ -7,15 +7,24 @@ import { TRACK_ERROR_DEGREES, skyTrack, trackedCrossing } from './skyTrack.ts';
 const apart = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
 
 describe('the fitted sky of a month', () => {
-  it(`stays within ${TRACK_ERROR_DEGREES} degrees of the full theory over its days and the two after`, () => {
-    const random = new Random(5);
+  // A seeded month of every year, and the months in which the theory's clock correction
+  // passes from one polynomial to the next (its jump rings through a series fitted along UT).
+  const random = new Random(5);
+  const months: [number, number][] = [
+    ...Array.from({ length: 151 }, (_, k): [number, number] => [1950 + k, random.int(1, 12)]),
+    [1961, 1],
+    [1986, 1],
+    [2005, 1],
+    [2050, 1],
+  ];
+
+  it(`stays within ${TRACK_ERROR_DEGREES} degrees of the full theory over its days and the two after, in every year`, () => {
     let worst = 0;
-    for (let i = 0; i < 12; i++) {
-      const [year, month] = [random.int(1950, 2100), random.int(1, 12)];
+    for (const [year, month] of months) {
       const first = civilDay(year, month, 1);
       const days = daysInMonth(year, month);
       const track = skyTrack(first, days);
-      for (let k = 0; k < 40; k++) {
+      for (let k = 0; k < 24; k++) {
         const t = midnightOf(first) + random.next() * (days + 2) * DAY_MS;
         const time = astroTime(t);
         worst = Math.max(

@@ -1,4 +1,4 @@
-import { EclipticGeoMoon, SunPosition, e_tilt } from 'astronomy-engine';
+import { AstroTime, EclipticGeoMoon, SunPosition, e_tilt } from 'astronomy-engine';
 import { DAY_MS, astroTime, midnightOf, type CivilDay } from './civilDay.ts';
 import { chebyshevNodes, chebyshevSlope, chebyshevValue, fitChebyshev } from './chebyshev.ts';
 import { keptRecent } from './keptRecent.ts';
@@ -7,15 +7,23 @@ import { lahiriAyanamsa, normalizeDegrees } from './siderealLongitude.ts';
 /**
  * The moon's and the sun's sidereal longitudes over one month's days (and the
  * two after them, where the last day's star and lunar day end), sampled and
- * fitted with Chebyshev series: the month then costs some fifty moon
- * positions instead of a dozen a day. The fits stay within about 1e-10
- * degrees of the full theory (a microsecond of the moon's motion); the tests
- * hold them to `TRACK_ERROR_DEGREES`.
+ * fitted with Chebyshev series: the month then costs about one moon position
+ * a day instead of a dozen. The fits stay within about 1e-8 degrees of the
+ * full theory (a millisecond of the moon's motion); the tests hold them to
+ * `TRACK_ERROR_DEGREES` over months of every year.
+ *
+ * They are fitted along terrestrial time: the theory's clock correction
+ * (TT - UT) is made of polynomials that jump by some 50 ms where one takes
+ * over from the next (1961, 1986, 2005, 2050), so the longitudes jump there
+ * along UT, and a series in UT rings around the jump by 1e-5 degrees.
  */
-export const TRACK_ERROR_DEGREES = 1e-8;
+export const TRACK_ERROR_DEGREES = 1e-7;
 
-// 1.4 moon samples a day reach the theory's own rounding (1e-10 degrees); 1.5 for safety.
-const MOON_NODES_PER_DAY = 1.5;
+/** How far a crossing read from the track may be from the theory's: the moon's lead gains 10 degrees a day or more. */
+export const TRACK_SLACK_MS = (TRACK_ERROR_DEGREES / 10) * DAY_MS;
+
+// One moon sample a day reaches about 1e-8 degrees; 1.5 reach the theory's own rounding.
+const MOON_NODES_PER_DAY = 1;
 const SUN_NODES = 14;
 const DAYS_AFTER = 2;
 
@@ -29,8 +37,8 @@ function unwrapped(angles: number[]): number[] {
 }
 
 // Longitudes of date less nutation and the ayanamsa, as `siderealLongitude.ts` reckons them.
-const sidereal = (of: 'moon' | 'sun') => (instant: number) => {
-  const time = astroTime(instant);
+const sidereal = (of: 'moon' | 'sun') => (tt: number) => {
+  const time = AstroTime.FromTerrestrialTime(tt);
   const trueLongitude = of === 'moon' ? EclipticGeoMoon(time).lon : SunPosition(time).elon;
   return trueLongitude - e_tilt(time).dpsi / 3600 - lahiriAyanamsa(time);
 };
@@ -48,25 +56,32 @@ export interface SkyTrack {
   elongation: TrackedAngle;
 }
 
+/** Terrestrial time in days from J2000, as the theory reckons it for an instant. */
+const ttOf = (instant: number) => astroTime(instant).tt;
+
 function fitTrack(key: number): SkyTrack {
   const first = Math.floor(key / 32);
   const days = key - first * 32;
   const from = midnightOf(first);
   const to = midnightOf(first + days + DAYS_AFTER);
+  const [ttFrom, ttTo] = [ttOf(from), ttOf(to)];
   const fit = (of: 'moon' | 'sun', n: number) =>
-    fitChebyshev(from, to, unwrapped(chebyshevNodes(from, to, n).map(sidereal(of))));
+    fitChebyshev(ttFrom, ttTo, unwrapped(chebyshevNodes(ttFrom, ttTo, n).map(sidereal(of))));
   const moon = fit('moon', Math.max(16, Math.ceil(MOON_NODES_PER_DAY * (days + DAYS_AFTER))));
   const sun = fit('sun', SUN_NODES);
-  const inside = (t: number) => t >= from && t <= to;
+  // Terrestrial time, NaN outside the fitted stretch. Its days differ from UT's by 1e-8.
+  const tt = (t: number) => (t >= from && t <= to ? ttOf(t) : NaN);
   return {
     moon: {
-      at: (t) => (inside(t) ? normalizeDegrees(chebyshevValue(moon, t)) : NaN),
-      rate: (t) => chebyshevSlope(moon, t) * DAY_MS,
+      at: (t) => normalizeDegrees(chebyshevValue(moon, tt(t))),
+      rate: (t) => chebyshevSlope(moon, ttOf(t)),
     },
     elongation: {
-      at: (t) =>
-        inside(t) ? normalizeDegrees(chebyshevValue(moon, t) - chebyshevValue(sun, t)) : NaN,
-      rate: (t) => (chebyshevSlope(moon, t) - chebyshevSlope(sun, t)) * DAY_MS,
+      at: (t) => {
+        const x = tt(t);
+        return normalizeDegrees(chebyshevValue(moon, x) - chebyshevValue(sun, x));
+      },
+      rate: (t) => chebyshevSlope(moon, ttOf(t)) - chebyshevSlope(sun, ttOf(t)),
     },
   };
 }

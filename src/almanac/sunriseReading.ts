@@ -4,6 +4,7 @@ import { crossingNear } from './crossing.ts';
 import { vinazhikasAfter } from './nazhika.ts';
 import {
   TRACK_ERROR_DEGREES,
+  TRACK_SLACK_MS,
   trackedCrossing,
   type SkyTrack,
   type TrackedAngle,
@@ -59,7 +60,7 @@ export function readingAtSunrise(
   }
   const boundary = ((index + 1) * width) % 360;
   const fast = trackedCrossing(tracked, boundary, sunrise);
-  const slack = SEARCH_SLACK_MS + sunriseSlackMs;
+  const slack = SEARCH_SLACK_MS + TRACK_SLACK_MS + sunriseSlackMs;
   if (vinazhikasAfter(sunrise, fast - slack) === vinazhikasAfter(sunrise, fast + slack)) {
     return { index, sunrise, endsAt: fast };
   }

@@ -79,6 +79,7 @@ export function ImportExportScreen() {
   const screens = useNavigator();
   const t = useT();
   const model = useCalendarScreenViewModel();
+  useEffect(() => model.prepareExport(), [model]);
   const screen = useMemo<ResultScreen>(
     () => ({
       showMessage: (title, message) => void showMessageDialog(screens, title, message),

@@ -11,8 +11,11 @@ export interface PickedFile {
 export interface FilesPort {
   /** The folder downloads land in, as the user sees it. */
   readonly downloadFolder: string;
-  /** Hands `text` to the user as a download named `fileName`, encoded as UTF-8 without a byte-order mark. */
-  download(fileName: string, text: string, mimeType: string): Promise<void>;
+  /**
+   * Hands `content` to the user as a download named `fileName`: a text encoded as UTF-8
+   * without a byte-order mark, or bytes as they are.
+   */
+  download(fileName: string, content: string | Blob, mimeType: string): Promise<void>;
   /**
    * Opens the picker for one file whose name ends in `extension` (".json");
    * null when the user cancels. Call it from the tap itself: browsers open
@@ -24,8 +27,8 @@ export interface FilesPort {
 export const browserFiles: FilesPort = {
   downloadFolder: 'Downloads',
 
-  download(fileName, text, mimeType) {
-    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+  download(fileName, content, mimeType) {
+    const url = URL.createObjectURL(new Blob([content], { type: mimeType }));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;

@@ -96,6 +96,12 @@ export class CleanCalendarEvent {
   }
 }
 
+/** The order notes are listed in: by start time, a note without one first. */
+export function compareStart(a: CleanCalendarEvent, b: CleanCalendarEvent): number {
+  if (!a.startTime || !b.startTime) return (a.startTime ? 1 : 0) - (b.startTime ? 1 : 0);
+  return a.startTime.compareTo(b.startTime);
+}
+
 function readId(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;

@@ -91,25 +91,73 @@ export function ownLocalInstant(text: string): number {
   return own ? instant : NaN;
 }
 
-/** The fields of text in the app's own local form, or undefined when they name no real time. */
-export function canonicalFields(text: string) {
+/**
+ * Whether every text of `joined` (texts of `CANONICAL_LENGTH` characters one after another)
+ * passes `isOwnLocalText`; a table's worth at once, so one zone look-up serves a whole day.
+ */
+export function allOwnLocalTexts(joined: string): boolean {
+  return readOwnLocalTexts(joined);
+}
+
+/**
+ * Like `allOwnLocalTexts`, also writing each text's instant (the milliseconds its value holds)
+ * to `into` from index `from`: the reload reads its rows' times this way, making no text or
+ * `Date` a time. On false, `into` may be partly written.
+ */
+export function readOwnLocalTexts(joined: string, into?: Float64Array, from = 0): boolean {
+  if (joined.length % CANONICAL_LENGTH !== 0) return false;
+  // Per day: its local midnight when all its wall times exist under one offset of whole
+  // minutes, else NaN (each of its texts is then checked alone).
+  const dayStarts = new Map<number, number>();
+  let i = from;
+  for (let at = 0; at < joined.length; at += CANONICAL_LENGTH, i++) {
+    const f = canonicalFields(joined, at);
+    if (!f || f.year < 100) return false;
+    const key = (f.year * 100 + f.month) * 100 + f.day;
+    let start = dayStarts.get(key);
+    if (start === undefined) dayStarts.set(key, (start = steadyDayStart(f.year, f.month, f.day)));
+    const sinceMidnight = ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms;
+    if (!Number.isNaN(start)) {
+      if (into) into[i] = start + sinceMidnight;
+      continue;
+    }
+    const text = joined.slice(at, at + CANONICAL_LENGTH);
+    if (!isOwnLocalText(text)) return false;
+    if (into)
+      into[i] = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.ms).getTime();
+  }
+  return true;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The day's local midnight, or NaN when its clock changes before the next or its offset has seconds. */
+function steadyDayStart(year: number, month: number, day: number): number {
+  const start = new Date(year, month - 1, day).getTime();
+  const next = new Date(year, month - 1, day + 1).getTime();
+  const steady = next - start === DAY_MS && (Date.UTC(year, month - 1, day) - start) % 60_000 === 0;
+  return steady ? start : NaN;
+}
+
+/** The fields of text (from `at`) in the app's own local form, or undefined when they name no real time. */
+export function canonicalFields(text: string, at = 0) {
   if (
-    text.charCodeAt(4) !== 45 || // -
-    text.charCodeAt(7) !== 45 ||
-    text.charCodeAt(10) !== 32 || // blank
-    text.charCodeAt(13) !== 58 || // :
-    text.charCodeAt(16) !== 58 ||
-    text.charCodeAt(19) !== 46 // .
+    text.charCodeAt(at + 4) !== 45 || // -
+    text.charCodeAt(at + 7) !== 45 ||
+    text.charCodeAt(at + 10) !== 32 || // blank
+    text.charCodeAt(at + 13) !== 58 || // :
+    text.charCodeAt(at + 16) !== 58 ||
+    text.charCodeAt(at + 19) !== 46 // .
   ) {
     return undefined;
   }
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 7);
-  const day = digits(text, 8, 10);
-  const hour = digits(text, 11, 13);
-  const minute = digits(text, 14, 16);
-  const second = digits(text, 17, 19);
-  const ms = digits(text, 20, 23);
+  const year = digits(text, at, at + 4);
+  const month = digits(text, at + 5, at + 7);
+  const day = digits(text, at + 8, at + 10);
+  const hour = digits(text, at + 11, at + 13);
+  const minute = digits(text, at + 14, at + 16);
+  const second = digits(text, at + 17, at + 19);
+  const ms = digits(text, at + 20, at + 23);
   if (!(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
   if (!(hour <= 23 && minute <= 59 && second <= 59 && ms >= 0)) return undefined;
   return { year, month, day, hour, minute, second, ms };

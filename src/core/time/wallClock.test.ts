@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  allOwnLocalTexts,
   formatDateTime,
   isOwnLocalText,
   ownLocalInstant,
+  readOwnLocalTexts,
   tryParseDateTime,
 } from './dateTimeText.ts';
 import { OwnLocalTexts } from './ownLocalTexts.ts';
@@ -95,5 +97,50 @@ describe('the wall clock of an instant, from one zone look-up', () => {
     if (new Date(2024, 0).getTimezoneOffset() !== new Date(2024, 6).getTimezoneOffset()) {
       expect(changes).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('own local texts told a table at a time', () => {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  const wallText = (d: Date) =>
+    `${p(d.getUTCFullYear(), 4)}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}`;
+  // Wall texts of the instants (some skipped by a clock change, some before standard zones),
+  // and texts one character off: a wrong separator, a digit out of range, a letter.
+  function texts(): string[] {
+    const { next, pick } = seededRandom(1312);
+    const list = instants().map((ms) => wallText(new Date(ms)));
+    for (let i = 0; i < 3000; i++) {
+      const text = pick(list);
+      const at = Math.floor(next() * text.length);
+      list.push(text.slice(0, at) + pick(['9', '0', 'T', ' ', ':', 'x', '3']) + text.slice(at + 1));
+    }
+    list.push('2023-02-29 10:00:00.000', '2024-02-29 24:00:00.000', '0099-12-31 23:59:59.999');
+    return list;
+  }
+
+  it('each text alone: exactly where the one-text check says so, read as the reader reads it', () => {
+    const into = new Float64Array(1);
+    for (const text of texts()) {
+      expect(allOwnLocalTexts(text), text).toBe(isOwnLocalText(text));
+      if (readOwnLocalTexts(text, into)) expect(into[0], text).toBe(tryParseDateTime(text)!.ms);
+    }
+  });
+
+  it('many texts joined: true only when every one is own, whatever day it shares', () => {
+    const list = texts();
+    const { next } = seededRandom(77);
+    for (let run = 0; run < 400; run++) {
+      const picked = Array.from({ length: 1 + Math.floor(next() * 40) }, () => {
+        return list[Math.floor(next() * list.length)]!;
+      });
+      // Mostly good texts, so a single bad one among many is tried often.
+      const some = picked.filter((t, i) => i === 0 || isOwnLocalText(t) || next() < 0.2);
+      const into = new Float64Array(some.length + 1);
+      const own = readOwnLocalTexts(some.join(''), into, 1);
+      expect(own, some.join('|')).toBe(some.every(isOwnLocalText));
+      if (own) expect([...into]).toEqual([0, ...some.map((t) => tryParseDateTime(t)!.ms)]);
+    }
+    expect(allOwnLocalTexts('')).toBe(true);
+    expect(allOwnLocalTexts('2022-03-05 09:00:00.000Z')).toBe(false);
   });
 });

@@ -4,14 +4,17 @@ import { browserDayChange, type DayChangePort } from '../../platform/dayChange.t
 
 /** Today (local midnight), kept current while anything watches it. */
 export class TodayClock {
-  private today = DateTime.now().startOfDay();
+  private today: DateTime;
   private readonly listeners = new Set<() => void>();
   private stop: (() => void) | undefined;
 
   constructor(
     private readonly port: DayChangePort = browserDayChange,
     private readonly now: () => DateTime = () => DateTime.now(),
-  ) {}
+  ) {
+    // From the clock it was given, so a test's clock is not mixed with the phone's.
+    this.today = now().startOfDay();
+  }
 
   readonly get = (): DateTime => this.today;
 

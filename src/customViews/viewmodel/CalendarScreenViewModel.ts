@@ -13,7 +13,7 @@ import type {
 } from '../../events/db/eventRow.ts';
 import { unpackNotesPage } from '../../events/db/notesPage.ts';
 import { UserFacingError } from '../../core/errors/userMessage.ts';
-import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { compareStart, type CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import type { ImportKind, ResultScreen } from '../../events/importExport/importExportActions.ts';
@@ -420,6 +420,14 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     );
   }
 
+  /** Readies the export in the database worker, for a screen that offers it. */
+  prepareExport(): void {
+    if (this.notesLoaded)
+      this.db()
+        .prepareExport()
+        .catch(() => {}); // the export that follows reports any failure
+  }
+
   /** Hands all notes to the user as "tomevra_export.json". */
   async exportData(screen: ResultScreen, files?: FilesPort): Promise<void> {
     const { exportData } = await loadImportExport();
@@ -448,7 +456,12 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   }
 
   private exportSource() {
-    return { loaded: this.notesLoaded, events: this.allEvents, unreadable: this.unreadableRows };
+    return {
+      loaded: this.notesLoaded,
+      events: this.allEvents,
+      unreadable: this.unreadableRows,
+      jsonFile: () => this.db().exportFile(),
+    };
   }
 
   /** Records what an export saved, with the notes as they were when it was made. */
@@ -478,9 +491,4 @@ function describeDays(byDate: DateTimeMap<CleanCalendarEvent[]>): string {
   const days = [...byDate].map(([day, events]) => `${day.toString()}: ${events.length}`);
   const shown = days.length > 20 ? [...days.slice(0, 20), `… ${days.length - 20} more days`] : days;
   return `{${shown.join(', ')}}`;
-}
-
-function compareStart(a: CleanCalendarEvent, b: CleanCalendarEvent): number {
-  if (!a.startTime || !b.startTime) return (a.startTime ? 1 : 0) - (b.startTime ? 1 : 0);
-  return a.startTime.compareTo(b.startTime);
 }

@@ -169,6 +169,16 @@ export class DBProvider implements EventStore {
     return (await this.readAll()).events;
   }
 
+  async prepareExport(): Promise<void> {
+    const db = await this.database;
+    await db.request('prepareExport', undefined);
+  }
+
+  async exportFile(): Promise<Blob> {
+    const db = await this.database;
+    return db.request('exportFile', undefined);
+  }
+
   /** What the open of this run found and did (an upgrade puts old rows aside). */
   async openReport(): Promise<OpenReport> {
     const db = await this.database;

@@ -17,6 +17,10 @@ export interface EventStore {
   getAllData(): Promise<CleanCalendarEvent[]>;
   /** Every stored row in id order: the events, and the rows that cannot be read. */
   readAll(): Promise<StoredRows>;
+  /** The JSON export of every stored row (notes in start order, then unreadable rows as stored). */
+  exportFile(): Promise<Blob>;
+  /** Readies the export's code in the worker while the Import and Export screen is open. */
+  prepareExport(): Promise<void>;
   /** What opening the database found and did in this run. */
   openReport(): Promise<OpenReport>;
   /** Tables an upgrade put aside and not yet brought back. */

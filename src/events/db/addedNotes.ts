@@ -1,5 +1,6 @@
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { BatchTimes } from '../importExport/parseImportFile.ts';
+import { fieldsFingerprint } from '../noteIdentity.ts';
 import type { NotesPage } from './eventRow.ts';
 
 /**
@@ -14,6 +15,7 @@ export class AddedNotes {
   private readonly ms: number[] = [];
   private readonly micros: number[] = [];
   private readonly utc: number[] = [];
+  private readonly fingerprints: string[] = [];
 
   get length(): number {
     return this.ids.length;
@@ -23,9 +25,15 @@ export class AddedNotes {
   add(rows: readonly EventJson[], times: BatchTimes, ids: readonly number[]): void {
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i]!;
+      const summary = row.summary ?? undefined;
+      const description = row.description ?? undefined;
       this.ids.push(ids[i]!);
-      this.summaries.push(row.summary ?? undefined);
-      this.descriptions.push(row.description ?? undefined);
+      this.summaries.push(summary);
+      this.descriptions.push(description);
+      // Times come day, start, end: the fingerprint takes start and end.
+      const start = { ms: times.ms[i * 3 + 1]!, micros: times.micros[i * 3 + 1]! };
+      const end = { ms: times.ms[i * 3 + 2]!, micros: times.micros[i * 3 + 2]! };
+      this.fingerprints.push(fieldsFingerprint(summary, description, start, end));
     }
     for (let i = 0; i < times.ms.length; i++) {
       this.ms.push(times.ms[i]!);
@@ -46,6 +54,7 @@ export class AddedNotes {
       ms: Float64Array.from(this.ms),
       micros: Uint16Array.from(this.micros),
       utc: Uint8Array.from(this.utc),
+      fingerprints: this.fingerprints,
       unreadable: [],
     };
   }

@@ -126,7 +126,20 @@ export interface NotesPage {
   ms: Float64Array;
   micros: Uint16Array;
   utc: Uint8Array;
+  /** Per note its fingerprint (`fieldsFingerprint`), made here so the page hashes nothing. */
+  fingerprints: string[];
   unreadable: UnreadableRow[];
+}
+
+/** Rows of a select in columns; `odd` counts titles or texts that are neither text nor absent. */
+export interface RowColumns {
+  rows: number;
+  ids: unknown[];
+  summaries: unknown[];
+  descriptions: unknown[];
+  /** Each row's day, start and end texts one after another. */
+  times: string;
+  odd: number;
 }
 
 /** Every row of the table, split into the notes and the rows that cannot be read. */

@@ -7,6 +7,7 @@ import {
   writtenValues,
   type KeptTable,
   type OpenReport,
+  type RowColumns,
 } from './eventRow.ts';
 
 export const DATABASE_FILE = 'cart.db';
@@ -72,6 +73,15 @@ const selectPage = (where: string) =>
   `SELECT json_group_array(json_array(${EVENT_COLUMNS.join(',')})) FROM (SELECT * FROM Event ${where} ORDER BY id LIMIT ?)`;
 const SELECT_FIRST_PAGE_JSON = selectPage('');
 const SELECT_PAGE_AFTER_JSON = selectPage('WHERE id > ?');
+// The same rows in columns, the cheaper form to build and read: ids, titles and texts as JSON
+// arrays, and each row's day, start and end texts joined (a null leaves the row's out).
+const selectColumns = (where: string) =>
+  `SELECT count(*), json_group_array(id), json_group_array(summary), json_group_array(description),
+    ifnull(group_concat(eventDate || startTime || endTime, ''), ''),
+    ifnull(sum(typeof(summary) NOT IN ('text', 'null') OR typeof(description) NOT IN ('text', 'null')), 0)
+    FROM (SELECT * FROM Event ${where} ORDER BY id LIMIT ?)`;
+const SELECT_FIRST_COLUMNS = selectColumns('');
+const SELECT_COLUMNS_AFTER = selectColumns('WHERE id > ?');
 
 /**
  * Rows per statement of a batch: the JSON text of a large import is built and
@@ -138,6 +148,72 @@ export function selectEventsJson(db: Database, afterId: number | null, limit: nu
       ? db.selectValue(SELECT_FIRST_PAGE_JSON, [limit])
       : db.selectValue(SELECT_PAGE_AFTER_JSON, [afterId, limit]);
   return textValue(text) || '[]';
+}
+
+// A part of the JSON export, rows in id order: each note's map form, one a line (a line feed
+// is never raw inside one: JSON escapes it), texts quoted by SQLite as JSON.stringify would and
+// times as they are, so this is the file's text only when every time is already its own stored
+// text (the caller checks `times`, and that no row is `odd`).
+const noteText = (column: 'summary' | 'description') => `json_quote(${column})`;
+const exportPart = (where: string) => `SELECT count(*), max(id),
+  ifnull(group_concat(eventDate || startTime || endTime, ''), ''),
+  ifnull(sum(typeof(summary) NOT IN ('text', 'null') OR typeof(description) NOT IN ('text', 'null')
+    OR id NOT BETWEEN -9007199254740991 AND 9007199254740991), 0),
+  CAST(group_concat('{"summary":' || ${noteText('summary')} || ',"description":' || ${noteText('description')}
+    || ',"location":"","startTime":"' || startTime || '","endTime":"' || endTime
+    || '","eventDate":"' || eventDate || '","isAllDay":false,"isDone":false}', char(10)) AS BLOB)
+  FROM (SELECT * FROM Event ${where} ORDER BY id LIMIT ?)`;
+const EXPORT_FIRST_PART = exportPart('');
+const EXPORT_PART_AFTER = exportPart('WHERE id > ?');
+
+/** A part of the JSON export as SQLite writes it (see `exportPart`). */
+export interface ExportPart {
+  rows: number;
+  lastId: number;
+  /** Each row's day, start and end texts one after another. */
+  times: string;
+  /** Rows whose title or text is neither text nor absent, or whose id is beyond 2^53. */
+  odd: number;
+  /** The rows' map forms, one a line, as UTF-8. */
+  lines: Uint8Array;
+}
+
+/** Up to `limit` rows after id `afterId` as a part of the JSON export. */
+export function selectExportPart(db: Database, afterId: number | null, limit: number): ExportPart {
+  const values =
+    afterId === null
+      ? db.selectArray(EXPORT_FIRST_PART, [limit])
+      : db.selectArray(EXPORT_PART_AFTER, [afterId, limit]);
+  const [rows, lastId, times, odd, lines] = values ?? [];
+  return {
+    rows: Number(rows ?? 0),
+    lastId: Number(lastId ?? 0),
+    times: textValue(times),
+    odd: Number(odd ?? 0),
+    lines: lines instanceof Uint8Array ? lines : new Uint8Array(),
+  };
+}
+
+/** The rows `selectEventsJson` would give, in columns. */
+export function selectEventColumns(
+  db: Database,
+  afterId: number | null,
+  limit: number,
+): RowColumns {
+  const values =
+    afterId === null
+      ? db.selectArray(SELECT_FIRST_COLUMNS, [limit])
+      : db.selectArray(SELECT_COLUMNS_AFTER, [afterId, limit]);
+  const [rows, ids, summaries, descriptions, times, odd] = values ?? [];
+  const list = (text: unknown) => JSON.parse(textValue(text) || '[]') as unknown[];
+  return {
+    rows: Number(rows ?? 0),
+    ids: list(ids),
+    summaries: list(summaries),
+    descriptions: list(descriptions),
+    times: textValue(times),
+    odd: Number(odd ?? 0),
+  };
 }
 
 /** How many rows the table holds, readable or not. */

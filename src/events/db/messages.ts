@@ -21,6 +21,10 @@ export interface DbOperations {
    * either heap, and the page builds its notes from numbers, not text.
    */
   getRows: { req: { afterId: number | null; limit: number }; res: NotesPage };
+  /** The JSON export of every stored row, written in the worker: the page never builds its text. */
+  exportFile: { req: undefined; res: Blob };
+  /** Writes the export's first part and drops it, so the export's code is ready for the tap. */
+  prepareExport: { req: undefined; res: undefined };
   addEvent: { req: EventJson; res: number };
   /** Many rows in one transaction; the new ids in order. */
   addEvents: { req: EventJson[]; res: number[] };

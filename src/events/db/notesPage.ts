@@ -1,11 +1,17 @@
 import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import { fieldsFingerprint, noteFingerprint, rememberFingerprint } from '../noteIdentity.ts';
+import {
+  CANONICAL_LENGTH,
+  readOwnLocalTexts,
+  tryParseDateTime,
+} from '../../core/time/dateTimeText.ts';
 import {
   EVENT_COLUMNS,
   readStoredRows,
   type EventColumn,
   type NotesPage,
+  type RowColumns,
   type StoredRows,
   type UnreadableRow,
 } from './eventRow.ts';
@@ -27,6 +33,7 @@ export function packNotesPage(
     ms: new Float64Array(n * TIMES),
     micros: new Uint16Array(n * TIMES),
     utc: new Uint8Array(n * TIMES),
+    fingerprints: events.map(noteFingerprint),
     unreadable,
   };
   for (let i = 0; i < n; i++) {
@@ -68,7 +75,11 @@ export class NotesPageBuilder {
   private readonly ms: Float64Array;
   private readonly micros: Uint16Array;
   private readonly utc: Uint8Array;
+  private readonly fingerprints: string[] = [];
   private readonly unreadable: UnreadableRow[] = [];
+  // Reused for each note's fingerprint: its start and end.
+  private readonly start = { ms: 0, micros: 0 };
+  private readonly end = { ms: 0, micros: 0 };
   /** Each distinct time text read once; null when it does not read. */
   private readonly times = new Map<string, DateTime | null>();
 
@@ -114,6 +125,30 @@ export class NotesPageBuilder {
     }
   }
 
+  /**
+   * Adds rows given in columns when every one is a plain note (safe id, texts or nothing, each
+   * time in its own stored form), as `add` would; false, adding nothing, otherwise.
+   */
+  addColumns({ rows, ids, summaries, descriptions, times, odd }: RowColumns): boolean {
+    const at = this.n;
+    if (odd !== 0 || times.length !== rows * TIMES * CANONICAL_LENGTH) return false;
+    if (!ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id))) return false;
+    if (!readOwnLocalTexts(times, this.ms, at * TIMES)) return false;
+    const { start, end } = this;
+    for (let i = 0; i < rows; i++) {
+      const summary = (summaries[i] as string | null) ?? undefined;
+      const description = (descriptions[i] as string | null) ?? undefined;
+      this.ids[at + i] = ids[i] as number;
+      this.summaries.push(summary);
+      this.descriptions.push(description);
+      start.ms = this.ms[(at + i) * TIMES + 1]!;
+      end.ms = this.ms[(at + i) * TIMES + 2]!;
+      this.fingerprints.push(fieldsFingerprint(summary, description, start, end));
+    }
+    this.n += rows;
+    return true;
+  }
+
   /** The page of the rows added: `rows` rows read, the last with id `lastId`. */
   page(rows: number, lastId: number | null): NotesPage {
     const n = this.n;
@@ -127,6 +162,7 @@ export class NotesPageBuilder {
       ms: whole ? this.ms : this.ms.slice(0, n * TIMES),
       micros: whole ? this.micros : this.micros.slice(0, n * TIMES),
       utc: whole ? this.utc : this.utc.slice(0, n * TIMES),
+      fingerprints: this.fingerprints,
       unreadable: this.unreadable,
     };
   }
@@ -148,6 +184,7 @@ export class NotesPageBuilder {
     this.ids[i] = id;
     this.summaries.push(summary);
     this.descriptions.push(description);
+    this.fingerprints.push(fieldsFingerprint(summary, description, times[1], times[2]));
     for (let t = 0; t < TIMES; t++) {
       const value = times[t]!;
       this.ms[i * TIMES + t] = value.ms;
@@ -180,6 +217,7 @@ export function unpackNotesPage(page: NotesPage, into: StoredRows): void {
     });
     const id = page.ids[i]!;
     if (!Number.isNaN(id)) event.id = id;
+    rememberFingerprint(event, page.fingerprints[i]!);
     into.events.push(event);
   }
   for (const row of page.unreadable) into.unreadable.push(row);

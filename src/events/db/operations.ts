@@ -8,6 +8,7 @@ import {
   restoreKeptTable,
   updateEventRow,
 } from './eventSql.ts';
+import { exportNotesFile, prepareExport } from './exportRows.ts';
 import { readNotesPage } from './storedPages.ts';
 import type {
   DbOperation,
@@ -38,6 +39,11 @@ const loadImport = () => import('./importFile.ts');
 const handlers: Handlers = {
   open: (db) => prepareDatabase(db),
   getRows: (db, { afterId, limit }) => readNotesPage(db, afterId, limit),
+  exportFile: (db) => exportNotesFile(db),
+  prepareExport: (db) => {
+    prepareExport(db);
+    return undefined;
+  },
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
   prepareImport: async () => {

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { readStoredRows, type NotesPage, type StoredRows } from './eventRow.ts';
-import { selectEventsJson } from './eventSql.ts';
+import { selectEventColumns, selectEventsJson } from './eventSql.ts';
 import { NotesPageBuilder } from './notesPage.ts';
 
 /**
@@ -23,11 +23,26 @@ export function readStoredPage(
   return { stored: into, rows, lastId };
 }
 
-/** Reads a page of rows in the worker and packs it for the page. */
+/**
+ * Reads a page of rows in the worker and packs it for the page: each select in columns, and
+ * read again row by row when one of its rows is not a plain note.
+ */
 export function readNotesPage(db: Database, afterId: number | null, limit: number): NotesPage {
   const builder = new NotesPageBuilder(limit);
-  const { rows, lastId } = readRows(db, afterId, limit, (part) => builder.add(part));
-  return builder.page(rows, lastId);
+  let rows = 0;
+  let lastId = afterId;
+  while (rows < limit) {
+    const want = Math.min(SELECT_ROWS, limit - rows);
+    const part = selectEventColumns(db, lastId, want);
+    if (part.rows === 0) break;
+    if (!builder.addColumns(part)) {
+      builder.add(JSON.parse(selectEventsJson(db, lastId, want)) as unknown[][]);
+    }
+    rows += part.rows;
+    lastId = part.ids[part.ids.length - 1] as number;
+    if (part.rows < SELECT_ROWS) break;
+  }
+  return builder.page(rows, rows > 0 ? lastId : null);
 }
 
 /** Hands up to `limit` rows after `afterId` to `onPart`, one select at a time, in id order. */

@@ -509,8 +509,11 @@ describe("an import's answer brings its notes, so the table is read again only w
     expect(result.shown.map((s) => s.title)).toEqual(['Data import completed']);
     const readsByImport = counted.count;
     const afterImport = shown(vm);
+    // What an export would remember of the notes shown is what it would of a full read.
+    vm.backup.recordExport(vm.allEvents);
     await vm.getEventData();
     expect(afterImport).toEqual(shown(vm));
+    expect(vm.changedSinceExport()).toBe(0);
     expect(readsByImport).toBe(reads);
   });
 });

@@ -11,7 +11,7 @@ import type {
 import { DateTime } from '../../core/time/DateTime.ts';
 import { parseIcsText } from '../ics/readIcs.ts';
 import { calendarText, ICS_EXPORT_FILE_NAME, ICS_MIME_TYPE } from '../ics/writeIcs.ts';
-import { EXPORT_FILE_NAME, serializeEvents } from './exportFile.ts';
+import { EXPORT_FILE_NAME } from './exportFile.ts';
 import { ImportError, MAX_IMPORT_BYTES, MAX_IMPORT_TEXT } from './parseImportFile.ts';
 import { readCarried, t } from '../../i18n/t.ts';
 import { afterPaint } from '../../platform/afterPaint.ts';
@@ -93,6 +93,8 @@ export interface ExportSource {
   loaded: boolean;
   events: readonly CleanCalendarEvent[];
   unreadable: readonly UnreadableRow[];
+  /** The JSON export of the same rows, written by the database from what it stores. */
+  jsonFile(): Promise<Blob>;
 }
 
 const LOG_PREVIEW_CHARS = 500;
@@ -113,8 +115,7 @@ export async function exportData(
     return;
   }
   try {
-    const text = serializeEvents(source.events, source.unreadable);
-    await files.download(EXPORT_FILE_NAME, text, 'application/json');
+    await files.download(EXPORT_FILE_NAME, await source.jsonFile(), 'application/json');
   } catch (err) {
     diagnostics.exportFailed(err);
     screen.showMessage(t('export.failedTitle'), userMessage(err, t('export.failed')));

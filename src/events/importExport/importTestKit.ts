@@ -18,11 +18,14 @@ export function marchNote(day: number, hour: number, title: string, text = 'text
 export class FakeFiles implements FilesPort {
   readonly downloadFolder = 'Downloads';
   downloads: { name: string; text: string; type: string }[] = [];
+  /** Each download's bytes as handed over. */
+  bytes: Uint8Array[] = [];
   nextPick: PickedFile | null = null;
   constructor(private readonly extension = '.json') {}
-  download(name: string, text: string, type: string) {
-    this.downloads.push({ name, text, type });
-    return Promise.resolve();
+  async download(name: string, content: string | Blob, type: string) {
+    const bytes = new Uint8Array(await new Blob([content]).arrayBuffer());
+    this.bytes.push(bytes);
+    this.downloads.push({ name, text: new TextDecoder().decode(bytes), type });
   }
   pickFile(extension: string) {
     expect(extension).toBe(this.extension);
