@@ -81,7 +81,7 @@ const PAGE_MOMENTS = [
   'home',
   'painted',
 ] as const;
-const WORKER_MOMENTS = ['script', 'db-script', 'db-sqlite', 'db-pool', 'db-open'] as const;
+const WORKER_MOMENTS = ['db-worker', 'db-script', 'db-sqlite', 'db-pool', 'db-open'] as const;
 
 /**
  * Milliseconds from the navigation to the home screen, that moment on the epoch clock, and the
@@ -118,6 +118,8 @@ async function timeToHome(page: Page, url: string) {
       STARTUP_MARK_PREFIX,
     )
     .catch(() => undefined); // a build without the worker's marks
+  // Builds before the page's first script started the worker started it with the page script.
+  home.moments['db-worker'] ??= home.moments.script!;
   // On the page's clock.
   for (const [name, at] of marks?.marks ?? [])
     home.moments[name] = at + marks!.origin - home.origin;

@@ -95,6 +95,33 @@ test('after one visit the shell starts offline, but API answers never come from 
   await snap(page, 'offline-start');
 });
 
+test("a controlled start takes the build's files from the shell's cache without the worker's script", async ({
+  page,
+}) => {
+  await installShell(page);
+  await page.reload();
+  await expect(page.locator('#root')).not.toBeEmpty();
+  const sources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(
+        (e) =>
+          e as PerformanceResourceTiming & {
+            workerMatchedSourceType?: string;
+            workerFinalSourceType?: string;
+          },
+      )
+      .filter((e) => new URL(e.name).pathname.startsWith('/assets/'))
+      .map(
+        (e) =>
+          `${new URL(e.name).pathname} ${e.workerMatchedSourceType}/${e.workerFinalSourceType}`,
+      ),
+  );
+  // The page script, the worker's, the style sheet and the splash picture at least.
+  expect(sources.length).toBeGreaterThan(3);
+  for (const source of sources) expect(source).toMatch(/ cache\/cache$/);
+});
+
 test('activating the worker removes caches of older versions', async ({ page }) => {
   await installShell(page);
   const current = await page.evaluate(() => caches.keys());

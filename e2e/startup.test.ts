@@ -63,3 +63,44 @@ test('back on the home screen leaves the app instead of showing the splash', asy
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('the database worker starts while the page script is still on its way, and start-up takes that one', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const started = page.waitForEvent('worker', {
+    predicate: (w) => w.url().includes('db.worker'),
+    timeout: 10_000,
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const worker = await started;
+  release();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  expect(page.workers().filter((w) => w.url().includes('db.worker'))).toHaveLength(1);
+  // The notes were opened in it.
+  expect(await worker.evaluate(() => performance.getEntriesByName('tomevra:db-open').length)).toBe(
+    1,
+  );
+});
+
+test('a browser that refuses the database worker still starts the app and shows home', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        if (String(url).includes('db.worker')) throw new DOMException('refused', 'SecurityError');
+        super(url, options);
+      }
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Add note' })).toBeVisible();
+});

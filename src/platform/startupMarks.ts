@@ -6,6 +6,8 @@ export type StartupMoment =
   | 'month-read'
   | 'hold-begins'
   | 'home-shown'
+  // The page created the database worker.
+  | 'db-worker'
   // The database worker's own, on its own timeline.
   | 'db-script'
   | 'db-sqlite'

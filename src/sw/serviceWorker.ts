@@ -15,7 +15,27 @@ const CACHE_NAME = CACHE_PREFIX + __SHELL_VERSION__;
 const SHELL_URLS = new Set(__PRECACHE_URLS__);
 const INDEX_URL = '/index.html';
 
-worker.addEventListener('install', (event) => {
+/** The install event's static routes, where the browser has them (not yet in the type library). */
+interface RoutingInstallEvent extends ExtendableEvent {
+  addRoutes?: (
+    rules: { condition: { urlPattern: URLPatternInit }; source: { cacheName: string } }[],
+  ) => Promise<void>;
+}
+
+worker.addEventListener('install', (event: RoutingInstallEvent) => {
+  // The build's own files (hashed, or the public pictures) are answered from this version's
+  // cache by the browser itself, without a turn of this script per file: a start needs a dozen
+  // of them at once. A file missing there goes to the network, as in the fetch handler below.
+  // The routes last as long as this version does; the next version brings its own.
+  event.waitUntil(
+    (
+      event.addRoutes?.([
+        { condition: { urlPattern: { pathname: '/assets/*' } }, source: { cacheName: CACHE_NAME } },
+      ]) ?? Promise.resolve()
+    ).catch(() => {
+      // No routes: the fetch handler answers the same files from the same cache.
+    }),
+  );
   event.waitUntil(
     caches.open(CACHE_NAME).then((cache) =>
       // 'reload' skips the HTTP cache, so the shell is exactly this build's files.

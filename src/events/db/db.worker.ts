@@ -122,10 +122,19 @@ async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>
   }
 }
 
+// The page starts this worker only to open the notes, and before it can ask: opening begins
+// at once. The first request takes this open's outcome, even a failure, so a refused lock is
+// waited for once; later requests after a failure try again.
+let early: ReturnType<typeof open> | undefined = open();
+early.catch(() => {}); // the first request reports it
+
 async function handle(message: DbRequestMessage): Promise<DbResponseMessage> {
-  storageError = undefined;
+  const taken = early;
+  early = undefined;
+  // The early open's cause of a refused write stays for the request that reports it.
+  if (!taken) storageError = undefined;
   try {
-    const { db, report } = await open();
+    const { db, report } = await (taken ?? open());
     const progress = (part: NotesPage) =>
       self.postMessage({ id: message.id, progress: part } satisfies DbResponseMessage, [
         part.ids.buffer,

@@ -9,6 +9,7 @@ import type {
   DbResultOf,
 } from './messages.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
+import { takeDbWorker } from './dbWorkerStart.ts';
 
 interface Pending {
   resolve: (res: unknown) => void;
@@ -78,13 +79,12 @@ export class WorkerConnection implements DbConnection {
 }
 
 /**
- * Starts the database worker and opens "cart.db" in it. The worker and the
- * wasm load only now, not with the first screen. A failed open ends the
- * worker, so that the next attempt starts clean.
+ * Opens "cart.db" in the database worker: the first time in the one the page started with its
+ * first script, then in a new one. A failed open ends the worker, so that the next attempt
+ * starts clean.
  */
 export async function openWorkerConnection(): Promise<DbConnection> {
-  const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
-  const connection = new WorkerConnection(worker);
+  const connection = new WorkerConnection(takeDbWorker());
   try {
     const report = await connection.request('open', undefined);
     diagnostics.databaseOpen(report);

@@ -1,0 +1,94 @@
+// Not a benchmark: traces a warm start (the second visit, its service worker in charge) at 4x
+// CPU over the shaped link, and prints the page's main-thread tasks up to the home screen with
+// what ran in each. `tsx bench/profile-start.ts [outFile]` also writes the trace for DevTools.
+import { writeFileSync } from 'node:fs';
+import { startAppServer } from './lib/appServer.ts';
+import { launchPhone } from './lib/browser.ts';
+import { startShapedLink } from './lib/shapedLink.ts';
+
+const outFile = process.argv[2];
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; functionName?: string; name?: string } };
+}
+
+const server = await startAppServer();
+const link = await startShapedLink(server.port);
+const phone = await launchPhone();
+try {
+  const page = await phone.context.newPage();
+  const cdp = await phone.context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const home = () =>
+    page.waitForFunction(() => document.querySelector('[data-testid="home"]')?.checkVisibility(), {
+      polling: 100,
+      timeout: 60_000,
+    });
+  await page.goto(link.url);
+  await home();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // PROFILE_WARM_BEFORE=1: one warm start first, so the traced one is the second.
+  if (process.env.PROFILE_WARM_BEFORE) {
+    await page.goto(link.url);
+    await home();
+  }
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'v8',
+        'blink.user_timing',
+        'loading',
+        'ServiceWorker',
+        'toplevel',
+      ],
+    },
+  });
+  await page.goto(link.url);
+  await home();
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  if (outFile) writeFileSync(outFile, JSON.stringify({ traceEvents: events }));
+  // The renderer's main thread: where the navigation's start mark lands.
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data);
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      (e.args as { name?: string })?.name === 'CrRendererMain' &&
+      e.pid === nav?.pid,
+  );
+  if (!nav || !main) throw new Error('no navigation in the trace');
+  const t0 = nav.ts;
+  const marks = events.filter(
+    (e) => e.cat.includes('user_timing') && e.name.startsWith('tomevra:'),
+  );
+  for (const m of marks)
+    console.log(`mark ${m.name} ${((m.ts - t0) / 1000).toFixed(1)} (tid ${m.tid})`);
+  const tasks = events.filter(
+    (e) =>
+      e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= t0 && (e.dur ?? 0) > 2000,
+  );
+  for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
+    const detail = task.args?.data?.url ?? task.args?.data?.functionName ?? '';
+    console.log(
+      `${((task.ts - t0) / 1000).toFixed(1).padStart(7)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ${task.name} ${detail}`,
+    );
+  }
+} finally {
+  await phone.close();
+  await link.close();
+  await server.close();
+}

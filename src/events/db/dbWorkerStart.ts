@@ -1,0 +1,31 @@
+// The database worker, started by the page's very first script: the build loads this module on
+// its own, ahead of the page script, so SQLite loads and opens "cart.db" while the page script
+// is still being fetched and compiled. The worker opens the file as soon as it runs; the
+// page's first request takes that open's outcome. Imports nothing heavy: everything it
+// imports would come along ahead of the page script.
+import { markStartup } from '../../platform/startupMarks.ts';
+
+const startWorker = (): Worker =>
+  new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+
+/** Started here only where a page runs (not in tests that import the connection code). */
+function startEarly(): Worker | undefined {
+  if (typeof Worker !== 'function' || typeof document !== 'object') return undefined;
+  try {
+    const worker = startWorker();
+    markStartup('db-worker');
+    return worker;
+  } catch {
+    // A browser that refuses the worker: the open tries again and reports it, as without this.
+    return undefined;
+  }
+}
+
+let early = startEarly();
+
+/** The worker started with the page the first time, a new one after that (a retry, a reload). */
+export function takeDbWorker(): Worker {
+  const worker = early ?? startWorker();
+  early = undefined;
+  return worker;
+}
