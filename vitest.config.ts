@@ -11,6 +11,8 @@ const zoneTests = [
   'src/core/time/wallClock.test.ts',
 ];
 const zones = ['Europe/London', 'Asia/Kolkata', 'Africa/Cairo'];
+// Clocks that moved by half an hour at half past two: the date-time text tests run there too.
+const halfHourZone = { zone: 'America/Caracas', tests: ['src/core/time/wallClock.test.ts'] };
 
 export default defineConfig({
   plugins: [catalogPlugin()],
@@ -46,6 +48,15 @@ export default defineConfig({
         // A zone is per process, so each runs in forks of its own.
         test: { name: zone, include: zoneTests, env: { TZ: zone }, pool: 'forks' as const },
       })),
+      {
+        extends: true as const,
+        test: {
+          name: halfHourZone.zone,
+          include: halfHourZone.tests,
+          env: { TZ: halfHourZone.zone },
+          pool: 'forks' as const,
+        },
+      },
     ],
   },
 });

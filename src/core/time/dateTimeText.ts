@@ -71,16 +71,24 @@ function parseCanonical(text: string): DateTime | undefined {
  * round trip must decide.
  */
 export function isOwnLocalText(text: string): boolean {
-  if (text.length !== CANONICAL_LENGTH) return false;
+  return !Number.isNaN(ownLocalInstant(text));
+}
+
+/**
+ * The instant `text` reads as when it is the app's own local form (see `isOwnLocalText`),
+ * else NaN: a reader that checks a text this way has its value without reading it again.
+ */
+export function ownLocalInstant(text: string): number {
+  if (text.length !== CANONICAL_LENGTH) return NaN;
   const f = canonicalFields(text);
-  if (!f || f.year < 100) return false;
+  if (!f || f.year < 100) return NaN;
   const { year, month, day, hour, minute, second, ms } = f;
   const date = new Date(year, month - 1, day, hour, minute, second, ms);
   const instant = date.getTime();
-  return (
+  const own =
     instant + localOffsetMs(instant) === Date.UTC(year, month - 1, day, hour, minute, second, ms) &&
-    date.getSeconds() === second // an offset with seconds would move them
-  );
+    date.getSeconds() === second; // an offset with seconds would move them
+  return own ? instant : NaN;
 }
 
 /**
@@ -132,7 +140,7 @@ function steadyDayStart(year: number, month: number, day: number): number {
 }
 
 /** The fields of text (from `at`) in the app's own local form, or undefined when they name no real time. */
-function canonicalFields(text: string, at = 0) {
+export function canonicalFields(text: string, at = 0) {
   if (
     text.charCodeAt(at + 4) !== 45 || // -
     text.charCodeAt(at + 7) !== 45 ||

@@ -3,9 +3,11 @@ import {
   allOwnLocalTexts,
   formatDateTime,
   isOwnLocalText,
+  ownLocalInstant,
   readOwnLocalTexts,
   tryParseDateTime,
 } from './dateTimeText.ts';
+import { OwnLocalTexts } from './ownLocalTexts.ts';
 import { wallClock } from './wallClock.ts';
 import { seededRandom } from '../../events/importExport/seededRandom.ts';
 
@@ -52,6 +54,8 @@ describe('the wall clock of an instant, from one zone look-up', () => {
 
   it('tells an own local text only where the full round trip holds, clock changes included', () => {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    // One memo for all: the quarter hours of a year come four an hour, so most are told from it.
+    const hours = new OwnLocalTexts();
     for (const ms of instants()) {
       // The wall fields of an instant in UTC, read as local: some fall in a skipped hour.
       const d = new Date(ms);
@@ -62,6 +66,36 @@ describe('the wall clock of an instant, from one zone look-up', () => {
       const own = isOwnLocalText(text);
       if (own) expect(roundTrip, text).toBe(true);
       if (d.getUTCFullYear() >= 1970) expect(own, text).toBe(roundTrip);
+      expect(hours.instant(text), text).toBe(ownLocalInstant(text));
+      if (own) expect(ownLocalInstant(text), text).toBe(value!.ms);
+    }
+  });
+
+  it("tells every minute around this zone's clock changes of 1970-2030 as the full check does", () => {
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    // The wall text of instant `t` under a zone offset of `offset` minutes behind UTC.
+    const wall = (t: number, offset: number) => {
+      const d = new Date(t - offset * 60_000);
+      return `${p(d.getUTCFullYear(), 4)}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}`;
+    };
+    const hours = new OwnLocalTexts();
+    let changes = 0;
+    const hour = 3_600_000;
+    for (let at = Date.UTC(1970, 0, 1); at < Date.UTC(2030, 0, 1); at += hour) {
+      const before = new Date(at).getTimezoneOffset();
+      const after = new Date(at + hour).getTimezoneOffset();
+      if (before === after) continue;
+      changes++;
+      // Every minute's wall text from three hours before the change to three after, under the
+      // offsets on both sides: texts the change skips and texts it repeats among them.
+      for (let t = at - 3 * hour; t < at + 4 * hour; t += 60_000) {
+        for (const text of [wall(t, before), wall(t, after)]) {
+          expect(hours.instant(text), text).toBe(ownLocalInstant(text));
+        }
+      }
+    }
+    if (new Date(2024, 0).getTimezoneOffset() !== new Date(2024, 6).getTimezoneOffset()) {
+      expect(changes).toBeGreaterThan(0);
     }
   });
 });

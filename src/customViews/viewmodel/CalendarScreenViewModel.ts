@@ -4,7 +4,9 @@ import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore } from '../../events/db/EventStore.ts';
 import type {
+  ImportOutcome,
   KeptTable,
+  NotesPage,
   StoredOutcome,
   StoredRows,
   UnreadableRow,
@@ -19,6 +21,7 @@ import { BackupStatus } from '../../events/backup/BackupStatus.ts';
 import type { FilesPort, PickedFile } from '../../platform/files.ts';
 import { localPrefs } from '../../platform/localPrefs.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
+import { nextTask } from '../../platform/nextTask.ts';
 import { t } from '../../i18n/t.ts';
 import {
   loadMonth,
@@ -87,6 +90,9 @@ export interface DayRequest {
 /** How long a month request may stay silent before a month nothing kept is computed. */
 export const MONTH_PATIENCE_MS = 3000;
 
+/** Work on the page between two chances for a tap or a frame, while an import's notes are built. */
+const SLICE_MS = 30;
+
 /**
  * Shared state behind the home screen: the selected day, the personal events
  * and the calendar data of the month last asked for.
@@ -125,6 +131,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Sequence number of the latest notes read started, and of the one whose notes are held. */
   private loadsStarted = 0;
   private loadApplied = 0;
+  /** The pages of notes an import sent before its answer, by that answer. */
+  private readonly received = new WeakMap<ImportOutcome, NotesPage[]>();
 
   constructor(deps: CalendarScreenViewModelDeps = {}) {
     super();
@@ -175,22 +183,58 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     this.showNotes(list, unreadable);
   }
 
+  /** Runs one pass of an import, keeping the pages of notes it sends with its answer. */
+  private async receiving(
+    store: (onAdded: (page: NotesPage) => void) => Promise<ImportOutcome>,
+  ): Promise<ImportOutcome> {
+    // Kept packed until the import is done: built meanwhile, the notes would share the heap's
+    // peak with the worker's garbage.
+    const pages: NotesPage[] = [];
+    const outcome = await store((page) => pages.push(page));
+    this.received.set(outcome, pages);
+    return outcome;
+  }
+
   /**
-   * Shows the notes an import stored. When its answer brought them and the notes held are
-   * the whole table (no read under way, and the row counts agree), they join those held;
-   * otherwise every note is read again.
+   * Shows the notes an import stored. When they all came with it (its pages and answer) and
+   * the notes held are the whole table (no read under way, and the row counts agree), they
+   * join those held, built a slice at a time; otherwise every note is read again.
    */
-  private async showImported({ added, rowsAfter }: StoredOutcome): Promise<void> {
+  private async showImported(stored: StoredOutcome): Promise<void> {
+    const { added, addedBefore = 0, rowsAfter } = stored;
+    const pages = this.received.get(stored) ?? [];
+    const sent = pages.reduce((n, page) => n + page.ids.length, 0);
     const heldAreStored =
       this.notesLoaded &&
       this.loadsStarted === this.loadApplied &&
       added !== undefined &&
-      this.allEvents.length + this.unreadableRows.length + added.rows === rowsAfter;
+      sent === addedBefore &&
+      this.allEvents.length + this.unreadableRows.length + addedBefore + added.rows === rowsAfter;
     if (!heldAreStored) return this.getEventData();
-    this.loadApplied = ++this.loadsStarted;
-    const stored: StoredRows = { events: [], unreadable: [] };
-    unpackNotesPage(added, stored);
-    this.showNotes(this.allEvents.concat(stored.events), this.unreadableRows);
+    const sequence = ++this.loadsStarted;
+    this.loadApplied = sequence;
+    const received: StoredRows = { events: [], unreadable: [] };
+    this.received.delete(stored);
+    pages.push(added);
+    let sliceStart = performance.now();
+    // Each page is let go once built, so the packed pages and the notes never peak together.
+    for (let page = pages.shift(); page; page = pages.shift()) {
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+      unpackNotesPage(page, received);
+    }
+    // The sort and the new day map are a long task of their own for a large import.
+    if (performance.now() - sliceStart > SLICE_MS / 3) await nextTask();
+    // A read begun meanwhile shows the table as it is then, this import's notes included.
+    if (this.loadsStarted !== sequence) return;
+    const held = this.allEvents;
+    // Into an empty phone the new notes are the list: no second array of them.
+    this.showNotes(
+      held.length === 0 ? received.events : held.concat(received.events),
+      this.unreadableRows,
+    );
   }
 
   /** Sorts `list` by start time, regroups it by day, holds it and notifies. */
@@ -366,8 +410,10 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       file,
       screen,
       {
-        importFile: (bytes, choice) => this.db().importFile(bytes, choice),
-        importNotes: (events, choice) => this.db().importNotes(events, choice),
+        importFile: (bytes, choice) =>
+          this.receiving((onAdded) => this.db().importFile(bytes, choice, onAdded)),
+        importNotes: (events, choice) =>
+          this.receiving((onAdded) => this.db().importNotes(events, choice, onAdded)),
         reload: (stored) => this.showImported(stored),
       },
       IMPORT_FORMATS[kind],

@@ -111,19 +111,24 @@ export class DBProvider implements EventStore {
   }
 
   /** Reads, checks and stores an import file in the worker, in one transaction. */
-  async importFile(file: Blob, choice: DuplicateChoice): Promise<ImportOutcome> {
+  async importFile(
+    file: Blob,
+    choice: DuplicateChoice,
+    onAdded?: (page: NotesPage) => void,
+  ): Promise<ImportOutcome> {
     const db = await this.database;
-    return this.afterImport(await db.request('importFile', { file, choice }));
+    return this.afterImport(await db.request('importFile', { file, choice }, onAdded));
   }
 
   /** Stores notes read on the page as an import file's are, in one transaction. */
   async importNotes(
     events: readonly CleanCalendarEvent[],
     choice: DuplicateChoice,
+    onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome> {
     const rows = events.map((event) => event.toJson());
     const db = await this.database;
-    return this.afterImport(await db.request('importNotes', { rows, choice }));
+    return this.afterImport(await db.request('importNotes', { rows, choice }, onAdded));
   }
 
   private afterImport(outcome: ImportOutcome): ImportOutcome {

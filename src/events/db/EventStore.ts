@@ -3,6 +3,7 @@ import type {
   DuplicateChoice,
   ImportOutcome,
   KeptTable,
+  NotesPage,
   OpenReport,
   StoredRows,
 } from './eventRow.ts';
@@ -34,13 +35,19 @@ export interface EventStore {
   prepareImport(): Promise<void>;
   /**
    * Reads, checks and stores an import file in one transaction: every note of it (or every
-   * one not already here, as chosen) or none.
+   * one not already here, as chosen) or none. `onAdded` gets the notes written, a page at a
+   * time before the answer, not yet committed (see `StoredOutcome`).
    */
-  importFile(file: Blob, choice: DuplicateChoice): Promise<ImportOutcome>;
+  importFile(
+    file: Blob,
+    choice: DuplicateChoice,
+    onAdded?: (page: NotesPage) => void,
+  ): Promise<ImportOutcome>;
   /** Stores notes read on the page (a calendar file) the same way. */
   importNotes(
     events: readonly CleanCalendarEvent[],
     choice: DuplicateChoice,
+    onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome>;
   /** Changes title, text and times of row `id` (never its day); resolves with rows changed (0 or 1). */
   updateEvent(id: number, event: CleanCalendarEvent): Promise<number>;

@@ -4,7 +4,7 @@ import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { describeFailure, lockRefused } from './dbFailure.ts';
 import { DATABASE_FILE } from './eventSql.ts';
 import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
-import type { OpenReport } from './eventRow.ts';
+import type { NotesPage, OpenReport } from './eventRow.ts';
 import { runOperation } from './operations.ts';
 import { sqliteError } from '../../platform/diagnostics.ts';
 import { markStartup } from '../../platform/startupMarks.ts';
@@ -135,8 +135,17 @@ async function handle(message: DbRequestMessage): Promise<DbResponseMessage> {
   if (!taken) storageError = undefined;
   try {
     const { db, report } = await (taken ?? open());
+    const progress = (part: NotesPage) =>
+      self.postMessage({ id: message.id, progress: part } satisfies DbResponseMessage, [
+        part.ids.buffer,
+        part.ms.buffer,
+        part.micros.buffer,
+        part.utc.buffer,
+      ]);
     const res =
-      message.op === 'open' ? report : await runOperation(db, message.op, message.req as never);
+      message.op === 'open'
+        ? report
+        : await runOperation(db, message.op, message.req as never, progress as never);
     return { id: message.id, ok: true, res };
   } catch (err) {
     return { id: message.id, ok: false, failure: describeFailure(err, storageError) };

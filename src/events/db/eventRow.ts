@@ -41,7 +41,18 @@ export const WRITTEN_COLUMNS = [
 
 /** The values of a row in `WRITTEN_COLUMNS` order. */
 export function writtenValues(row: EventJson): (string | boolean | null)[] {
-  return WRITTEN_COLUMNS.map((column) => row[column]);
+  // Written out, not mapped over the names: an import writes tens of thousands of rows, and
+  // reading a member by a computed name costs several times a plain read.
+  return [
+    row.summary,
+    row.description,
+    row.location,
+    row.startTime,
+    row.endTime,
+    row.eventDate,
+    row.isAllDay,
+    row.isDone,
+  ];
 }
 
 /** What opening found and did; for the console and the notice about old rows. */
@@ -69,14 +80,18 @@ export type ImportOutcome = { preview?: string } & (
 );
 
 /**
- * An import that stored its notes. When they are few enough to travel in one answer, `added`
- * holds them as the page would read them back, and `rowsAfter` counts the table's rows once
- * they were stored, so the page can tell whether what it holds plus them is the table.
+ * An import that stored its notes. Unless one of them reads back otherwise than written,
+ * the notes it stored went to the page as it wrote them (`addedBefore` of them, in pages sent
+ * before this answer) and in `added` (the rest), as the page would read them back; `rowsAfter`
+ * counts the table's rows once they were stored, so the page can tell whether what it holds
+ * plus them is the table.
  */
 export interface StoredOutcome {
   stored: number;
   skipped: number;
   added?: NotesPage;
+  /** How many of the stored notes were sent before the answer (the rest are in `added`). */
+  addedBefore?: number;
   rowsAfter?: number;
 }
 

@@ -5,23 +5,24 @@ import type { DateTime } from '../../core/time/DateTime.ts';
 import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
 import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
 import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
-import { ImportReader } from '../importExport/parseImportFile.ts';
-import type { DuplicateChoice, ImportOutcome, StoredOutcome } from './eventRow.ts';
+import { ImportReader, type BatchTimes } from '../importExport/parseImportFile.ts';
+import { AddedNotes } from './addedNotes.ts';
+import type { DuplicateChoice, ImportOutcome, NotesPage, StoredOutcome } from './eventRow.ts';
 import { countEventRows, INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
-import { packNotesPage } from './notesPage.ts';
 import { readStoredPage } from './storedPages.ts';
 
 const PREVIEW_CHARS = 500;
 /** Stored rows read per step while the notes already here are gathered. */
 const STORED_PAGE_ROWS = 5000;
 /**
- * The most notes an import's answer carries back, so the page shows them without reading
- * the table again. A larger import is read back a page at a time: one answer holding all of
- * its notes would keep a second copy of them in the worker while the page builds its own.
+ * Notes written are sent to the page this many at a time while the import goes on (the rest
+ * with the answer): the worker never holds a large import's notes, and the page never reads
+ * them back.
  */
-export const ADDED_NOTES_LIMIT = 20_000;
-/** A file larger than this is read back whatever it holds: its notes are not gathered at all. */
-export const ADDED_FILE_BYTES = 8 * 1024 * 1024;
+export const SENT_PAGE_NOTES = 2000;
+
+/** Sends a page of the notes written, before the answer. */
+export type SendNotes = (page: NotesPage) => void;
 
 /**
  * Reads an import file a piece at a time, checks each note as it comes and
@@ -33,14 +34,15 @@ export async function importFile(
   db: Database,
   file: Blob,
   choice: DuplicateChoice,
+  send: SendNotes = () => {},
 ): Promise<ImportOutcome> {
   let start = '';
   let chars = 0;
   const preview = () =>
     chars <= PREVIEW_CHARS ? start : `${start.slice(0, PREVIEW_CHARS)}… (${chars} characters)`;
-  const store = new ImportStore(db, choice, file.size <= ADDED_FILE_BYTES);
+  const store = new ImportStore(db, choice, send);
   try {
-    const reader = new ImportReader((rows) => store.add(rows), INSERT_BATCH_ROWS);
+    const reader = new ImportReader((rows, times) => store.add(rows, times), INSERT_BATCH_ROWS);
     await readUtf8Pieces(file, (piece) => {
       if (start.length <= PREVIEW_CHARS) start += piece.slice(0, PREVIEW_CHARS + 1 - start.length);
       chars += piece.length;
@@ -62,8 +64,9 @@ export function importNotes(
   db: Database,
   rows: readonly EventJson[],
   choice: DuplicateChoice,
+  send: SendNotes = () => {},
 ): ImportOutcome {
-  const store = new ImportStore(db, choice, rows.length <= ADDED_NOTES_LIMIT);
+  const store = new ImportStore(db, choice, send);
   try {
     for (let from = 0; from < rows.length; from += INSERT_BATCH_ROWS) {
       store.add(rows.slice(from, from + INSERT_BATCH_ROWS));
@@ -86,15 +89,19 @@ class ImportStore {
   private notes = 0;
   private found = 0;
   private stored = 0;
-  /** The stored notes as the page would read them back, while there are few enough. */
-  private added: CleanCalendarEvent[] | undefined;
+  /**
+   * The stored notes not sent yet, as the page would read them back; undefined once one of
+   * them would read back otherwise than written (the page then reads everything again).
+   */
+  private added: AddedNotes | undefined = new AddedNotes();
+  /** Notes sent before the answer. */
+  private sent = 0;
 
   constructor(
     private readonly db: Database,
     private readonly choice: DuplicateChoice,
-    gatherAdded: boolean,
+    private readonly send: SendNotes,
   ) {
-    if (gatherAdded) this.added = [];
     db.exec('BEGIN IMMEDIATE');
     try {
       // An import into an empty phone, or one that keeps every note, looks for nothing.
@@ -105,19 +112,24 @@ class ImportStore {
     }
   }
 
-  add(rows: EventJson[]): void {
+  /** Stores a batch of checked rows; `times` are their values as read back (else read here). */
+  add(rows: EventJson[], times: BatchTimes = this.timesOf(rows)): void {
     this.notes += rows.length;
     const here = this.here;
     let kept = rows;
-    let keptNotes: CleanCalendarEvent[] | undefined;
+    let keptTimes = times;
     if (here) {
       kept = [];
-      keptNotes = [];
-      for (const row of rows) {
-        const note = this.note(row);
-        if (here.take(note)) continue;
+      keptTimes = { ms: [], micros: [], utc: [] };
+      for (let i = 0; i < rows.length; i++) {
+        const row = rows[i]!;
+        if (here.take(this.note(row))) continue;
         kept.push(row);
-        keptNotes.push(note);
+        for (let t = i * 3; t < i * 3 + 3; t++) {
+          keptTimes.ms.push(times.ms[t]!);
+          keptTimes.micros.push(times.micros[t]!);
+          keptTimes.utc.push(times.utc[t]!);
+        }
       }
       this.found += rows.length - kept.length;
     }
@@ -126,7 +138,7 @@ class ImportStore {
     if (kept.length === 0) return;
     const ids = insertEventBatch(this.db, kept);
     this.stored += kept.length;
-    if (this.added) this.keep(kept, keptNotes ?? kept.map((row) => this.note(row)), ids);
+    if (this.added) this.keep(kept, keptTimes, ids);
   }
 
   finish(): ImportOutcome {
@@ -136,28 +148,45 @@ class ImportStore {
     }
     this.db.exec('COMMIT');
     const outcome: StoredOutcome = { stored: this.stored, skipped: this.found };
-    const added = this.added;
-    if (added && added.length > 0) {
-      const lastId = added[added.length - 1]!.id ?? null;
-      outcome.added = packNotesPage({ events: added, unreadable: [] }, added.length, lastId);
+    if (this.added && this.stored > 0) {
+      outcome.added = this.added.page();
+      outcome.addedBefore = this.sent;
       outcome.rowsAfter = countEventRows(this.db);
     }
     return outcome;
   }
 
-  /** Holds the notes just written for the answer, unless they are too many or read back differently. */
-  private keep(rows: EventJson[], notes: CleanCalendarEvent[], ids: number[]): void {
+  /**
+   * Holds the notes just written for the page, and sends them on a page at a time, unless
+   * one of them reads back differently (then none are held any more).
+   */
+  private keep(rows: EventJson[], times: BatchTimes, ids: number[]): void {
     const added = this.added;
     if (!added) return;
-    if (added.length + notes.length > ADDED_NOTES_LIMIT || !rows.every(readsBackAsWritten)) {
+    if (!rows.every(readsBackAsWritten)) {
       this.added = undefined;
       return;
     }
-    for (let i = 0; i < notes.length; i++) {
-      const note = notes[i]!;
-      note.id = ids[i]!;
-      added.push(note);
+    added.add(rows, times, ids);
+    if (added.length >= SENT_PAGE_NOTES) {
+      this.send(added.page());
+      this.sent += added.length;
+      this.added = new AddedNotes();
     }
+  }
+
+  /** The times of rows given without them, as the page reads them back. */
+  private timesOf(rows: readonly EventJson[]): BatchTimes {
+    const times: BatchTimes = { ms: [], micros: [], utc: [] };
+    for (const row of rows) {
+      const { eventDate, startTime, endTime } = this.note(row);
+      for (const value of [eventDate, startTime!, endTime!]) {
+        times.ms.push(value.ms);
+        times.micros.push(value.micros);
+        times.utc.push(value.isUtc);
+      }
+    }
+    return times;
   }
 
   abandon(): void {

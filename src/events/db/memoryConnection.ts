@@ -1,7 +1,13 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { DbError } from './DbError.ts';
 import { describeFailure } from './dbFailure.ts';
-import type { DbConnection, DbOperation, DbRequestOf, DbResultOf } from './messages.ts';
+import type {
+  DbConnection,
+  DbOperation,
+  DbProgressOf,
+  DbRequestOf,
+  DbResultOf,
+} from './messages.ts';
 import { runOperation } from './operations.ts';
 
 let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
@@ -35,13 +41,19 @@ export class MemoryConnection implements DbConnection {
     return !this.closed;
   }
 
-  request<K extends DbOperation>(op: K, req: DbRequestOf<K>): Promise<DbResultOf<K>> {
+  request<K extends DbOperation>(
+    op: K,
+    req: DbRequestOf<K>,
+    onProgress?: (part: DbProgressOf<K>) => void,
+  ): Promise<DbResultOf<K>> {
     const run = this.queue.then(async () => {
       await new Promise((r) => setTimeout(r, 0));
       try {
         // The worker receives a structured-clone copy; so does this.
         if (op === 'open' && this.report) return structuredClone(this.report) as DbResultOf<K>;
-        const res = await runOperation(this.db, op, structuredClone(req));
+        const res = await runOperation(this.db, op, structuredClone(req), (part) =>
+          onProgress?.(structuredClone<DbProgressOf<K>>(part)),
+        );
         if (op === 'open') this.report = res as DbResultOf<'open'>;
         return res;
       } catch (err) {

@@ -30,10 +30,22 @@ export interface DbOperations {
   addEvents: { req: EventJson[]; res: number[] };
   /** Loads the import's reader and checks, while the user picks a file. */
   prepareImport: { req: undefined; res: undefined };
-  /** Reads, checks and stores an import file in one transaction, or stores nothing. */
-  importFile: { req: { file: Blob; choice: DuplicateChoice }; res: ImportOutcome };
+  /**
+   * Reads, checks and stores an import file in one transaction, or stores nothing. The notes
+   * it writes are sent on as they are written (`progress`, a page at a time, not yet
+   * committed), so the page builds them while the worker goes on.
+   */
+  importFile: {
+    req: { file: Blob; choice: DuplicateChoice };
+    res: ImportOutcome;
+    progress: NotesPage;
+  };
   /** Stores notes read on the page (a calendar file) as an import file's are stored. */
-  importNotes: { req: { rows: EventJson[]; choice: DuplicateChoice }; res: ImportOutcome };
+  importNotes: {
+    req: { rows: EventJson[]; choice: DuplicateChoice };
+    res: ImportOutcome;
+    progress: NotesPage;
+  };
   updateEvent: { req: { id: number; row: EventJson }; res: number };
   deleteEvent: { req: { id: number }; res: number };
   /** Tables an upgrade put aside and not yet brought back. */
@@ -45,20 +57,31 @@ export interface DbOperations {
 export type DbOperation = keyof DbOperations;
 export type DbRequestOf<K extends DbOperation> = DbOperations[K]['req'];
 export type DbResultOf<K extends DbOperation> = DbOperations[K]['res'];
+/** What an operation sends before its answer, if anything. */
+export type DbProgressOf<K extends DbOperation> = K extends DbOperation
+  ? DbOperations[K] extends { progress: infer P }
+    ? P
+    : never
+  : never;
 
 /** Page to worker. */
 export type DbRequestMessage = {
   [K in DbOperation]: { id: number; op: K; req: DbRequestOf<K> };
 }[DbOperation];
 
-/** Worker to page: the answer to the request with the same id. */
+/** Worker to page: the answer to the request with the same id, or a part sent before it. */
 export type DbResponseMessage =
+  | { id: number; progress: DbProgressOf<DbOperation> }
   | { id: number; ok: true; res: DbResultOf<DbOperation> }
   | { id: number; ok: false; failure: DbFailure };
 
 /** The page's side of an open database: requests run one at a time, in the order sent. */
 export interface DbConnection {
-  request<K extends DbOperation>(op: K, req: DbRequestOf<K>): Promise<DbResultOf<K>>;
+  request<K extends DbOperation>(
+    op: K,
+    req: DbRequestOf<K>,
+    onProgress?: (part: DbProgressOf<K>) => void,
+  ): Promise<DbResultOf<K>>;
   /** False once the connection can no longer answer (its worker died). */
   readonly alive: boolean;
   close(): void;

@@ -9,11 +9,21 @@ import {
   updateEventRow,
 } from './eventSql.ts';
 import { readNotesPage } from './storedPages.ts';
-import type { DbOperation, DbOperations, DbRequestOf, DbResultOf } from './messages.ts';
+import type {
+  DbOperation,
+  DbOperations,
+  DbProgressOf,
+  DbRequestOf,
+  DbResultOf,
+} from './messages.ts';
 
 type Result<K extends DbOperation> = DbOperations[K]['res'];
 type Handlers = {
-  [K in DbOperation]: (db: Database, req: DbOperations[K]['req']) => Result<K> | Promise<Result<K>>;
+  [K in DbOperation]: (
+    db: Database,
+    req: DbOperations[K]['req'],
+    progress: (part: DbProgressOf<K>) => void,
+  ) => Result<K> | Promise<Result<K>>;
 };
 
 /**
@@ -41,8 +51,10 @@ const handlers: Handlers = {
     await loadImport();
     return undefined;
   },
-  importFile: async (db, { file, choice }) => (await loadImport()).importFile(db, file, choice),
-  importNotes: async (db, { rows, choice }) => (await loadImport()).importNotes(db, rows, choice),
+  importFile: async (db, { file, choice }, progress) =>
+    (await loadImport()).importFile(db, file, choice, progress),
+  importNotes: async (db, { rows, choice }, progress) =>
+    (await loadImport()).importNotes(db, rows, choice, progress),
   updateEvent: (db, { id, row }) => updateEventRow(db, id, row),
   deleteEvent: (db, { id }) => deleteEventRow(db, id),
   keptTables: (db) => listKeptTables(db),
@@ -53,10 +65,12 @@ export function runOperation<K extends DbOperation>(
   db: Database,
   op: K,
   req: DbRequestOf<K>,
+  progress: (part: DbProgressOf<K>) => void = () => {},
 ): DbResultOf<K> | Promise<DbResultOf<K>> {
   const handler = handlers[op] as (
     db: Database,
     req: DbRequestOf<K>,
+    progress: (part: DbProgressOf<K>) => void,
   ) => DbResultOf<K> | Promise<DbResultOf<K>>;
-  return handler(db, req);
+  return handler(db, req, progress);
 }

@@ -2,6 +2,7 @@ import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type {
   DbConnection,
   DbOperation,
+  DbProgressOf,
   DbRequestMessage,
   DbRequestOf,
   DbResponseMessage,
@@ -13,6 +14,7 @@ import { takeDbWorker } from './dbWorkerStart.ts';
 interface Pending {
   resolve: (res: unknown) => void;
   reject: (err: DbError) => void;
+  onProgress?: ((part: never) => void) | undefined;
 }
 
 /** The page's end of the database worker (exported for its tests; the app opens it below). */
@@ -26,6 +28,10 @@ export class WorkerConnection implements DbConnection {
       const answer = event.data;
       const pending = this.pending.get(answer.id);
       if (!pending) return;
+      if ('progress' in answer) {
+        pending.onProgress?.(answer.progress as never);
+        return;
+      }
       this.pending.delete(answer.id);
       if (answer.ok) pending.resolve(answer.res);
       else pending.reject(DbError.from(answer.failure));
@@ -44,11 +50,15 @@ export class WorkerConnection implements DbConnection {
     return !this.dead;
   }
 
-  request<K extends DbOperation>(op: K, req: DbRequestOf<K>): Promise<DbResultOf<K>> {
+  request<K extends DbOperation>(
+    op: K,
+    req: DbRequestOf<K>,
+    onProgress?: (part: DbProgressOf<K>) => void,
+  ): Promise<DbResultOf<K>> {
     if (this.dead) return Promise.reject(new DbError('other', DB_ERROR_MESSAGES.other, 'closed'));
     const id = this.nextId++;
     return new Promise<DbResultOf<K>>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (res: unknown) => void, reject });
+      this.pending.set(id, { resolve: resolve as (res: unknown) => void, reject, onProgress });
       const message = { id, op, req } as DbRequestMessage;
       this.worker.postMessage(message);
     });

@@ -5,6 +5,7 @@ import { DB_ERROR_MESSAGES, DbError } from '../db/DbError.ts';
 import type { DbConnection, DbOperation } from '../db/messages.ts';
 import { DBProvider } from '../db/DBProvider.ts';
 import { MemoryConnection } from '../db/memoryConnection.ts';
+import { SENT_PAGE_NOTES } from '../db/importFile.ts';
 import { MAX_IMPORT_BYTES } from './parseImportFile.ts';
 import { FakeFiles, marchNote as note, textFile } from './importTestKit.ts';
 
@@ -272,10 +273,10 @@ function failingOn(connection: MemoryConnection, op: DbOperation, after = 0): Db
   return {
     alive: true,
     close: () => {},
-    request: (o, req) =>
+    request: (o, req, onProgress) =>
       o === op && calls++ >= after
         ? Promise.reject(new DbError('other', DB_ERROR_MESSAGES.other, `${op} failed`))
-        : connection.request(o, req),
+        : connection.request(o, req, onProgress),
   };
 }
 
@@ -415,9 +416,9 @@ describe("an import's answer brings its notes, so the table is read again only w
     const counting: DbConnection = {
       alive: true,
       close: () => {},
-      request: (op, req) => {
+      request: (op, req, onProgress) => {
         if (op === 'getRows') reads.count++;
-        return connection.request(op, req);
+        return connection.request(op, req, onProgress);
       },
     };
     const store = DBProvider.create(() => Promise.resolve(counting));
@@ -445,6 +446,21 @@ describe("an import's answer brings its notes, so the table is read again only w
       isDone: false,
     });
   };
+  const pad = (n: number) => String(n).padStart(2, '0');
+  /** `count` notes over a year, a few a day, as the elements of an array (no brackets). */
+  const manyNotes = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const day = new Date(2023, 0, 1 + (i % 365));
+      const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+      const hour = pad(6 + (i % 14));
+      return JSON.stringify({
+        summary: `Note ${i}`,
+        description: i % 3 === 0 ? null : 'text',
+        startTime: `${date} ${hour}:00:00.000`,
+        endTime: `${date} ${hour}:45:00.000`,
+        eventDate: `${date} 00:00:00.000`,
+      });
+    }).join(',');
   const asking = (answer: string) => ({ ...recordingScreen(), ask: () => Promise.resolve(answer) });
   const insertUnseenRow = (connection: MemoryConnection) =>
     connection.db.exec(
@@ -462,6 +478,17 @@ describe("an import's answer brings its notes, so the table is read again only w
       file: `[${DENTIST_JSON.slice(1, -1)},${noteJson(7, 11, 'New')}]`,
       screen: () => asking('Skip them'),
       reads: 0,
+    },
+    {
+      name: 'more notes than the pages sent while they are written, one of them already here',
+      file: `[${manyNotes(2 * SENT_PAGE_NOTES + 3)},${DENTIST_JSON.slice(1, -1)}]`,
+      screen: () => asking('Skip them'),
+      reads: 0,
+    },
+    {
+      name: 'a lone surrogate in the last page (stored otherwise than held)',
+      file: `[${manyNotes(SENT_PAGE_NOTES + 1)},${noteJson(4, 8, 'Broken \ud800 title')}]`,
+      reads: 1,
     },
     {
       name: 'a title with a lone surrogate (stored otherwise than held)',
@@ -482,8 +509,11 @@ describe("an import's answer brings its notes, so the table is read again only w
     expect(result.shown.map((s) => s.title)).toEqual(['Data import completed']);
     const readsByImport = counted.count;
     const afterImport = shown(vm);
+    // What an export would remember of the notes shown is what it would of a full read.
+    vm.backup.recordExport(vm.allEvents);
     await vm.getEventData();
     expect(afterImport).toEqual(shown(vm));
+    expect(vm.changedSinceExport()).toBe(0);
     expect(readsByImport).toBe(reads);
   });
 });

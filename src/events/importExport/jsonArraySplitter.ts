@@ -18,12 +18,14 @@ const enum At {
 }
 
 const QUOTE = 34;
-const BACKSLASH = 92;
 const COMMA = 44;
 const OPEN_ARRAY = 91;
 const CLOSE_ARRAY = 93;
 const OPEN_OBJECT = 123;
 const CLOSE_OBJECT = 125;
+
+/** Where `indexOf` found a character, or `none` where it found none. */
+const found = (at: number, none: number) => (at < 0 ? none : at);
 
 /** JSON's own blanks: space, tab, line feed, carriage return. */
 const isBlank = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
@@ -43,6 +45,9 @@ export class JsonArraySplitter {
   private escaped = false;
   /** A number, true, false or null: it ends at a blank, a comma or the closing bracket. */
   private scalar = false;
+  /** The piece last scanned, and where its next backslash is (its length where none). */
+  private searched = '';
+  private backslash = -1;
 
   /**
    * Calls `onElement` with each element completed by `piece`; throws a
@@ -135,16 +140,34 @@ export class JsonArraySplitter {
       this.escaped = false;
       i++;
     }
+    // Most of a file is inside strings: they are crossed by the string's own search for the
+    // next quote or backslash (each found once a piece), not a character at a time.
+    // (n where there is none). The next backslash is kept for the piece's later elements:
+    // searched again for each, a piece without one would be read to its end every time.
+    let quote = -1;
+    if (this.searched !== piece) {
+      this.searched = piece;
+      this.backslash = -1;
+    }
+    let backslash = this.backslash;
     for (; i < n; i++) {
-      const c = piece.charCodeAt(i);
       if (inString) {
-        if (c === BACKSLASH) {
-          if (++i === n) this.escaped = true;
-        } else if (c === QUOTE) {
-          inString = false;
-          if (depth === 0) return i + 1;
+        if (quote < i) quote = found(piece.indexOf('"', i), n);
+        if (backslash < i) this.backslash = backslash = found(piece.indexOf('\\', i), n);
+        if (backslash < quote) {
+          // Skip the backslash and the character it escapes, which may open the next piece.
+          i = backslash + 1;
+          if (i === n) this.escaped = true;
+          continue;
         }
-      } else if (c === QUOTE) inString = true;
+        if (quote === n) break;
+        i = quote;
+        inString = false;
+        if (depth === 0) return i + 1;
+        continue;
+      }
+      const c = piece.charCodeAt(i);
+      if (c === QUOTE) inString = true;
       else if (c === OPEN_OBJECT || c === OPEN_ARRAY) depth++;
       else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
         if (--depth === 0) return i + 1;

@@ -1,6 +1,8 @@
 import { UserFacingError } from '../../core/errors/userMessage.ts';
 import { readText, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
-import { formatDateTime, isOwnLocalText, tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import type { DateTime } from '../../core/time/DateTime.ts';
+import { formatDateTime, tryParseDateTime } from '../../core/time/dateTimeText.ts';
+import { OwnLocalTexts } from '../../core/time/ownLocalTexts.ts';
 import { JsonArraySplitter, NotAnArrayError } from './jsonArraySplitter.ts';
 import { t, type MessageId } from '../../i18n/t.ts';
 
@@ -29,6 +31,19 @@ const FIELD_WORDS = {
 } as const satisfies Record<string, MessageId>;
 type TimeField = 'startTime' | 'endTime' | 'eventDate';
 
+/**
+ * The times of a batch's rows as the app reads them back from their stored texts, three a row
+ * (day, start, end): milliseconds, microseconds beyond them, and whether UTC. A store that shows
+ * what it wrote has them without reading the texts again.
+ */
+export interface BatchTimes {
+  ms: number[];
+  micros: number[];
+  utc: boolean[];
+}
+
+const noTimes = (): BatchTimes => ({ ms: [], micros: [], utc: [] });
+
 /** A number too large for a JSON number here, kept as it was written in the file. */
 class WrittenNumber {
   constructor(readonly text: string) {}
@@ -47,6 +62,7 @@ export class ImportReader {
   private readonly splitter = new JsonArraySplitter();
   private readonly dates = new StoredDateTexts();
   private batch: EventJson[] = [];
+  private times = noTimes();
   private position = 0;
   private refusal: ImportError | undefined;
   private notJson = false;
@@ -54,7 +70,7 @@ export class ImportReader {
   count = 0;
 
   constructor(
-    private readonly onBatch: (rows: EventJson[]) => void,
+    private readonly onBatch: (rows: EventJson[], times: BatchTimes) => void,
     private readonly batchRows = 2000,
   ) {}
 
@@ -63,10 +79,11 @@ export class ImportReader {
     const json = parseJson(source);
     if (this.refusal) return; // only whether the rest is JSON still matters
     try {
-      this.batch.push(readElement(json, this.position, this.dates));
+      this.batch.push(readElement(json, this.position, this.dates, this.times));
     } catch (err) {
       this.refusal = err as ImportError;
       this.batch = [];
+      this.times = noTimes();
       return;
     }
     this.count++;
@@ -101,8 +118,10 @@ export class ImportReader {
   private flush(): void {
     if (this.batch.length === 0 || this.refusal) return;
     const rows = this.batch;
+    const times = this.times;
     this.batch = [];
-    this.onBatch(rows);
+    this.times = noTimes();
+    this.onBatch(rows, times);
   }
 }
 
@@ -142,7 +161,8 @@ function parseJson(text: string): unknown {
 function holdsOverflow(value: unknown): boolean {
   if (typeof value === 'number') return !Number.isFinite(value);
   if (typeof value !== 'object' || value === null) return false;
-  for (const member of Object.values(value)) if (holdsOverflow(member)) return true;
+  // No array of the values a note: this runs for every element of a file.
+  for (const key in value) if (holdsOverflow((value as Record<string, unknown>)[key])) return true;
   return false;
 }
 
@@ -161,41 +181,67 @@ class Refused {
   constructor(readonly reason: string) {}
 }
 
+/** A date-time text the app keeps: its stored text and the value read back from that. */
+interface StoredTime {
+  text: string;
+  value: DateTime;
+}
+
 /**
- * The stored text of each date-time text read. The app's own texts are told at once (a
- * year of notes holds more distinct times than a bounded memo keeps); texts in another form
- * are checked once each, the remembered ones bounded.
+ * The stored text of each date-time text read, and the value the app reads back from it
+ * (`ms`, `micros`, `utc` of the text told last). The app's own texts are told at once (a year
+ * of notes holds more distinct times than a bounded memo keeps); texts in another form are
+ * checked once each, the remembered ones bounded.
  */
 class StoredDateTexts {
   private static readonly LIMIT = 4096;
-  private readonly known = new Map<string, string | Refused>();
+  private readonly known = new Map<string, StoredTime | Refused>();
+  private readonly own = new OwnLocalTexts();
+  ms = 0;
+  micros = 0;
+  utc = false;
 
   get(text: string): string | Refused {
     // The export's own texts, nearly every one in a file, are decided at once.
-    if (isOwnLocalText(text)) return text;
+    const instant = this.own.instant(text);
+    if (!Number.isNaN(instant)) {
+      this.ms = instant;
+      this.micros = 0;
+      this.utc = false;
+      return text;
+    }
     let stored = this.known.get(text);
     if (stored === undefined) {
       stored = storedDateTime(text);
       if (this.known.size >= StoredDateTexts.LIMIT) this.known.clear();
       this.known.set(text, stored);
     }
-    return stored;
+    if (stored instanceof Refused) return stored;
+    this.ms = stored.value.ms;
+    this.micros = stored.value.micros;
+    this.utc = stored.value.isUtc;
+    return stored.text;
   }
 }
 
-/** The text the app stores for a date-time text, or why it cannot be kept. */
-function storedDateTime(text: string): string | Refused {
+/** The text the app stores for a date-time text and its value, or why it cannot be kept. */
+function storedDateTime(text: string): StoredTime | Refused {
   const value = tryParseDateTime(text);
   if (!value) return new Refused(t('import.notDateTime'));
   const stored = formatDateTime(value);
   // A text that is already the stored form reads back to the value it was read as.
-  if (stored !== text && !tryParseDateTime(stored)?.equals(value)) {
-    return new Refused(t('import.outOfYears'));
-  }
-  return stored;
+  if (stored === text) return { text, value };
+  const readBack = tryParseDateTime(stored);
+  if (!readBack?.equals(value)) return new Refused(t('import.outOfYears'));
+  return { text: stored, value: readBack };
 }
 
-function readElement(element: unknown, position: number, dates: StoredDateTexts): EventJson {
+function readElement(
+  element: unknown,
+  position: number,
+  dates: StoredDateTexts,
+  times: BatchTimes,
+): EventJson {
   if (typeof element !== 'object' || element === null || Array.isArray(element)) {
     throw refusal(position, t('import.notObject'));
   }
@@ -204,13 +250,18 @@ function readElement(element: unknown, position: number, dates: StoredDateTexts)
   const summary = noteText(map.summary);
   const description = noteText(map.description);
   const startTime = storedTime(map, 'startTime', position, dates);
+  const { ms: startMs, micros: startMicros, utc: startUtc } = dates;
   const endTime = storedTime(map, 'endTime', position, dates);
+  const { ms: endMs, micros: endMicros, utc: endUtc } = dates;
   const eventDate = storedTime(map, 'eventDate', position, dates);
   const id = map.id;
   // An id in the file names a row of another database and is never used: any whole number will do.
   if (!(id === undefined || id === null || id instanceof WrittenNumber || Number.isInteger(id))) {
     throw refusal(position, t('import.idNotWhole', { value: written(id) }));
   }
+  times.ms.push(dates.ms, startMs, endMs);
+  times.micros.push(dates.micros, startMicros, endMicros);
+  times.utc.push(dates.utc, startUtc, endUtc);
   return {
     summary,
     description,
