@@ -6,7 +6,8 @@
 // when read, so a later use fails loudly rather than reckoning wrong; the build fails when
 // the object, one of its planets or the table is not found, so an upgrade of the package is
 // looked at again instead of trimmed blindly.
-import { parseAst, type Plugin } from 'vite';
+import { parseAst } from 'vite';
+import { nodesWhere, spliceKeepingLines, trimPlugin, type Node } from './packageTrim.ts';
 
 /** The planets whose series the almanac never asks for. */
 export const UNUSED_PLANETS = [
@@ -21,30 +22,15 @@ export const UNUSED_PLANETS = [
 
 const ASTRONOMY_FILE = /astronomy-engine\/esm\/astronomy\.js$/;
 
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [key: string]: unknown;
-}
-
-const isNode = (v: unknown): v is Node =>
-  typeof v === 'object' && v !== null && typeof (v as Node).type === 'string';
-
 /** The value of every `const <name> = <literal of that type>` in the code. */
-function declared(name: string, type: string, node: unknown, found: Node[] = []): Node[] {
-  if (Array.isArray(node)) for (const child of node) declared(name, type, child, found);
-  else if (isNode(node)) {
-    const init = node.init as Node | undefined;
-    if (
+function declared(name: string, type: string, ast: unknown): Node[] {
+  return nodesWhere(
+    (node) =>
       node.type === 'VariableDeclarator' &&
       (node.id as Node).name === name &&
-      init?.type === type
-    ) {
-      found.push(init);
-    } else for (const key of Object.keys(node)) declared(name, type, node[key], found);
-  }
-  return found;
+      (node.init as Node | undefined)?.type === type,
+    ast,
+  ).map((node) => node.init as Node);
 }
 
 const PLUTO_TABLE = 'PlutoStateTable';
@@ -73,23 +59,8 @@ export function trimAstronomy(code: string): string {
     node: tables[0]!,
     instead: `new Proxy([], { get() { throw new Error("Pluto's table is not in this build"); } })`,
   });
-  let out = '';
-  let at = 0;
-  for (const { node, instead } of cuts.sort((a, b) => a.node.start - b.node.start)) {
-    out +=
-      code.slice(at, node.start) + instead + code.slice(node.start, node.end).replace(/[^\n]/g, '');
-    at = node.end;
-  }
-  return out + code.slice(at);
+  return spliceKeepingLines(code, cuts);
 }
 
-export function astronomyTrimPlugin(): Plugin {
-  return {
-    name: 'tomevra-astronomy-trim',
-    apply: 'build',
-    transform(code, id) {
-      if (!ASTRONOMY_FILE.test(id)) return null;
-      return { code: trimAstronomy(code), map: null };
-    },
-  };
-}
+export const astronomyTrimPlugin = () =>
+  trimPlugin('tomevra-astronomy-trim', ASTRONOMY_FILE, trimAstronomy);

@@ -4,7 +4,8 @@
 // every first start waits for about a sixth smaller. Each is found by a line of its own code,
 // and the build fails when one is missing or found twice, so an upgrade of the package is
 // looked at again instead of trimmed blindly.
-import { parseAst, type Plugin } from 'vite';
+import { parseAst } from 'vite';
+import { nodesWhere, spliceKeepingLines, trimPlugin, type Node } from './packageTrim.ts';
 
 /** Left out, by a text only its initializer holds. */
 export const UNUSED_INITIALIZERS = [
@@ -21,16 +22,6 @@ export const UNUSED_INITIALIZERS = [
 
 const SQLITE_FILE = /@sqlite\.org\/sqlite-wasm\/dist\/sqlite3-bundler-friendly[^/]*\.mjs$/;
 
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [key: string]: unknown;
-}
-
-const isNode = (v: unknown): v is Node =>
-  typeof v === 'object' && v !== null && typeof (v as Node).type === 'string';
-
 /** `sqlite3ApiBootstrap.initializers.push(function …)` as a statement of its own. */
 function isInitializer(node: Node): boolean {
   if (node.type !== 'ExpressionStatement') return false;
@@ -46,14 +37,7 @@ function isInitializer(node: Node): boolean {
   );
 }
 
-function initializers(node: unknown, found: Node[] = []): Node[] {
-  if (Array.isArray(node)) for (const child of node) initializers(child, found);
-  else if (isNode(node)) {
-    if (isInitializer(node)) found.push(node);
-    else for (const key of Object.keys(node)) initializers(node[key], found);
-  }
-  return found;
-}
+const initializers = (ast: unknown) => nodesWhere(isInitializer, ast);
 
 /**
  * The code without the unused initializers, each replaced by its line breaks alone so every
@@ -67,24 +51,9 @@ export function trimSqlite(code: string): string {
     if (holders.length !== 1) {
       throw new Error(`SQLite trim: ${holders.length} initializers hold ${what} ("${marker}")`);
     }
-    return holders[0]!;
+    return { node: holders[0]! };
   });
-  let out = '';
-  let at = 0;
-  for (const cut of cuts.sort((a, b) => a.start - b.start)) {
-    out += code.slice(at, cut.start) + code.slice(cut.start, cut.end).replace(/[^\n]/g, '');
-    at = cut.end;
-  }
-  return out + code.slice(at);
+  return spliceKeepingLines(code, cuts);
 }
 
-export function sqliteTrimPlugin(): Plugin {
-  return {
-    name: 'tomevra-sqlite-trim',
-    apply: 'build',
-    transform(code, id) {
-      if (!SQLITE_FILE.test(id)) return null;
-      return { code: trimSqlite(code), map: null };
-    },
-  };
-}
+export const sqliteTrimPlugin = () => trimPlugin('tomevra-sqlite-trim', SQLITE_FILE, trimSqlite);
