@@ -7,13 +7,17 @@ import { CleanCalendarEvent } from '../src/core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../src/core/time/DateTime.ts';
 import { calendarText } from '../src/events/ics/writeIcs.ts';
 import { startAppServer } from './lib/appServer.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
 import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
-import { median, report, spread } from './lib/report.ts';
+import { median, report, spread, type Measurement } from './lib/report.ts';
 import { measuringFloor, scriptSeconds, settle } from './lib/scripting.ts';
 
 const NOTES = 10_000;
-const RUNS = 5;
+// CALENDAR_FILES_BASELINE=<git ref> also builds that commit and measures it in the same runs,
+// alternating; CALENDAR_FILES_RUNS sets the number of runs (5).
+const BASELINE = process.env.CALENDAR_FILES_BASELINE;
+const RUNS = Number(process.env.CALENDAR_FILES_RUNS ?? 5);
 const KEYS = 'ജില്ലാ office';
 
 /** A year of notes, a few a day, a fifth of them in Malayalam. */
@@ -61,91 +65,125 @@ async function exportFile(page: Page, button: string, title: string) {
 const list = notes();
 const ics = calendarText(list, { stamp: DateTime.now() });
 const json = JSON.stringify(list.map((e) => e.toJson()));
+
+/** Each figure's runs, for this build or for the baseline measured in the same runs. */
+function figures(label: string) {
+  return {
+    label,
+    icsImports: [] as number[],
+    jsonImports: [] as number[],
+    icsExports: [] as number[],
+    jsonExports: [] as number[],
+    keystrokes: [] as number[],
+    floor: [] as number[],
+  };
+}
+type Figures = ReturnType<typeof figures>;
+
+/** One run against the app served at `url`: fresh profiles, so each import starts empty. */
+async function measureOnce(url: string, into: Figures) {
+  for (const kind of ['ics', 'json'] as const) {
+    const phone = await launchPhone();
+    try {
+      const page = await phone.context.newPage();
+      await openImportExport(page, url);
+      if (kind === 'json') {
+        into.jsonImports.push(await importFile(page, 'Import Data', 'notes.json', json));
+        into.jsonExports.push(await exportFile(page, 'Export Data', 'Data export completed'));
+        continue;
+      }
+      into.icsImports.push(await importFile(page, 'Import calendar (.ics)', 'notes.ics', ics));
+      into.icsExports.push(
+        await exportFile(page, 'Export to calendar (.ics)', 'Calendar export completed'),
+      );
+      // Search over the 10,000 notes just imported, one keystroke at a time.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.keyboard.press('Escape'); // the side menu, still open under the screen
+      await page.getByRole('button', { name: 'Search notes' }).click();
+      const box = page.getByRole('searchbox', { name: 'Search notes' });
+      await box.waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      for (const key of KEYS) {
+        await settle(page);
+        const t0 = await scriptSeconds(cdp);
+        await page.keyboard.insertText(key);
+        await settle(page);
+        await settle(page);
+        into.keystrokes.push(((await scriptSeconds(cdp)) - t0) * 1000);
+      }
+      into.floor.push(...(await measuringFloor(page, cdp, KEYS.length)));
+      const status = await page.getByRole('status').first().textContent();
+      if (!status?.includes('match')) throw new Error(`search said ${status}`);
+    } finally {
+      await phone.close();
+    }
+  }
+}
+
 const server = await startAppServer();
-const icsImports: number[] = [];
-const jsonImports: number[] = [];
-const icsExports: number[] = [];
-const jsonExports: number[] = [];
-const keystrokes: number[] = [];
-const floor: number[] = [];
+const baseline = BASELINE ? await startAppServer({ distDir: buildBaseline(BASELINE) }) : undefined;
+const now = figures('');
+const then = figures(` at ${BASELINE}`);
 try {
   for (let run = 0; run < RUNS; run++) {
-    // Fresh profiles, so each import starts from an empty database.
-    for (const kind of ['ics', 'json'] as const) {
-      const phone = await launchPhone();
-      try {
-        const page = await phone.context.newPage();
-        await openImportExport(page, server.url);
-        if (kind === 'ics') {
-          icsImports.push(await importFile(page, 'Import calendar (.ics)', 'notes.ics', ics));
-          icsExports.push(
-            await exportFile(page, 'Export to calendar (.ics)', 'Calendar export completed'),
-          );
-        } else {
-          jsonImports.push(await importFile(page, 'Import Data', 'notes.json', json));
-          jsonExports.push(await exportFile(page, 'Export Data', 'Data export completed'));
-          continue;
-        }
-        // Search over the 10,000 notes just imported, one keystroke at a time.
-        await page.getByRole('button', { name: 'Back' }).click();
-        await page.keyboard.press('Escape'); // the side menu, still open under the screen
-        await page.getByRole('button', { name: 'Search notes' }).click();
-        const box = page.getByRole('searchbox', { name: 'Search notes' });
-        await box.waitFor();
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Performance.enable');
-        for (const key of KEYS) {
-          await settle(page);
-          const t0 = await scriptSeconds(cdp);
-          await page.keyboard.insertText(key);
-          await settle(page);
-          await settle(page);
-          keystrokes.push(((await scriptSeconds(cdp)) - t0) * 1000);
-        }
-        floor.push(...(await measuringFloor(page, cdp, KEYS.length)));
-        const status = await page.getByRole('status').first().textContent();
-        if (!status?.includes('match')) throw new Error(`search said ${status}`);
-      } finally {
-        await phone.close();
-      }
-    }
+    // This build and the baseline take turns, so load on the machine falls on both alike.
+    const targets = [{ url: server.url, into: now }];
+    if (baseline) targets.push({ url: baseline.url, into: then });
+    if (run % 2 === 1) targets.reverse();
+    for (const { url, into } of targets) await measureOnce(url, into);
   }
 } finally {
   await server.close();
+  await baseline?.close();
 }
 
-report('calendar-files', [
-  {
-    name: `.ics import of ${NOTES} events, file handed over to result dialog painted (median of ${RUNS})`,
-    value: median(icsImports),
-    unit: 'ms',
-    budget: 1000,
-    note: `${spread(icsImports)}; ${(median(icsImports) / median(jsonImports)).toFixed(2)}x the JSON import of the same notes`,
-  },
-  {
-    name: `JSON import of the same notes (median of ${RUNS})`,
-    value: median(jsonImports),
-    unit: 'ms',
-    note: spread(jsonImports),
-  },
-  {
-    name: `.ics export of ${NOTES} notes, tap to result dialog painted (median of ${RUNS})`,
-    value: median(icsExports),
-    unit: 'ms',
-    budget: 300,
-    note: `${spread(icsExports)}; ${(median(icsExports) / median(jsonExports)).toFixed(2)}x the JSON export`,
-  },
-  {
-    name: `JSON export of the same notes (median of ${RUNS})`,
-    value: median(jsonExports),
-    unit: 'ms',
-    note: spread(jsonExports),
-  },
-  {
-    name: `script time of a keystroke in "Search notes" over ${NOTES} notes (median of ${keystrokes.length})`,
-    value: median(keystrokes),
-    unit: 'ms',
-    budget: 16,
-    note: `${spread(keystrokes)}; measuring floor ${median(floor).toFixed(1)} ms`,
-  },
-]);
+/** "0.62x at <ref>": this build's median against the baseline's, measured in the same runs. */
+const againstBaseline = (pick: (f: Figures) => number[]) =>
+  baseline ? `; ${(median(pick(now)) / median(pick(then))).toFixed(2)}x${then.label}` : '';
+
+const results: Measurement[] = [];
+for (const f of baseline ? [now, then] : [now]) {
+  const goals = f === now;
+  const vs = (pick: (f: Figures) => number[]) => (goals ? againstBaseline(pick) : '');
+  results.push(
+    {
+      name: `.ics import of ${NOTES} events${f.label}, file handed over to result dialog painted (median of ${RUNS})`,
+      value: median(f.icsImports),
+      unit: 'ms',
+      ...(goals ? { budget: 1000 } : {}),
+      note: `${spread(f.icsImports)}; ${(median(f.icsImports) / median(f.jsonImports)).toFixed(2)}x the JSON import of the same notes${vs((x) => x.icsImports)}`,
+      runs: f.icsImports,
+    },
+    {
+      name: `JSON import of the same notes${f.label} (median of ${RUNS})`,
+      value: median(f.jsonImports),
+      unit: 'ms',
+      note: `${spread(f.jsonImports)}${vs((x) => x.jsonImports)}`,
+      runs: f.jsonImports,
+    },
+    {
+      name: `.ics export of ${NOTES} notes${f.label}, tap to result dialog painted (median of ${RUNS})`,
+      value: median(f.icsExports),
+      unit: 'ms',
+      ...(goals ? { budget: 300 } : {}),
+      note: `${spread(f.icsExports)}; ${(median(f.icsExports) / median(f.jsonExports)).toFixed(2)}x the JSON export${vs((x) => x.icsExports)}`,
+      runs: f.icsExports,
+    },
+    {
+      name: `JSON export of the same notes${f.label} (median of ${RUNS})`,
+      value: median(f.jsonExports),
+      unit: 'ms',
+      note: `${spread(f.jsonExports)}${vs((x) => x.jsonExports)}`,
+      runs: f.jsonExports,
+    },
+    {
+      name: `script time of a keystroke in "Search notes" over ${NOTES} notes${f.label} (median of ${f.keystrokes.length})`,
+      value: median(f.keystrokes),
+      unit: 'ms',
+      ...(goals ? { budget: 16 } : {}),
+      note: `${spread(f.keystrokes)}; measuring floor ${median(f.floor).toFixed(1)} ms${vs((x) => x.keystrokes)}`,
+    },
+  );
+}
+report('calendar-files', results);
