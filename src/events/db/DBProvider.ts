@@ -1,4 +1,4 @@
-import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent, EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
@@ -120,13 +120,12 @@ export class DBProvider implements EventStore {
     return this.afterImport(await db.request('importFile', { file, choice }, onAdded));
   }
 
-  /** Stores notes read on the page as an import file's are, in one transaction. */
+  /** Stores rows of notes read on the page as an import file's are, in one transaction. */
   async importNotes(
-    events: readonly CleanCalendarEvent[],
+    rows: readonly EventJson[],
     choice: DuplicateChoice,
     onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome> {
-    const rows = events.map((event) => event.toJson());
     const db = await this.database;
     return this.afterImport(await db.request('importNotes', { rows, choice }, onAdded));
   }

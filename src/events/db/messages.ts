@@ -42,7 +42,7 @@ export interface DbOperations {
   };
   /** Stores notes read on the page (a calendar file) as an import file's are stored. */
   importNotes: {
-    req: { rows: EventJson[]; choice: DuplicateChoice };
+    req: { rows: readonly EventJson[]; choice: DuplicateChoice };
     res: ImportOutcome;
     progress: NotesPage;
   };

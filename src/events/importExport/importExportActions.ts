@@ -1,5 +1,5 @@
 import { userMessage } from '../../core/errors/userMessage.ts';
-import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent, EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import { browserFiles, type FilesPort, type PickedFile } from '../../platform/files.ts';
 import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
 import type {
@@ -9,7 +9,7 @@ import type {
   UnreadableRow,
 } from '../db/eventRow.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { parseIcsText } from '../ics/readIcs.ts';
+import { readIcsRows } from '../ics/readIcs.ts';
 import { calendarText, ICS_EXPORT_FILE_NAME, ICS_MIME_TYPE } from '../ics/writeIcs.ts';
 import { EXPORT_FILE_NAME } from './exportFile.ts';
 import { ImportError, MAX_IMPORT_BYTES, MAX_IMPORT_TEXT } from './parseImportFile.ts';
@@ -31,11 +31,8 @@ export interface ResultScreen {
 export interface ImportTarget {
   /** Reads, checks and stores a file of the app's own JSON, in the worker. */
   importFile(bytes: Blob, choice: DuplicateChoice): Promise<ImportOutcome>;
-  /** Stores notes read on the page. */
-  importNotes(
-    events: readonly CleanCalendarEvent[],
-    choice: DuplicateChoice,
-  ): Promise<ImportOutcome>;
+  /** Stores the rows of notes read on the page. */
+  importNotes(rows: readonly EventJson[], choice: DuplicateChoice): Promise<ImportOutcome>;
   /** Shows what was stored: the notes the answer brought, or all of them read again. */
   reload(stored: StoredOutcome): Promise<unknown>;
 }
@@ -72,8 +69,8 @@ export const ICS_FORMAT: ImportFormat = {
   open: async (file, target) => {
     const text = await wholeText(file.bytes);
     diagnostics.importText(preview(text));
-    const { events, repeating } = parseIcsText(text);
-    return { repeating, store: (choice) => target.importNotes(events, choice) };
+    const { rows, repeating } = readIcsRows(text);
+    return { repeating, store: (choice) => target.importNotes(rows, choice) };
   },
   doneMessage: ({ imported, repeating, skipped }) => {
     let text = t('ics.imported', { count: imported });
