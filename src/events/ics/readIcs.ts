@@ -50,7 +50,8 @@ export function parseIcsText(text: string): IcsNotes {
  */
 export function readIcsRows(text: string, shortcut = true): IcsRows {
   const calendars = parseCalendars(text);
-  const eventLines = veventLines(text);
+  // Lines are counted only to name an event that broke.
+  let eventLines: number[] | undefined;
   const registered: string[] = [];
   try {
     for (const calendar of calendars) {
@@ -79,7 +80,7 @@ export function readIcsRows(text: string, shortcut = true): IcsRows {
         }
         const vevent = new ICAL.Component(data as never);
         const index = rows.length;
-        const label = () => eventLabel(vevent, eventLines[index]);
+        const label = () => eventLabel(vevent, (eventLines ??= veventLines(text))[index]);
         try {
           rows.push(readEvent(vevent, label).toJson(textOf));
         } catch (err) {

@@ -12,12 +12,16 @@ type JCalComponent = [string, JCalProperty[], JCalComponent[]];
 export interface VeventOptions {
   /** When the file is made (DTSTAMP). */
   stamp: DateTime;
+  /** The stamp's text, when made once for many events. */
+  stampText?: string;
   /** Seconds before the start the phone should alert; no alarm when undefined. */
   alarmSecondsBefore?: number | undefined;
 }
 
 /** One calendar file holding one VEVENT per note, in the order given. */
 export function calendarText(notes: readonly CleanCalendarEvent[], options: VeventOptions): string {
+  // One stamp for the whole file, written once.
+  const once = { ...options, stampText: utcText(options.stamp) };
   const calendar: JCalComponent = [
     'vcalendar',
     [
@@ -25,7 +29,7 @@ export function calendarText(notes: readonly CleanCalendarEvent[], options: Veve
       ['prodid', {}, 'text', PRODID],
       ['calscale', {}, 'text', 'GREGORIAN'],
     ],
-    notes.map((note) => vevent(note, options)),
+    notes.map((note) => vevent(note, once)),
   ];
   const lines: string[] = [];
   componentLines(calendar, lines);
@@ -40,12 +44,37 @@ export function calendarText(notes: readonly CleanCalendarEvent[], options: Veve
 function componentLines([name, props, children]: JCalComponent, out: string[]): void {
   const tag = name.toUpperCase();
   out.push(`BEGIN:${tag}`);
-  for (const prop of props) out.push(foldLine(ICAL.stringify.property(prop, DESIGN, true)));
+  for (const prop of props)
+    out.push(ownLine(prop) ?? foldLine(ICAL.stringify.property(prop, DESIGN, true)));
   for (const child of children) componentLines(child, out);
   out.push(`END:${tag}`);
 }
 
 const DESIGN = ICAL.design.icalendar;
+const TEXT = DESIGN.value.text as { toICAL(value: string): string };
+/** A UTC date-time of `utcText`'s form, and the app's own UID: nothing to escape or fold. */
+const OWN_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/;
+const OWN_UID = /^note-(?:\d+|new)-\d{8}@tomevra\.sorvel$/;
+
+/** The line of a property in a form the app itself made, as ical.js would write it. */
+function ownLine([name, params, type, value, ...rest]: JCalProperty): string | undefined {
+  if (rest.length > 0 || typeof value !== 'string' || Object.keys(params).length > 0) return;
+  if (type === 'date-time' && OWN_UTC.test(value)) {
+    const compact =
+      value.slice(0, 4) +
+      value.slice(5, 7) +
+      value.slice(8, 13) +
+      value.slice(14, 16) +
+      value.slice(17);
+    return `${name.toUpperCase()}:${compact}`;
+  }
+  if (type === 'text' && name === 'uid' && OWN_UID.test(value)) return `UID:${value}`;
+  // A note's texts: ical.js's own escaping, without its general property writer.
+  if (type === 'text' && (name === 'summary' || name === 'description')) {
+    return foldLine(`${name.toUpperCase()}:${TEXT.toICAL(value)}`);
+  }
+  return undefined;
+}
 /** A line's limit in octets, without its line break; a continuation's blank counts. */
 const MAX_OCTETS = 75;
 const ASCII = /^[\x00-\x7f]*$/;
@@ -83,7 +112,7 @@ export function vevent(note: CleanCalendarEvent, options: VeventOptions): JCalCo
   if (!note.startTime || !note.endTime) throw new Error('a note needs a start and end time');
   const props: JCalProperty[] = [
     ['uid', {}, 'text', noteUid(note)],
-    ['dtstamp', {}, 'date-time', utcText(options.stamp)],
+    ['dtstamp', {}, 'date-time', options.stampText ?? utcText(options.stamp)],
     ['dtstart', {}, 'date-time', utcText(note.startTime)],
     ['dtend', {}, 'date-time', utcText(note.endTime)],
   ];
@@ -110,8 +139,8 @@ export function vevent(note: CleanCalendarEvent, options: VeventOptions): JCalCo
  * another day, mostly).
  */
 export function noteUid(note: CleanCalendarEvent): string {
-  const day = note.eventDate;
-  const date = `${pad(day.year, 4)}${pad(day.month)}${pad(day.day)}`;
+  const day = note.eventDate.toWallDate();
+  const date = `${pad(day.getFullYear(), 4)}${pad(day.getMonth() + 1)}${pad(day.getDate())}`;
   return `note-${note.id ?? 'new'}-${date}@tomevra.sorvel`;
 }
 
