@@ -412,8 +412,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       {
         importFile: (bytes, choice) =>
           this.receiving((onAdded) => this.db().importFile(bytes, choice, onAdded)),
-        importNotes: (rows, choice) =>
-          this.receiving((onAdded) => this.db().importNotes(rows, choice, onAdded)),
+        importCalendar: (bytes, choice) =>
+          this.receiving((onAdded) => this.db().importCalendar(bytes, choice, onAdded)),
         reload: (stored) => this.showImported(stored),
       },
       IMPORT_FORMATS[kind],

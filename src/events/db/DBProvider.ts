@@ -1,4 +1,4 @@
-import type { CleanCalendarEvent, EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
 import type { EventStore } from './EventStore.ts';
@@ -120,14 +120,14 @@ export class DBProvider implements EventStore {
     return this.afterImport(await db.request('importFile', { file, choice }, onAdded));
   }
 
-  /** Stores rows of notes read on the page as an import file's are, in one transaction. */
-  async importNotes(
-    rows: readonly EventJson[],
+  /** Reads and stores a calendar file in the worker as an import file is, in one transaction. */
+  async importCalendar(
+    file: Blob,
     choice: DuplicateChoice,
     onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome> {
     const db = await this.database;
-    return this.afterImport(await db.request('importNotes', { rows, choice }, onAdded));
+    return this.afterImport(await db.request('importCalendar', { file, choice }, onAdded));
   }
 
   private afterImport(outcome: ImportOutcome): ImportOutcome {

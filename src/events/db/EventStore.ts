@@ -1,4 +1,4 @@
-import type { CleanCalendarEvent, EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import type {
   DuplicateChoice,
   ImportOutcome,
@@ -43,9 +43,9 @@ export interface EventStore {
     choice: DuplicateChoice,
     onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome>;
-  /** Stores the rows of notes read on the page (a calendar file) the same way. */
-  importNotes(
-    rows: readonly EventJson[],
+  /** Reads and stores a calendar file the same way. */
+  importCalendar(
+    file: Blob,
     choice: DuplicateChoice,
     onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome>;

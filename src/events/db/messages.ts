@@ -40,9 +40,9 @@ export interface DbOperations {
     res: ImportOutcome;
     progress: NotesPage;
   };
-  /** Stores notes read on the page (a calendar file) as an import file's are stored. */
-  importNotes: {
-    req: { rows: readonly EventJson[]; choice: DuplicateChoice };
+  /** Reads a calendar file and stores its events as an import file's notes are stored. */
+  importCalendar: {
+    req: { file: Blob; choice: DuplicateChoice };
     res: ImportOutcome;
     progress: NotesPage;
   };
