@@ -105,9 +105,9 @@ export class DBProvider implements EventStore {
     return ids;
   }
 
-  async prepareImport(): Promise<void> {
+  async prepareImport(calendar = false): Promise<void> {
     const db = await this.database;
-    await db.request('prepareImport', undefined);
+    await db.request('prepareImport', { calendar });
   }
 
   /** Reads, checks and stores an import file in the worker, in one transaction. */

@@ -49,8 +49,8 @@ const handlers: Handlers = {
   },
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
-  prepareImport: async () => {
-    await loadImport();
+  prepareImport: async (_db, { calendar }) => {
+    await (calendar ? loadCalendarImport() : loadImport());
     return undefined;
   },
   importFile: async (db, { file, choice }, progress) =>
