@@ -138,52 +138,48 @@ try {
   await baseline?.close();
 }
 
-/** "0.62x at <ref>": this build's median against the baseline's, measured in the same runs. */
-const againstBaseline = (pick: (f: Figures) => number[]) =>
-  baseline ? `; ${(median(pick(now)) / median(pick(then))).toFixed(2)}x${then.label}` : '';
+type Runs = 'icsImports' | 'jsonImports' | 'icsExports' | 'jsonExports' | 'keystrokes';
+/** Each figure: its runs, its budget, and the peer measured beside it in the same runs. */
+const FIGURES: { runs: Runs; name: string; budget?: number; peer?: [Runs, string] }[] = [
+  {
+    runs: 'icsImports',
+    name: `.ics import of ${NOTES} events, file handed over to result dialog painted`,
+    budget: 1000,
+    peer: ['jsonImports', 'the JSON import of the same notes'],
+  },
+  { runs: 'jsonImports', name: 'JSON import of the same notes' },
+  {
+    runs: 'icsExports',
+    name: `.ics export of ${NOTES} notes, tap to result dialog painted`,
+    budget: 300,
+    peer: ['jsonExports', 'the JSON export'],
+  },
+  { runs: 'jsonExports', name: 'JSON export of the same notes' },
+  {
+    runs: 'keystrokes',
+    name: `script time of a keystroke in "Search notes" over ${NOTES} notes`,
+    budget: 16,
+  },
+];
 
 const results: Measurement[] = [];
 for (const f of baseline ? [now, then] : [now]) {
   const goals = f === now;
-  const vs = (pick: (f: Figures) => number[]) => (goals ? againstBaseline(pick) : '');
-  results.push(
-    {
-      name: `.ics import of ${NOTES} events${f.label}, file handed over to result dialog painted (median of ${RUNS})`,
-      value: median(f.icsImports),
+  for (const { runs, name, budget, peer } of FIGURES) {
+    const values = f[runs];
+    const notes = [spread(values)];
+    if (peer) notes.push(`${(median(values) / median(f[peer[0]])).toFixed(2)}x ${peer[1]}`);
+    if (runs === 'keystrokes') notes.push(`measuring floor ${median(f.floor).toFixed(1)} ms`);
+    if (goals && baseline)
+      notes.push(`${(median(values) / median(then[runs])).toFixed(2)}x${then.label}`);
+    results.push({
+      name: `${name.replace(/(, |$)/, `${f.label}$1`)} (median of ${values.length})`,
+      value: median(values),
       unit: 'ms',
-      ...(goals ? { budget: 1000 } : {}),
-      note: `${spread(f.icsImports)}; ${(median(f.icsImports) / median(f.jsonImports)).toFixed(2)}x the JSON import of the same notes${vs((x) => x.icsImports)}`,
-      runs: f.icsImports,
-    },
-    {
-      name: `JSON import of the same notes${f.label} (median of ${RUNS})`,
-      value: median(f.jsonImports),
-      unit: 'ms',
-      note: `${spread(f.jsonImports)}${vs((x) => x.jsonImports)}`,
-      runs: f.jsonImports,
-    },
-    {
-      name: `.ics export of ${NOTES} notes${f.label}, tap to result dialog painted (median of ${RUNS})`,
-      value: median(f.icsExports),
-      unit: 'ms',
-      ...(goals ? { budget: 300 } : {}),
-      note: `${spread(f.icsExports)}; ${(median(f.icsExports) / median(f.jsonExports)).toFixed(2)}x the JSON export${vs((x) => x.icsExports)}`,
-      runs: f.icsExports,
-    },
-    {
-      name: `JSON export of the same notes${f.label} (median of ${RUNS})`,
-      value: median(f.jsonExports),
-      unit: 'ms',
-      note: `${spread(f.jsonExports)}${vs((x) => x.jsonExports)}`,
-      runs: f.jsonExports,
-    },
-    {
-      name: `script time of a keystroke in "Search notes" over ${NOTES} notes${f.label} (median of ${f.keystrokes.length})`,
-      value: median(f.keystrokes),
-      unit: 'ms',
-      ...(goals ? { budget: 16 } : {}),
-      note: `${spread(f.keystrokes)}; measuring floor ${median(f.floor).toFixed(1)} ms${vs((x) => x.keystrokes)}`,
-    },
-  );
+      ...(goals && budget !== undefined ? { budget } : {}),
+      note: notes.join('; '),
+      runs: values,
+    });
+  }
 }
 report('calendar-files', results);
