@@ -9,7 +9,12 @@ import { calendarText } from '../src/events/ics/writeIcs.ts';
 import { startAppServer } from './lib/appServer.ts';
 import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
-import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
+import {
+  closeDialog,
+  openImportExport,
+  TIME_UNTIL_DIALOG,
+  WATCH_TASKS,
+} from './lib/importExportPage.ts';
 import { median, report, spread, type Measurement } from './lib/report.ts';
 import { measuringFloor, scriptSeconds, settle } from './lib/scripting.ts';
 
@@ -48,8 +53,10 @@ async function importFile(page: Page, button: string, name: string, text: string
   );
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
   const ms = await timing;
+  // Before the dialog closes: the longest task of the import alone.
+  const longest = await page.evaluate<number>('window.tomevraLongest()');
   await closeDialog(page, 'Data import completed');
-  return ms;
+  return { ms, longest };
 }
 
 async function exportFile(page: Page, button: string, title: string) {
@@ -71,6 +78,7 @@ function figures(label: string) {
   return {
     label,
     icsImports: [] as number[],
+    icsLongest: [] as number[],
     jsonImports: [] as number[],
     icsExports: [] as number[],
     jsonExports: [] as number[],
@@ -87,12 +95,15 @@ async function measureOnce(url: string, into: Figures) {
     try {
       const page = await phone.context.newPage();
       await openImportExport(page, url);
+      await page.evaluate(WATCH_TASKS);
       if (kind === 'json') {
-        into.jsonImports.push(await importFile(page, 'Import Data', 'notes.json', json));
+        into.jsonImports.push((await importFile(page, 'Import Data', 'notes.json', json)).ms);
         into.jsonExports.push(await exportFile(page, 'Export Data', 'Data export completed'));
         continue;
       }
-      into.icsImports.push(await importFile(page, 'Import calendar (.ics)', 'notes.ics', ics));
+      const imported = await importFile(page, 'Import calendar (.ics)', 'notes.ics', ics);
+      into.icsImports.push(imported.ms);
+      into.icsLongest.push(imported.longest);
       into.icsExports.push(
         await exportFile(page, 'Export to calendar (.ics)', 'Calendar export completed'),
       );
@@ -138,7 +149,8 @@ try {
   await baseline?.close();
 }
 
-type Runs = 'icsImports' | 'jsonImports' | 'icsExports' | 'jsonExports' | 'keystrokes';
+type Runs =
+  'icsImports' | 'icsLongest' | 'jsonImports' | 'icsExports' | 'jsonExports' | 'keystrokes';
 /** Each figure: its runs, its budget, and the peer measured beside it in the same runs. */
 const FIGURES: { runs: Runs; name: string; budget?: number; peer?: [Runs, string] }[] = [
   {
@@ -146,6 +158,10 @@ const FIGURES: { runs: Runs; name: string; budget?: number; peer?: [Runs, string
     name: `.ics import of ${NOTES} events, file handed over to result dialog painted`,
     budget: 1000,
     peer: ['jsonImports', 'the JSON import of the same notes'],
+  },
+  {
+    runs: 'icsLongest',
+    name: "longest main-thread task from the .ics file's hand-over to the result dialog",
   },
   { runs: 'jsonImports', name: 'JSON import of the same notes' },
   {
