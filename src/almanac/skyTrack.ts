@@ -1,7 +1,8 @@
-import { AstroTime, EclipticGeoMoon, SunPosition, e_tilt } from 'astronomy-engine';
+import { AstroTime, SunPosition, e_tilt } from 'astronomy-engine';
 import { DAY_MS, astroTime, midnightOf, type CivilDay } from './civilDay.ts';
 import { chebyshevNodes, chebyshevSlope, chebyshevValue, fitChebyshev } from './chebyshev.ts';
 import { keptRecent } from './keptRecent.ts';
+import { moonLongitude } from './moonLongitude.ts';
 import { lahiriAyanamsa, normalizeDegrees } from './siderealLongitude.ts';
 
 /**
@@ -39,7 +40,7 @@ function unwrapped(angles: number[]): number[] {
 // Longitudes of date less nutation and the ayanamsa, as `siderealLongitude.ts` reckons them.
 const sidereal = (of: 'moon' | 'sun') => (tt: number) => {
   const time = AstroTime.FromTerrestrialTime(tt);
-  const trueLongitude = of === 'moon' ? EclipticGeoMoon(time).lon : SunPosition(time).elon;
+  const trueLongitude = of === 'moon' ? moonLongitude(time) : SunPosition(time).elon;
   return trueLongitude - e_tilt(time).dpsi / 3600 - lahiriAyanamsa(time);
 };
 
