@@ -30,29 +30,12 @@ function timed(run: () => unknown): number {
 
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
-/** The almanac as it was at git `ref`, unpacked once into its own folder; its entry module. */
-function baselineAlmanac(ref: string): string {
-  const dir = resolve('.e2e', `almanac-${ref.replace(/[^\w.-]/g, '_')}`);
-  const entry = resolve(dir, 'src', 'almanac', 'index.ts');
-  if (!existsSync(entry)) {
+/** `git archive ref [path]` unpacked once into its own folder, beside this tree's packages. */
+function unpacked(ref: string, name: string, path?: string): string {
+  const dir = resolve('.e2e', `${name}-${ref.replace(/[^\w.-]/g, '_')}`);
+  if (!existsSync(resolve(dir, path ?? 'server'))) {
     mkdirSync(dir, { recursive: true });
-    const archive = spawnSync('sh', ['-c', `git archive ${ref} src/almanac | tar -x -C ${dir}`], {
-      stdio: 'inherit',
-    });
-    if (archive.status !== 0) throw new Error(`cannot read ${ref}`);
-  }
-  if (!existsSync(resolve(dir, 'node_modules'))) {
-    symlinkSync(resolve('node_modules'), resolve(dir, 'node_modules'));
-  }
-  return entry;
-}
-
-/** The whole tree at git `ref` (no build), unpacked once: the stand-in as it was. */
-function baselineTree(ref: string): string {
-  const dir = resolve('.e2e', `standin-${ref.replace(/[^\w.-]/g, '_')}`);
-  if (!existsSync(resolve(dir, 'server', 'main.ts'))) {
-    mkdirSync(dir, { recursive: true });
-    const archive = spawnSync('sh', ['-c', `git archive ${ref} | tar -x -C ${dir}`], {
+    const archive = spawnSync('sh', ['-c', `git archive ${ref} ${path ?? ''} | tar -x -C ${dir}`], {
       stdio: 'inherit',
     });
     if (archive.status !== 0) throw new Error(`cannot read ${ref}`);
@@ -62,6 +45,13 @@ function baselineTree(ref: string): string {
   }
   return dir;
 }
+
+/** The almanac as it was at git `ref`: its entry module. */
+const baselineAlmanac = (ref: string) =>
+  resolve(unpacked(ref, 'almanac', 'src/almanac'), 'src', 'almanac', 'index.ts');
+
+/** The whole tree at git `ref` (no build): the stand-in as it was. */
+const baselineTree = (ref: string) => unpacked(ref, 'standin');
 
 /** `count` processes spinning on the CPU until stopped (or for `BURN_LIMIT_MS` at most). */
 function burners(count: number): ChildProcess[] {

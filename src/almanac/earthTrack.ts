@@ -1,6 +1,6 @@
 import { AstroTime, Body, C_AUDAY, HelioVector, Vector } from 'astronomy-engine';
 import { astroTime, midnightOf, type CivilDay } from './civilDay.ts';
-import { chebyshevNodes, chebyshevValue, fitChebyshev } from './chebyshev.ts';
+import { chebyshevNodes, chebyshevValue, fitChebyshevAxes } from './chebyshev.ts';
 import { keptRecent } from './keptRecent.ts';
 
 /**
@@ -26,13 +26,7 @@ function fitEarth(key: number): EarthPlace {
     const { x, y, z } = HelioVector(Body.Earth, AstroTime.FromTerrestrialTime(tt));
     return [x, y, z];
   });
-  const [x, y, z] = [0, 1, 2].map((axis) =>
-    fitChebyshev(
-      from,
-      to,
-      samples.map((s) => s[axis]!),
-    ),
-  );
+  const [x, y, z] = fitChebyshevAxes(from, to, samples);
   return (tt) => {
     if (!(tt >= from && tt <= to)) throw new RangeError(`no fitted earth at ${tt}`);
     return new Vector(

@@ -6,7 +6,7 @@ import {
   AstroTime,
 } from 'astronomy-engine';
 import { astroTime, midnightOf, type CivilDay } from './civilDay.ts';
-import { chebyshevNodes, chebyshevValue, fitChebyshev } from './chebyshev.ts';
+import { chebyshevNodes, chebyshevValue, fitChebyshevAxes } from './chebyshev.ts';
 import { THIRUVANANTHAPURAM } from './daytime.ts';
 import { earthTrack, geocentricSun, type EarthPlace } from './earthTrack.ts';
 import { keptRecent } from './keptRecent.ts';
@@ -43,13 +43,7 @@ function fitPlace(key: number): SunPlace {
   // The sky's track fits the sun over the same days and two more: they share the earth.
   const earth = earthTrack(first, days + 2);
   const samples = chebyshevNodes(from, to, NODES).map((ut) => geocentricOfDate(earth, ut));
-  const [x, y, z] = [0, 1, 2].map((axis) =>
-    fitChebyshev(
-      from,
-      to,
-      samples.map((s) => s[axis]!),
-    ),
-  );
+  const [x, y, z] = fitChebyshevAxes(from, to, samples);
   return (time) => {
     const { ut } = time;
     if (!(ut >= from && ut <= to)) throw new RangeError(`no fitted sun at ${time.toString()}`);
