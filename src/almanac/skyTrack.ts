@@ -99,7 +99,10 @@ function fitTrack(key: number): SkyTrack {
         const x = tt(t);
         return normalizeDegrees(chebyshevValue(moon, x) - chebyshevValue(sun, x));
       },
-      rate: (t) => chebyshevSlope(moon, ttOf(t)) - chebyshevSlope(sun, ttOf(t)),
+      rate: (t) => {
+        const x = ttOf(t);
+        return chebyshevSlope(moon, x) - chebyshevSlope(sun, x);
+      },
     },
   };
 }
