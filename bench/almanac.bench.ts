@@ -286,8 +286,7 @@ function standInFigures(at: string, runs: FirstRequests, then?: FirstRequests): 
     }),
     fromRuns(`then a month nobody asked for${at}`, runs.other, {
       unit: 'ms',
-      budget: at ? undefined : 40,
-      note: `September 2024${versus('other')}`,
+      note: `September 2024, its JSON and brotli form made too${versus('other')}`,
     }),
   ];
 }
