@@ -183,11 +183,15 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     if (sequence < this.loadApplied) return;
     this.loadApplied = sequence;
     this.readMark = read.mark;
-    this.show(
-      'changes' in read
-        ? patchNotes(this.held(), read.changes.changed, read.changes.removed)
-        : holdNotes(read.all.events, read.all.unreadable),
+    if ('all' in read) return this.show(holdNotes(read.all.events, read.all.unreadable));
+    const before = this.allEvents;
+    const { notes, dropped, added } = patchNotes(
+      this.held(),
+      read.changes.changed,
+      read.changes.removed,
     );
+    this.backup.followChanges(before, notes.list, dropped, added);
+    this.show(notes);
   }
 
   /** Forgets where the held notes stand, so the next load reads every row (an import does too). */

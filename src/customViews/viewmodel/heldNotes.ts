@@ -41,21 +41,30 @@ function groupByDay(list: readonly CleanCalendarEvent[]): DateTimeMap<CleanCalen
   return byDate;
 }
 
+/** Held notes after a patch, with the notes it let go of and those it added. */
+export interface PatchedNotes {
+  notes: HeldNotes;
+  dropped: CleanCalendarEvent[];
+  added: CleanCalendarEvent[];
+}
+
 /**
  * The held notes once the rows `changed` were written and the rows `removed` deleted: what a
  * whole read would give, built from what is held. Days no note of which changed keep their
  * arrays, so their cells need not be drawn again; nothing changed gives `held` itself.
  */
-export function patchNotes(held: HeldNotes, changed: StoredRows, removed: number[]): HeldNotes {
+export function patchNotes(held: HeldNotes, changed: StoredRows, removed: number[]): PatchedNotes {
   const gone = new Set<number>(removed);
   for (const event of changed.events) gone.add(event.id!);
   for (const row of changed.unreadable) if (row.id !== null) gone.add(row.id);
-  if (gone.size === 0) return held;
+  if (gone.size === 0) return { notes: held, dropped: [], added: [] };
 
   const days = new DateTimeMap<DateTime>();
+  const dropped: CleanCalendarEvent[] = [];
   const kept = held.list.filter((event) => {
     if (!gone.has(event.id!)) return true;
     days.set(event.eventDate, event.eventDate);
+    dropped.push(event);
     return false;
   });
   const added = changed.events.slice().sort(byStartThenId);
@@ -78,7 +87,7 @@ export function patchNotes(held: HeldNotes, changed: StoredRows, removed: number
     // A whole read gives them in id order; an id beyond 2^53 is read as null and stays put.
     unreadable.sort((a, b) => (a.id ?? Infinity) - (b.id ?? Infinity));
   }
-  return { list, byDate, unreadable };
+  return { notes: { list, byDate, unreadable }, dropped, added };
 }
 
 /** Two lists in the held order as one. */

@@ -8,6 +8,8 @@ import { storeRows } from '../../events/db/oddRows.ts';
 import { textFile } from '../../events/importExport/importTestKit.ts';
 import { seededRandom, type SeededRandom } from '../../events/importExport/seededRandom.ts';
 import { noteFingerprint } from '../../events/noteIdentity.ts';
+import { BackupStatus } from '../../events/backup/BackupStatus.ts';
+import type { PrefsPort } from '../../platform/localPrefs.ts';
 import { CalendarScreenViewModel } from './CalendarScreenViewModel.ts';
 
 beforeAll(() => {
@@ -62,6 +64,7 @@ const heldForm = (vm: CalendarScreenViewModel) => ({
     .map(([day, notes]) => [day.key(), notes.map((note) => note.id)] as const)
     .sort(([a], [b]) => (a < b ? -1 : 1)),
   unreadable: vm.unreadableRows.map((row) => row.id),
+  changedSinceExport: vm.changedSinceExport(),
   sharesRecords: [...vm.eventsByDate].every(([, notes]) =>
     notes.every((note) => vm.allEvents.includes(note)),
   ),
@@ -73,11 +76,17 @@ async function setUp() {
   storeRows(memory.db, [['not a day', 'odd', 'row', 'x', 'y']]);
   const { connection, asked } = counting(memory);
   const store = DBProvider.create(() => Promise.resolve(connection));
-  const vm = new CalendarScreenViewModel({ db: () => store });
+  const settings = new Map<string, unknown>();
+  const prefs: PrefsPort = {
+    get: (key) => settings.get(key),
+    set: (key, value) => settings.set(key, value),
+    remove: (key) => settings.delete(key),
+  };
+  const vm = new CalendarScreenViewModel({ db: () => store, backup: new BackupStatus(prefs) });
   await vm.getEventData();
   /** The notes as a whole read gives them, on a view model of their own. */
   const wholeRead = async () => {
-    const fresh = new CalendarScreenViewModel({ db: () => store });
+    const fresh = new CalendarScreenViewModel({ db: () => store, backup: new BackupStatus(prefs) });
     await fresh.getEventData();
     return heldForm(fresh);
   };
@@ -141,6 +150,13 @@ const STEPS: Record<string, Step> = {
     },
   },
   reload: { run: ({ vm }) => vm.getEventData() },
+  // What an export records: the count of notes changed since follows every later patch.
+  'record an export': {
+    run: async ({ vm }) => {
+      vm.backup.recordExport(vm.allEvents);
+      await vm.getEventData();
+    },
+  },
   // A save whose reload never came (it failed, or another screen stored it).
   'save unseen': {
     unseen: 'save',

@@ -63,6 +63,24 @@ export class BackupStatus extends ChangeNotifier {
     return changed;
   }
 
+  /**
+   * The notes `before` became `after` by letting go of `dropped` and adding `added`: a count
+   * made of `before` follows without going over every note again.
+   */
+  followChanges(
+    before: readonly CleanCalendarEvent[],
+    after: readonly CleanCalendarEvent[],
+    dropped: readonly CleanCalendarEvent[],
+    added: readonly CleanCalendarEvent[],
+  ): void {
+    if (this.counted?.notes !== before) return;
+    const { set } = this.record();
+    let changed = this.counted.changed;
+    for (const note of dropped) if (!set.has(noteFingerprint(note))) changed--;
+    for (const note of added) if (!set.has(noteFingerprint(note))) changed++;
+    this.counted = { notes: after, changed };
+  }
+
   reminderDue(notes: readonly CleanCalendarEvent[]): boolean {
     const shown = this.prefs.get(REMINDER_SHOWN);
     return backupReminderDue({
