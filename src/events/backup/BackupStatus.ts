@@ -3,6 +3,7 @@ import type { PrefsPort } from '../../platform/localPrefs.ts';
 import { ChangeNotifier } from '../../customViews/viewmodel/ChangeNotifier.ts';
 import { backupReminderDue } from './backupReminder.ts';
 import { noteFingerprint } from '../noteIdentity.ts';
+import { FingerprintSet } from './fingerprintSet.ts';
 
 const LAST_EXPORT = 'backup.lastExport';
 const REMINDER_SHOWN = 'backup.reminderShownAt';
@@ -27,7 +28,7 @@ function readRecord(value: unknown): ExportRecord | undefined {
  * without a change log in the database.
  */
 export class BackupStatus extends ChangeNotifier {
-  private cache: { record: ExportRecord | undefined; set: Set<string> } | undefined;
+  private cache: { record: ExportRecord | undefined; set: FingerprintSet } | undefined;
   /** The last count, for the list it was made from: screens ask on every redraw. */
   private counted: { notes: readonly CleanCalendarEvent[]; changed: number } | undefined;
 
@@ -46,8 +47,9 @@ export class BackupStatus extends ChangeNotifier {
     const fingerprints = notes.map(noteFingerprint);
     const record = { at: this.now(), notes: fingerprints.join(',') };
     this.prefs.set(LAST_EXPORT, record);
-    // Known without reading back: every note just exported is unchanged.
-    this.cache = { record, set: new Set(fingerprints) };
+    // Known without reading back: every note just exported is unchanged. The set of them is
+    // filled in later tasks: until the notes change, no count asks it.
+    this.cache = { record, set: new FingerprintSet(fingerprints) };
     this.counted = { notes, changed: 0 };
     this.notifyListeners();
   }
@@ -99,7 +101,10 @@ export class BackupStatus extends ChangeNotifier {
   private record() {
     if (!this.cache) {
       const record = readRecord(this.prefs.get(LAST_EXPORT));
-      this.cache = { record, set: new Set(record?.notes ? record.notes.split(',') : []) };
+      this.cache = {
+        record,
+        set: new FingerprintSet(record?.notes ? record.notes.split(',') : []),
+      };
     }
     return this.cache;
   }
