@@ -42,11 +42,16 @@ function randomNote(random: SeededRandom, title: string): CleanCalendarEvent {
   const startDay = random.next() < 0.2 ? random.pick(DAYS) : day;
   const hour = 8 + Math.floor(random.next() * 4);
   const minute = random.pick([0, 30]);
+  const start = DateTime.local(startDay.year, startDay.month, startDay.day, hour, minute);
+  // Now and then a start in UTC or with microseconds: not the app's own local text, so the
+  // worker reads that select again row by row.
+  const odd = random.next();
   return new CleanCalendarEvent({
     summary: title,
     description: random.pick(['', 'text', 'ക']),
     eventDate: day,
-    startTime: DateTime.local(startDay.year, startDay.month, startDay.day, hour, minute),
+    startTime:
+      odd < 0.1 ? new DateTime(start.ms, 0, true) : odd < 0.2 ? new DateTime(start.ms, 7) : start,
     endTime: DateTime.local(startDay.year, startDay.month, startDay.day, hour + 1, minute),
   });
 }
