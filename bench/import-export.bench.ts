@@ -115,6 +115,14 @@ const TIME_RELOAD = `async (whole) => {
   return { held, painted: performance.now() - start };
 }`;
 
+/** The page's task that records what an export saved, as the export makes it after its dialog. */
+const TIME_RECORD_EXPORT = `() => {
+  const vm = window.tomevraTest.calendar;
+  const start = performance.now();
+  vm.backup.recordExport(vm.allEvents);
+  return performance.now() - start;
+}`;
+
 /** Goals per size: import, export and reload through the screen, in ms. */
 const SIZES = [
   { notes: 10_000, importMs: 300, exportMs: 100, reloadMs: 60 },
@@ -154,11 +162,12 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     ) as unknown[];
     if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
     await closeDialog(page, 'Data export completed');
+    const recordMs = await page.evaluate<number>(`(${TIME_RECORD_EXPORT})()`);
     type Reload = { held: number; painted: number };
     const reload = await page.evaluate<Reload>(`(${TIME_RELOAD})(false)`);
     const wholeReload = await page.evaluate<Reload>(`(${TIME_RELOAD})(true)`);
     const storeMs = storeAlone ? await page.evaluate<number>(`(${TIME_STORE_ALONE})()`) : undefined;
-    return { importMs, longest, exportMs, exportLongest, reload, wholeReload, storeMs };
+    return { importMs, longest, exportMs, exportLongest, recordMs, reload, wholeReload, storeMs };
   } finally {
     await phone.close();
   }
@@ -175,6 +184,7 @@ function figures(label: string) {
     wholeReloads: [] as number[],
     longest: [] as number[],
     exportLongest: [] as number[],
+    records: [] as number[],
     ratios: [] as number[],
   };
 }
@@ -212,6 +222,7 @@ try {
         into.longest.push(once.longest);
         into.exports.push(once.exportMs);
         into.exportLongest.push(once.exportLongest);
+        into.records.push(once.recordMs);
         into.reloads.push(once.reload.painted);
         into.reloadsHeld.push(once.reload.held);
         into.wholeReloads.push(once.wholeReload.painted);
@@ -232,6 +243,7 @@ try {
       imports,
       exports,
       exportLongest,
+      records,
       reloads,
       reloadsHeld,
       wholeReloads,
@@ -271,6 +283,10 @@ try {
           exportLongest,
           { unit: 'ms', note: 'the page cannot answer a tap meanwhile' },
         ),
+        fromRuns(`recording what an export of ${n} notes${label} saved, one task`, records, {
+          unit: 'ms',
+          note: 'the fingerprints kept in the small settings, after the dialog',
+        }),
         fromRuns(
           `reload of ${n} notes${label} after a note was saved, asked to the next frame painted`,
           reloads,
@@ -296,6 +312,7 @@ try {
       for (const [what, key] of [
         ['import', 'imports'],
         ['export', 'exports'],
+        ['recording the export', 'records'],
         ['reload to the frame painted', 'reloads'],
         ['reload to the notes held', 'reloadsHeld'],
         ['whole re-read', 'wholeReloads'],
