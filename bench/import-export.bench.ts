@@ -79,13 +79,34 @@ const TIME_STORE_ALONE = `async () => {
   return performance.now() - start;
 }`;
 
-/** A reload as a save or delete makes it: until the notes are held, and until the frame after is painted. */
-const TIME_RELOAD = `async () => {
+/**
+ * A reload as a save makes it: one note changed through the database worker as the editor
+ * saves it (not timed), then the reload timed until the notes are held and until the frame
+ * after is painted. `whole` first forgets where the held notes stand, so every row is read, as
+ * after an import or at start (a build without that reads every row each time).
+ */
+const TIME_RELOAD = `async (whole) => {
+  const vm = window.tomevraTest.calendar;
+  if (whole) vm.forgetReadMark?.();
+  else {
+    const note = vm.allEvents[Math.floor(vm.allEvents.length / 2)];
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(note)), note);
+    copy.summary = note.summary + ' (edited)';
+    await vm.db().updateEvent(note.id, copy);
+  }
   const start = performance.now();
-  await window.tomevraTest.calendar.getEventData();
+  await vm.getEventData();
   const held = performance.now() - start;
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   return { held, painted: performance.now() - start };
+}`;
+
+/** The page's task that records what an export saved, as the export makes it after its dialog. */
+const TIME_RECORD_EXPORT = `() => {
+  const vm = window.tomevraTest.calendar;
+  const start = performance.now();
+  vm.backup.recordExport(vm.allEvents);
+  return performance.now() - start;
 }`;
 
 /** Goals per size: import, export and reload through the screen, in ms. */
@@ -127,9 +148,12 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     ) as unknown[];
     if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
     await closeDialog(page, 'Data export completed');
-    const reload = await page.evaluate<{ held: number; painted: number }>(`(${TIME_RELOAD})()`);
+    const recordMs = await page.evaluate<number>(`(${TIME_RECORD_EXPORT})()`);
+    type Reload = { held: number; painted: number };
+    const reload = await page.evaluate<Reload>(`(${TIME_RELOAD})(false)`);
+    const wholeReload = await page.evaluate<Reload>(`(${TIME_RELOAD})(true)`);
     const storeMs = storeAlone ? await page.evaluate<number>(`(${TIME_STORE_ALONE})()`) : undefined;
-    return { importMs, longest, exportMs, exportLongest, reload, storeMs };
+    return { importMs, longest, exportMs, exportLongest, recordMs, reload, wholeReload, storeMs };
   } finally {
     await phone.close();
   }
@@ -143,8 +167,10 @@ function figures(label: string) {
     exports: [] as number[],
     reloads: [] as number[],
     reloadsHeld: [] as number[],
+    wholeReloads: [] as number[],
     longest: [] as number[],
     exportLongest: [] as number[],
+    records: [] as number[],
     ratios: [] as number[],
   };
 }
@@ -182,8 +208,10 @@ try {
         into.longest.push(once.longest);
         into.exports.push(once.exportMs);
         into.exportLongest.push(once.exportLongest);
+        into.records.push(once.recordMs);
         into.reloads.push(once.reload.painted);
         into.reloadsHeld.push(once.reload.held);
+        into.wholeReloads.push(once.wholeReload.painted);
         into.ratios.push(once.importMs / floor);
         if (once.storeMs !== undefined) stores.push(once.storeMs);
       }
@@ -201,8 +229,10 @@ try {
       imports,
       exports,
       exportLongest,
+      records,
       reloads,
       reloadsHeld,
+      wholeReloads,
       longest,
       ratios,
     } of baseline ? [now, then] : [now]) {
@@ -239,23 +269,39 @@ try {
           exportLongest,
           { unit: 'ms', note: 'the page cannot answer a tap meanwhile' },
         ),
-        fromRuns(`reload of ${n} notes${label}, asked to the next frame painted`, reloads, {
+        fromRuns(`recording what an export of ${n} notes${label} saved, one task`, records, {
           unit: 'ms',
-          ...(goals && 'reloadMs' in size ? { budget: size.reloadMs } : {}),
-          note: 'read, sort, regroup, notify, the screens drawn again',
+          note: 'the fingerprints kept in the small settings, after the dialog',
         }),
-        fromRuns(`reload of ${n} notes${label}, asked to the notes held`, reloadsHeld, {
-          unit: 'ms',
-          note: 'what this figure measured before: the frame after is not counted',
-        }),
+        fromRuns(
+          `reload of ${n} notes${label} after a note was saved, asked to the next frame painted`,
+          reloads,
+          {
+            unit: 'ms',
+            ...(goals && 'reloadMs' in size ? { budget: size.reloadMs } : {}),
+            note: 'what a save or delete pays: read, patch or regroup, notify, the screens drawn again',
+          },
+        ),
+        fromRuns(
+          `reload of ${n} notes${label} after a note was saved, asked to the notes held`,
+          reloadsHeld,
+          { unit: 'ms', note: 'the frame after is not counted' },
+        ),
+        fromRuns(
+          `whole re-read of ${n} notes${label}, asked to the next frame painted`,
+          wholeReloads,
+          { unit: 'ms', note: 'what an import or a first start pays: every row read' },
+        ),
       );
     }
     if (baseline) {
       for (const [what, key] of [
         ['import', 'imports'],
         ['export', 'exports'],
+        ['recording the export', 'records'],
         ['reload to the frame painted', 'reloads'],
         ['reload to the notes held', 'reloadsHeld'],
+        ['whole re-read', 'wholeReloads'],
       ] as const) {
         results.push({
           name: `${what} of ${n} notes against the baseline (medians of the same runs)`,

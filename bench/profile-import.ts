@@ -133,7 +133,17 @@ try {
     JSON.stringify(await workers.ask('Emulation.setCPUThrottlingRate', { rate: slowdown })),
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  for (const step of ['import', 'export', 'reload'] as const) {
+  for (const step of ['import', 'export', 'reload', 'reload after a save'] as const) {
+    if (step === 'reload after a save') {
+      // The save itself is not profiled: only the reload it makes.
+      await page.evaluate(`(async () => {
+        const vm = window.tomevraTest.calendar;
+        const note = vm.allEvents[Math.floor(vm.allEvents.length / 2)];
+        const copy = Object.assign(Object.create(Object.getPrototypeOf(note)), note);
+        copy.summary = note.summary + ' (edited)';
+        await vm.db().updateEvent(note.id, copy);
+      })()`);
+    }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await workers.ask('Profiler.enable');
@@ -150,8 +160,10 @@ try {
       );
       await downloading;
     } else {
+      // A plain reload forgets where the held notes stand: every row is read, as at start.
+      const whole = step === 'reload' ? 'window.tomevraTest.calendar.forgetReadMark?.();' : '';
       ms = await page.evaluate<number>(
-        `(async () => { const s = performance.now(); await window.tomevraTest.calendar.getEventData(); return performance.now() - s; })()`,
+        `(async () => { ${whole} const s = performance.now(); await window.tomevraTest.calendar.getEventData(); await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))); return performance.now() - s; })()`,
       );
     }
     const { profile } = await cdp.send('Profiler.stop');

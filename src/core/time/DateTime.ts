@@ -203,6 +203,12 @@ export class DateTimeMap<V> {
   clear(): void {
     this.entries.clear();
   }
+  /** A new map with the same entries (values shared), in the same order. */
+  copy(): DateTimeMap<V> {
+    const copy = new DateTimeMap<V>();
+    for (const [text, entry] of this.entries) copy.entries.set(text, entry);
+    return copy;
+  }
   keys(): DateTime[] {
     return [...this.entries.values()].map((e) => e.key);
   }

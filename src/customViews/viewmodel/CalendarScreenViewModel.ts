@@ -2,7 +2,7 @@ import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
-import type { EventStore } from '../../events/db/EventStore.ts';
+import type { EventStore, StoredChanges } from '../../events/db/EventStore.ts';
 import type {
   ImportOutcome,
   KeptTable,
@@ -13,7 +13,9 @@ import type {
 } from '../../events/db/eventRow.ts';
 import { unpackNotesPage } from '../../events/db/notesPage.ts';
 import { UserFacingError } from '../../core/errors/userMessage.ts';
-import { compareStart, type CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { sameMark, type ReadMark } from '../../events/db/changeLog.ts';
+import { holdNotes, patchNotes, type HeldNotes } from './heldNotes.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import type { ImportKind, ResultScreen } from '../../events/importExport/importExportActions.ts';
@@ -131,6 +133,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Sequence number of the latest notes read started, and of the one whose notes are held. */
   private loadsStarted = 0;
   private loadApplied = 0;
+  /** Where the held notes stand in the database's log of writes; unknown when undefined. */
+  private readMark: ReadMark | undefined;
   /** The pages of notes an import sent before its answer, by that answer. */
   private readonly received = new WeakMap<ImportOutcome, NotesPage[]>();
 
@@ -162,14 +166,12 @@ export class CalendarScreenViewModel extends ChangeNotifier {
    */
   async getEventData(): Promise<void> {
     const sequence = ++this.loadsStarted;
-    let list: CleanCalendarEvent[];
-    let unreadable: UnreadableRow[];
+    // What the held notes lack is read when the worker can tell; otherwise every row.
+    const mark = this.notesLoaded ? this.readMark : undefined;
+    let read: Awaited<ReturnType<typeof this.readNotes>>;
     try {
       // Asked together: at start-up each answer waits for a turn of a busy page.
-      [, { events: list, unreadable }] = await Promise.all([
-        this.checkOpenReport(),
-        this.db().readAll(),
-      ]);
+      [, read] = await Promise.all([this.checkOpenReport(), this.readNotes(mark)]);
     } catch (err) {
       if (sequence > this.loadApplied) {
         this.loadApplied = sequence;
@@ -180,7 +182,36 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     // A read is taken a page at a time, so two reads can end out of order: the later one holds.
     if (sequence < this.loadApplied) return;
     this.loadApplied = sequence;
-    this.showNotes(list, unreadable);
+    this.readMark = read.mark;
+    if ('all' in read) return this.show(holdNotes(read.all.events, read.all.unreadable));
+    const before = this.allEvents;
+    const { notes, dropped, added } = patchNotes(
+      this.held(),
+      read.changes.changed,
+      read.changes.removed,
+    );
+    this.backup.followChanges(before, notes.list, dropped, added);
+    this.show(notes);
+  }
+
+  /** Forgets where the held notes stand, so the next load reads every row (an import does too). */
+  forgetReadMark(): void {
+    this.readMark = undefined;
+  }
+
+  private async readNotes(
+    mark: ReadMark | undefined,
+  ): Promise<
+    { changes: StoredChanges; mark: ReadMark } | { all: StoredRows; mark: ReadMark | undefined }
+  > {
+    const changes = mark ? await this.db().readChanges(mark) : undefined;
+    if (changes) return { changes, mark: changes.mark };
+    const all = await this.db().readAll();
+    return { all, mark: all.mark };
+  }
+
+  private held(): HeldNotes {
+    return { list: this.allEvents, byDate: this.eventsByDate, unreadable: this.unreadableRows };
   }
 
   /** Runs one pass of an import, keeping the pages of notes it sends with its answer. */
@@ -204,8 +235,12 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     const { added, addedBefore = 0, rowsAfter } = stored;
     const pages = this.received.get(stored) ?? [];
     const sent = pages.reduce((n, page) => n + page.ids.length, 0);
+    const marks = stored.marks;
+    // Row counts alone miss a save and a delete the held notes lack; the log's marks do not.
     const heldAreStored =
       this.notesLoaded &&
+      (marks === undefined ||
+        (this.readMark !== undefined && sameMark(this.readMark, marks.before))) &&
       this.loadsStarted === this.loadApplied &&
       added !== undefined &&
       sent === addedBefore &&
@@ -230,31 +265,20 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     // A read begun meanwhile shows the table as it is then, this import's notes included.
     if (this.loadsStarted !== sequence) return;
     const held = this.allEvents;
+    // The held notes and the import's are the table as of the import's end.
+    this.readMark = marks?.after;
     // Into an empty phone the new notes are the list: no second array of them.
-    this.showNotes(
-      held.length === 0 ? received.events : held.concat(received.events),
-      this.unreadableRows,
+    this.show(
+      holdNotes(
+        held.length === 0 ? received.events : held.concat(received.events),
+        this.unreadableRows,
+      ),
     );
   }
 
-  /** Sorts `list` by start time, regroups it by day, holds it and notifies. */
-  private showNotes(list: CleanCalendarEvent[], unreadable: UnreadableRow[]): void {
+  /** Holds `notes` and notifies. */
+  private show({ list, byDate, unreadable }: HeldNotes): void {
     // From here to the notification nothing awaits, so no screen sees a half-built map.
-    list.sort(compareStart);
-    const byDate = new DateTimeMap<CleanCalendarEvent[]>();
-    // Sorted notes of a day mostly follow each other and share one date value: look a day up
-    // only when the value changes, not once a note (each look-up builds a key text).
-    let lastDate: DateTime | undefined;
-    let day: CleanCalendarEvent[] = [];
-    for (const event of list) {
-      if (event.eventDate !== lastDate) {
-        lastDate = event.eventDate;
-        const held = byDate.get(lastDate);
-        if (held) day = held;
-        else byDate.set(lastDate, (day = []));
-      }
-      day.push(event);
-    }
     this.allEvents = list;
     this.eventsByDate = byDate;
     this.notesLoaded = true;
@@ -488,7 +512,12 @@ export function keptTableNotice(table: KeptTable): string {
 
 /** Days with their number of events; the full list of 10,000 notes would flood the console. */
 function describeDays(byDate: DateTimeMap<CleanCalendarEvent[]>): string {
-  const days = [...byDate].map(([day, events]) => `${day.toString()}: ${events.length}`);
-  const shown = days.length > 20 ? [...days.slice(0, 20), `… ${days.length - 20} more days`] : days;
+  // Only the first days are written out: thousands of date texts a reload cost milliseconds.
+  const shown: string[] = [];
+  for (const [day, events] of byDate) {
+    if (shown.length === 20) break;
+    shown.push(`${day.toString()}: ${events.length}`);
+  }
+  if (byDate.size > 20) shown.push(`… ${byDate.size - 20} more days`);
   return `{${shown.join(', ')}}`;
 }

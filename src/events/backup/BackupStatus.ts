@@ -3,6 +3,7 @@ import type { PrefsPort } from '../../platform/localPrefs.ts';
 import { ChangeNotifier } from '../../customViews/viewmodel/ChangeNotifier.ts';
 import { backupReminderDue } from './backupReminder.ts';
 import { noteFingerprint } from '../noteIdentity.ts';
+import { FingerprintSet } from './fingerprintSet.ts';
 
 const LAST_EXPORT = 'backup.lastExport';
 const REMINDER_SHOWN = 'backup.reminderShownAt';
@@ -27,7 +28,7 @@ function readRecord(value: unknown): ExportRecord | undefined {
  * without a change log in the database.
  */
 export class BackupStatus extends ChangeNotifier {
-  private cache: { record: ExportRecord | undefined; set: Set<string> } | undefined;
+  private cache: { record: ExportRecord | undefined; set: FingerprintSet } | undefined;
   /** The last count, for the list it was made from: screens ask on every redraw. */
   private counted: { notes: readonly CleanCalendarEvent[]; changed: number } | undefined;
 
@@ -46,8 +47,9 @@ export class BackupStatus extends ChangeNotifier {
     const fingerprints = notes.map(noteFingerprint);
     const record = { at: this.now(), notes: fingerprints.join(',') };
     this.prefs.set(LAST_EXPORT, record);
-    // Known without reading back: every note just exported is unchanged.
-    this.cache = { record, set: new Set(fingerprints) };
+    // Known without reading back: every note just exported is unchanged. The set of them is
+    // filled in later tasks: until the notes change, no count asks it.
+    this.cache = { record, set: new FingerprintSet(fingerprints) };
     this.counted = { notes, changed: 0 };
     this.notifyListeners();
   }
@@ -61,6 +63,24 @@ export class BackupStatus extends ChangeNotifier {
     for (const note of notes) if (!set.has(noteFingerprint(note))) changed++;
     this.counted = { notes, changed };
     return changed;
+  }
+
+  /**
+   * The notes `before` became `after` by letting go of `dropped` and adding `added`: a count
+   * made of `before` follows without going over every note again.
+   */
+  followChanges(
+    before: readonly CleanCalendarEvent[],
+    after: readonly CleanCalendarEvent[],
+    dropped: readonly CleanCalendarEvent[],
+    added: readonly CleanCalendarEvent[],
+  ): void {
+    if (this.counted?.notes !== before) return;
+    const { set } = this.record();
+    let changed = this.counted.changed;
+    for (const note of dropped) if (!set.has(noteFingerprint(note))) changed--;
+    for (const note of added) if (!set.has(noteFingerprint(note))) changed++;
+    this.counted = { notes: after, changed };
   }
 
   reminderDue(notes: readonly CleanCalendarEvent[]): boolean {
@@ -81,7 +101,10 @@ export class BackupStatus extends ChangeNotifier {
   private record() {
     if (!this.cache) {
       const record = readRecord(this.prefs.get(LAST_EXPORT));
-      this.cache = { record, set: new Set(record?.notes ? record.notes.split(',') : []) };
+      this.cache = {
+        record,
+        set: new FingerprintSet(record?.notes ? record.notes.split(',') : []),
+      };
     }
     return this.cache;
   }

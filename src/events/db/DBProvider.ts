@@ -1,7 +1,8 @@
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { browserStorage, type StoragePort } from '../../platform/storage.ts';
 import { DbError, DB_ERROR_MESSAGES } from './DbError.ts';
-import type { EventStore } from './EventStore.ts';
+import type { ReadMark } from './changeLog.ts';
+import type { EventStore, StoredChanges } from './EventStore.ts';
 import {
   type DuplicateChoice,
   type ImportOutcome,
@@ -17,6 +18,14 @@ import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** Rows per read of the table: a page's text and rows stay small, and so does its task. */
 const READ_PAGE_ROWS = 5000;
+
+function unpack(page: NotesPage, into: StoredRows): void {
+  try {
+    unpackNotesPage(page, into);
+  } catch (err) {
+    throw new DbError('other', DB_ERROR_MESSAGES.other, `the rows cannot be read: ${String(err)}`);
+  }
+}
 
 /** Where the database stands, for the notice that explains missing notes. */
 export type DbStatus = 'closed' | 'open' | 'locked-elsewhere' | 'failed';
@@ -140,28 +149,35 @@ export class DBProvider implements EventStore {
    * read (kept in the file as they are; one bad row never hides the rest).
    * Read a page at a time, each page its own short task on the page.
    */
-  async readAll(): Promise<StoredRows> {
+  async readAll(): Promise<StoredRows & { mark?: ReadMark }> {
     const db = await this.database;
-    const stored: StoredRows = { events: [], unreadable: [] };
+    const stored: StoredRows & { mark?: ReadMark } = { events: [], unreadable: [] };
     // One page at a time: asking for the next while this one is unpacked lets the worker's
     // garbage and the page's new notes peak together, several MB above the held notes.
     for (let afterId: number | null = null; ;) {
-      const page: NotesPage = await db.request('getRows', { afterId, limit: READ_PAGE_ROWS });
-      try {
-        unpackNotesPage(page, stored);
-      } catch (err) {
-        throw new DbError(
-          'other',
-          DB_ERROR_MESSAGES.other,
-          `the rows cannot be read: ${String(err)}`,
-        );
-      }
+      const page: NotesPage & { mark: ReadMark } = await db.request('getRows', {
+        afterId,
+        limit: READ_PAGE_ROWS,
+      });
+      // Writes between two pages are after the first page's mark: the next changes hold them.
+      stored.mark ??= page.mark;
+      unpack(page, stored);
       if (page.rows < READ_PAGE_ROWS) break;
       afterId = page.lastId;
     }
     for (const row of stored.unreadable) diagnostics.noteRowKeptAside(row.id, row.reason);
     diagnostics.eventList(stored.events.length);
     return stored;
+  }
+
+  async readChanges(mark: ReadMark): Promise<StoredChanges | undefined> {
+    const db = await this.database;
+    const changes = await db.request('getChanges', { mark });
+    if (!changes) return undefined;
+    const changed: StoredRows = { events: [], unreadable: [] };
+    unpack(changes.page, changed);
+    for (const row of changed.unreadable) diagnostics.noteRowKeptAside(row.id, row.reason);
+    return { changed, removed: changes.removed, mark: changes.mark };
   }
 
   async getAllData(): Promise<CleanCalendarEvent[]> {

@@ -1,4 +1,5 @@
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import type { ReadMark } from './changeLog.ts';
 import type {
   DuplicateChoice,
   ImportOutcome,
@@ -15,8 +16,16 @@ import type {
 export interface EventStore {
   /** Every stored event, in id order. */
   getAllData(): Promise<CleanCalendarEvent[]>;
-  /** Every stored row in id order: the events, and the rows that cannot be read. */
-  readAll(): Promise<StoredRows>;
+  /**
+   * Every stored row in id order: the events, and the rows that cannot be read; with where the
+   * table stood as the read began, for `readChanges`.
+   */
+  readAll(): Promise<StoredRows & { mark?: ReadMark }>;
+  /**
+   * What was written since `mark`: the rows added or changed (as `readAll` reads them) and the
+   * ids removed; undefined when only `readAll` can tell.
+   */
+  readChanges(mark: ReadMark): Promise<StoredChanges | undefined>;
   /** The JSON export of every stored row (notes in start order, then unreadable rows as stored). */
   exportFile(): Promise<Blob>;
   /** Readies the export's code in the worker while the Import and Export screen is open. */
@@ -53,4 +62,11 @@ export interface EventStore {
   updateEvent(id: number, event: CleanCalendarEvent): Promise<number>;
   /** Resolves with rows deleted (0 or 1). */
   deleteEventWithId(id: number): Promise<number>;
+}
+
+/** The rows written between a reader's mark and `mark`. */
+export interface StoredChanges {
+  changed: StoredRows;
+  removed: number[];
+  mark: ReadMark;
 }

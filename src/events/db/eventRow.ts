@@ -1,5 +1,6 @@
 import { CleanCalendarEvent, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
+import type { ReadMark } from './changeLog.ts';
 import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
 
 /**
@@ -95,6 +96,11 @@ export interface StoredOutcome {
   rowsAfter?: number;
   /** A calendar file's repeating events among those stored (each stored once). */
   repeating?: number;
+  /**
+   * Where the table stood just before the import and just after it: a page that held the
+   * table as of `before` and adds the stored notes holds it as of `after`.
+   */
+  marks?: { before: ReadMark; after: ReadMark };
 }
 
 /** A table an upgrade put aside, and whether its rows fit the current one. */

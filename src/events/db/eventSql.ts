@@ -82,6 +82,10 @@ const selectColumns = (where: string) =>
     FROM (SELECT * FROM Event ${where} ORDER BY id LIMIT ?)`;
 const SELECT_FIRST_COLUMNS = selectColumns('');
 const SELECT_COLUMNS_AFTER = selectColumns('WHERE id > ?');
+// Rows named by a JSON array of ids (those still stored).
+const OF_IDS = 'WHERE id IN (SELECT value FROM json_each(?))';
+const SELECT_COLUMNS_OF_IDS = selectColumns(OF_IDS);
+const SELECT_JSON_OF_IDS = selectPage(OF_IDS);
 
 /**
  * Rows per statement of a batch: the JSON text of a large import is built and
@@ -200,10 +204,14 @@ export function selectEventColumns(
   afterId: number | null,
   limit: number,
 ): RowColumns {
-  const values =
+  return readColumns(
     afterId === null
       ? db.selectArray(SELECT_FIRST_COLUMNS, [limit])
-      : db.selectArray(SELECT_COLUMNS_AFTER, [afterId, limit]);
+      : db.selectArray(SELECT_COLUMNS_AFTER, [afterId, limit]),
+  );
+}
+
+function readColumns(values: unknown[] | undefined): RowColumns {
   const [rows, ids, summaries, descriptions, times, odd] = values ?? [];
   const list = (text: unknown) => JSON.parse(textValue(text) || '[]') as unknown[];
   return {
@@ -214,6 +222,16 @@ export function selectEventColumns(
     times: textValue(times),
     odd: Number(odd ?? 0),
   };
+}
+
+/** The stored rows among `ids`, in id order, as `selectEventColumns` gives them. */
+export function selectEventColumnsOf(db: Database, ids: readonly number[]): RowColumns {
+  return readColumns(db.selectArray(SELECT_COLUMNS_OF_IDS, [JSON.stringify(ids), ids.length]));
+}
+
+/** The stored rows among `ids`, in id order, as `selectEventsJson` gives them. */
+export function selectEventsJsonOf(db: Database, ids: readonly number[]): string {
+  return textValue(db.selectValue(SELECT_JSON_OF_IDS, [JSON.stringify(ids), ids.length])) || '[]';
 }
 
 /** How many rows the table holds, readable or not. */

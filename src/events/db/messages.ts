@@ -1,4 +1,5 @@
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import type { ReadMark } from './changeLog.ts';
 import type { DbFailure } from './dbFailure.ts';
 import type {
   DuplicateChoice,
@@ -20,7 +21,17 @@ export interface DbOperations {
    * worker and packed in columns. Read a page at a time, a large table never sits whole in
    * either heap, and the page builds its notes from numbers, not text.
    */
-  getRows: { req: { afterId: number | null; limit: number }; res: NotesPage };
+  getRows: {
+    req: { afterId: number | null; limit: number };
+    /** With where the table stood as this page was read (a whole read keeps its first page's). */
+    res: NotesPage & { mark: ReadMark };
+  };
+  /**
+   * The rows written since `mark` (those still stored, packed as `getRows` packs them) and the
+   * ids of those removed; undefined when the log cannot tell (another worker, or an import or
+   * restore since), and only a whole read will do.
+   */
+  getChanges: { req: { mark: ReadMark }; res: NotesChanges | undefined };
   /** The JSON export of every stored row, written in the worker: the page never builds its text. */
   exportFile: { req: undefined; res: Blob };
   /** Writes the export's first part and drops it, so the export's code is ready for the tap. */
@@ -52,6 +63,13 @@ export interface DbOperations {
   keptTables: { req: undefined; res: KeptTable[] };
   /** Brings the rows of one kept table back as notes, in one transaction; how many. */
   restoreKeptTable: { req: { name: string }; res: number };
+}
+
+/** What changed in the table between a reader's mark and the new `mark`. */
+export interface NotesChanges {
+  mark: ReadMark;
+  page: NotesPage;
+  removed: number[];
 }
 
 export type DbOperation = keyof DbOperations;

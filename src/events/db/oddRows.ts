@@ -1,5 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { SeededRandom } from '../importExport/seededRandom.ts';
+import { changeLogOf } from './changeLog.ts';
 
 /** A stored row as tests write it: day, title, text, start, end (any values). */
 export type TestRow = [day: unknown, title: unknown, text: unknown, start: unknown, end: unknown];
@@ -7,11 +8,12 @@ export type TestRow = [day: unknown, title: unknown, text: unknown, start: unkno
 const INSERT =
   "INSERT INTO Event (eventDate, summary, description, location, startTime, endTime, isAllDay, isDone) VALUES (?, ?, ?, '', ?, ?, 0, 0)";
 
-/** Writes the rows straight into table Event, in one transaction. */
+/** Writes the rows straight into table Event, in one transaction, where no log of writes sees them. */
 export function storeRows(db: Database, rows: readonly TestRow[]): void {
   db.transaction(() => {
     for (const row of rows) db.exec({ sql: INSERT, bind: row as never });
   });
+  changeLogOf(db).forget();
 }
 
 /** Every character JSON escapes or might: controls, quote, backslash, slash, DEL, separators, astral. */

@@ -8,7 +8,9 @@ import {
   restoreKeptTable,
   updateEventRow,
 } from './eventSql.ts';
-import { readNotesPage } from './storedPages.ts';
+import { changeLogOf } from './changeLog.ts';
+import { readNotesOf, readNotesPage } from './storedPages.ts';
+import type { ImportOutcome } from './eventRow.ts';
 import type {
   DbOperation,
   DbOperations,
@@ -40,28 +42,101 @@ const loadCalendarImport = () => import('../ics/importCalendar.ts');
 const loadExport = () => import('./exportRows.ts');
 
 const handlers: Handlers = {
-  open: (db) => prepareDatabase(db),
-  getRows: (db, { afterId, limit }) => readNotesPage(db, afterId, limit),
+  open: (db) => {
+    try {
+      return prepareDatabase(db);
+    } finally {
+      changeLogOf(db).forget(); // an upgrade may have put the table aside
+    }
+  },
+  getRows: (db, { afterId, limit }) => ({
+    ...readNotesPage(db, afterId, limit),
+    mark: changeLogOf(db).mark(),
+  }),
+  getChanges: (db, { mark }) => {
+    const log = changeLogOf(db);
+    const ids = log.since(mark);
+    return ids && { ...readNotesOf(db, ids), mark: log.mark() };
+  },
   exportFile: async (db) => (await loadExport()).exportNotesFile(db),
   prepareExport: async (db) => {
     (await loadExport()).prepareExport(db);
     return undefined;
   },
-  addEvent: (db, row) => insertEvent(db, row),
-  addEvents: (db, rows) => insertEvents(db, rows),
+  addEvent: (db, row) =>
+    touching(
+      db,
+      () => insertEvent(db, row),
+      (id) => [id],
+    ),
+  addEvents: (db, rows) =>
+    touching(
+      db,
+      () => insertEvents(db, rows),
+      (ids) => ids,
+    ),
   prepareImport: async (_db, { calendar }) => {
     await (calendar ? loadCalendarImport() : loadImport());
     return undefined;
   },
-  importFile: async (db, { file, choice }, progress) =>
-    (await loadImport()).importFile(db, file, choice, progress),
-  importCalendar: async (db, { file, choice }, progress) =>
-    (await loadCalendarImport()).importCalendar(db, file, choice, progress),
-  updateEvent: (db, { id, row }) => updateEventRow(db, id, row),
-  deleteEvent: (db, { id }) => deleteEventRow(db, id),
+  importFile: async (db, { file, choice }, progress) => {
+    const { importFile } = await loadImport();
+    return forgetting(db, () => importFile(db, file, choice, progress));
+  },
+  importCalendar: async (db, { file, choice }, progress) => {
+    const { importCalendar } = await loadCalendarImport();
+    return forgetting(db, () => importCalendar(db, file, choice, progress));
+  },
+  updateEvent: (db, { id, row }) =>
+    touching(
+      db,
+      () => updateEventRow(db, id, row),
+      () => [id],
+    ),
+  deleteEvent: (db, { id }) =>
+    touching(
+      db,
+      () => deleteEventRow(db, id),
+      () => [id],
+    ),
   keptTables: (db) => listKeptTables(db),
-  restoreKeptTable: (db, { name }) => restoreKeptTable(db, name),
+  restoreKeptTable: (db, { name }) => {
+    try {
+      return restoreKeptTable(db, name);
+    } finally {
+      changeLogOf(db).forget();
+    }
+  },
 };
+
+/** Runs a write of rows it can name, and logs them (also after a failure: a reread is harmless). */
+function touching<T>(db: Database, write: () => T, ids: (result: T) => number[]): T {
+  let result: T | undefined;
+  let done = false;
+  try {
+    result = write();
+    done = true;
+    return result;
+  } finally {
+    changeLogOf(db).touch(done ? ids(result as T) : []);
+  }
+}
+
+/**
+ * Runs an import: once it has stored notes the log forgets (it would name every one), and the
+ * outcome says where the table stood before and after. An import that failed stored nothing.
+ */
+async function forgetting(
+  db: Database,
+  write: () => ImportOutcome | Promise<ImportOutcome>,
+): Promise<ImportOutcome> {
+  const log = changeLogOf(db);
+  const before = log.mark();
+  const outcome = await write();
+  if (!('stored' in outcome)) return outcome;
+  log.forget();
+  return { ...outcome, marks: { before, after: log.mark() } };
+}
 
 export function runOperation<K extends DbOperation>(
   db: Database,

@@ -1,6 +1,11 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { readStoredRows, type NotesPage, type StoredRows } from './eventRow.ts';
-import { selectEventColumns, selectEventsJson } from './eventSql.ts';
+import {
+  selectEventColumns,
+  selectEventColumnsOf,
+  selectEventsJson,
+  selectEventsJsonOf,
+} from './eventSql.ts';
 import { NotesPageBuilder } from './notesPage.ts';
 
 /**
@@ -43,6 +48,34 @@ export function readNotesPage(db: Database, afterId: number | null, limit: numbe
     if (part.rows < SELECT_ROWS) break;
   }
   return builder.page(rows, rows > 0 ? lastId : null);
+}
+
+/**
+ * The stored rows among `ids` (in id order), packed as `readNotesPage` packs them, and the ids
+ * that are no longer stored.
+ */
+export function readNotesOf(
+  db: Database,
+  ids: readonly number[],
+): { page: NotesPage; removed: number[] } {
+  const builder = new NotesPageBuilder(ids.length);
+  const found = new Set<unknown>();
+  let rows = 0;
+  let lastId: number | null = null;
+  for (let from = 0; from < ids.length; from += SELECT_ROWS) {
+    const want = ids.slice(from, from + SELECT_ROWS);
+    const part = selectEventColumnsOf(db, want);
+    for (const id of part.ids) found.add(id);
+    if (part.rows > 0) lastId = part.ids[part.ids.length - 1] as number;
+    if (!builder.addColumns(part)) {
+      builder.add(JSON.parse(selectEventsJsonOf(db, want)) as unknown[][]);
+    }
+    rows += part.rows;
+  }
+  return {
+    page: builder.page(rows, lastId),
+    removed: ids.filter((id) => !found.has(id)),
+  };
 }
 
 /** Hands up to `limit` rows after `afterId` to `onPart`, one select at a time, in id order. */

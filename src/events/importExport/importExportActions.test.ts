@@ -5,6 +5,7 @@ import { DB_ERROR_MESSAGES, DbError } from '../db/DbError.ts';
 import type { DbConnection, DbOperation } from '../db/messages.ts';
 import { DBProvider } from '../db/DBProvider.ts';
 import { MemoryConnection } from '../db/memoryConnection.ts';
+import { changeLogOf } from '../db/changeLog.ts';
 import { SENT_PAGE_NOTES } from '../db/importFile.ts';
 import { MAX_IMPORT_BYTES } from './parseImportFile.ts';
 import { FakeFiles, marchNote as note, textFile } from './importTestKit.ts';
@@ -269,15 +270,23 @@ describe('pickFile', () => {
 
 /** A connection over SQLite in memory whose `op` fails from its `after`-th call on. */
 function failingOn(connection: MemoryConnection, op: DbOperation, after = 0): DbConnection {
+  // A reload reads the changes when it can, and every row when it must: both are reads.
+  const ops: DbOperation[] = op === 'getRows' ? ['getRows', 'getChanges'] : [op];
   let calls = 0;
   return {
     alive: true,
     close: () => {},
     request: (o, req, onProgress) =>
-      o === op && calls++ >= after
+      ops.includes(o) && calls++ >= after
         ? Promise.reject(new DbError('other', DB_ERROR_MESSAGES.other, `${op} failed`))
         : connection.request(o, req, onProgress),
   };
+}
+
+/** Writes straight into the file, as another version of the app left it: no log saw it. */
+function writeOutside(connection: MemoryConnection, sql: string, bind: string[] = []): void {
+  connection.db.exec({ sql, bind });
+  changeLogOf(connection.db).forget();
 }
 
 describe('an export never passes for a backup when the notes are not loaded', () => {
@@ -324,10 +333,11 @@ describe('a database holding rows that cannot be read among good ones', () => {
     const vm = new CalendarScreenViewModel({ db: () => store });
     await vm.createEventData(note(5, 9, 'Dentist', 'Checkup'));
     for (let i = 0; i < count; i++) {
-      connection.db.exec({
-        sql: "INSERT INTO Event (eventDate, summary, description, location, startTime, endTime, isAllDay, isDone) VALUES ('2022-03-05 00:00:00.000', ?, 'kept', '', ?, ?, 0, 0)",
-        bind: [`bad ${i + 1}`, POISON, POISON],
-      });
+      writeOutside(
+        connection,
+        "INSERT INTO Event (eventDate, summary, description, location, startTime, endTime, isAllDay, isDone) VALUES ('2022-03-05 00:00:00.000', ?, 'kept', '', ?, ?, 0, 0)",
+        [`bad ${i + 1}`, POISON, POISON],
+      );
     }
     await vm.createEventData(note(6, 9, 'Later'));
     return vm;
@@ -370,7 +380,8 @@ describe('a write that was stored and a reload that failed', () => {
   it('an import says the notes are stored and asks to reopen', async () => {
     const { vm, connection } = await reloadFailsAfterFirst();
     // A row the page has not read: the held notes are not the table, so the import reads again.
-    connection.db.exec(
+    writeOutside(
+      connection,
       "INSERT INTO Event (eventDate, startTime, endTime) VALUES ('2022-03-05 00:00:00.000', '2022-03-05 09:00:00.000', '2022-03-05 10:00:00.000')",
     );
     const screen = recordingScreen();
@@ -390,7 +401,8 @@ describe('a write that was stored and a reload that failed', () => {
     [
       'an edited note',
       async (vm: CalendarScreenViewModel, connection: MemoryConnection) => {
-        connection.db.exec(
+        writeOutside(
+          connection,
           "INSERT INTO Event (eventDate, startTime, endTime) VALUES ('2022-03-05 00:00:00.000', '2022-03-05 09:00:00.000', '2022-03-05 10:00:00.000')",
         );
         const edited = note(5, 9, 'Edited');
@@ -511,6 +523,7 @@ describe("an import's answer brings its notes, so the table is read again only w
     const afterImport = shown(vm);
     // What an export would remember of the notes shown is what it would of a full read.
     vm.backup.recordExport(vm.allEvents);
+    vm.forgetReadMark(); // a whole read, not the changes since
     await vm.getEventData();
     expect(afterImport).toEqual(shown(vm));
     expect(vm.changedSinceExport()).toBe(0);
