@@ -1,3 +1,4 @@
+import type * as ImportExportActions from '../../events/importExport/importExportActions.ts';
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
@@ -61,7 +62,12 @@ export function startMonthEarly(
   sendEarly(monthUrl(baseUrl(), year, month));
   loadMonthReader().catch(() => {}); // the request that needs it loads it again
 }
-const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
+type ImportExportModule = typeof ImportExportActions;
+let importExportModule: ImportExportModule | undefined;
+// Held once loaded: asking the module loader again waits a task for a module already there,
+// and a picked file's import starts behind whatever else the page has queued.
+const loadImportExport = async (): Promise<ImportExportModule> =>
+  (importExportModule ??= await import('../../events/importExport/importExportActions.ts'));
 
 /**
  * Shows the delete question. "Yes" runs `remove` (delete, then reload); the question

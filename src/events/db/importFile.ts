@@ -8,7 +8,7 @@ import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
 import { ImportReader, type BatchTimes } from '../importExport/parseImportFile.ts';
 import { AddedNotes } from './addedNotes.ts';
 import type { DuplicateChoice, ImportOutcome, NotesPage, StoredOutcome } from './eventRow.ts';
-import { countEventRows, INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
+import { countEventRows, hasEventRows, INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
 import { readStoredPage } from './storedPages.ts';
 
 const PREVIEW_CHARS = 500;
@@ -104,8 +104,9 @@ class ImportStore {
   ) {
     db.exec('BEGIN IMMEDIATE');
     try {
-      // An import into an empty phone, or one that keeps every note, looks for nothing.
-      this.here = choice === 'keep' ? undefined : storedNotes(db);
+      // An import into an empty phone, or one that keeps every note, looks for nothing (a first
+      // read of the stored notes costs milliseconds even on an empty table).
+      this.here = choice === 'keep' || !hasEventRows(db) ? undefined : storedNotes(db);
     } catch (err) {
       this.abandon();
       throw err;
