@@ -23,6 +23,7 @@ import type { FilesPort, PickedFile } from '../../platform/files.ts';
 import { localPrefs } from '../../platform/localPrefs.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 import { nextTask } from '../../platform/nextTask.ts';
+import { afterPaint } from '../../platform/afterPaint.ts';
 import { t } from '../../i18n/t.ts';
 import {
   loadMonth,
@@ -98,6 +99,21 @@ export const MONTH_PATIENCE_MS = 3000;
 
 /** Work on the page between two chances for a tap or a frame, while an import's notes are built. */
 const SLICE_MS = 30;
+/**
+ * An import's first notes are built as their pages arrive, while the worker still reads and
+ * stores, up to this many: a usual file is then built before its answer comes. The rest stay
+ * packed until the answer, so a large file's notes do not share the heap's peak with the
+ * worker's garbage.
+ */
+export const BUILT_WHILE_IMPORTING = 10_000;
+
+/** The notes an import sent before its answer: the first built already, the rest packed. */
+interface ReceivedNotes {
+  built: StoredRows;
+  packed: NotesPage[];
+  /** Notes sent in all. */
+  sent: number;
+}
 
 /**
  * Shared state behind the home screen: the selected day, the personal events
@@ -137,8 +153,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   /** Sequence number of the latest notes read started, and of the one whose notes are held. */
   private loadsStarted = 0;
   private loadApplied = 0;
-  /** The pages of notes an import sent before its answer, by that answer. */
-  private readonly received = new WeakMap<ImportOutcome, NotesPage[]>();
+  /** The notes an import sent before its answer, by that answer. */
+  private readonly received = new WeakMap<ImportOutcome, ReceivedNotes>();
 
   constructor(deps: CalendarScreenViewModelDeps = {}) {
     super();
@@ -189,47 +205,55 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     this.showNotes(list, unreadable);
   }
 
-  /** Runs one pass of an import, keeping the pages of notes it sends with its answer. */
+  /** Runs one pass of an import, keeping the notes it sends with its answer. */
   private async receiving(
     store: (onAdded: (page: NotesPage) => void) => Promise<ImportOutcome>,
   ): Promise<ImportOutcome> {
-    // Kept packed until the import is done: built meanwhile, the notes would share the heap's
-    // peak with the worker's garbage.
-    const pages: NotesPage[] = [];
-    const outcome = await store((page) => pages.push(page));
-    this.received.set(outcome, pages);
+    const received: ReceivedNotes = { built: { events: [], unreadable: [] }, packed: [], sent: 0 };
+    const outcome = await store((page) => {
+      // Not yet committed: built or packed, these are dropped unless the answer says stored.
+      if (received.packed.length === 0 && received.sent + page.rows <= BUILT_WHILE_IMPORTING) {
+        unpackNotesPage(page, received.built);
+      } else {
+        received.packed.push(page);
+      }
+      received.sent += page.rows;
+    });
+    this.received.set(outcome, received);
     return outcome;
   }
 
   /**
    * Shows the notes an import stored. When they all came with it (its pages and answer) and
    * the notes held are the whole table (no read under way, and the row counts agree), they
-   * join those held, built a slice at a time; otherwise every note is read again.
+   * join those held, the rest built a slice at a time; otherwise every note is read again.
+   * The notes are held when this resolves, so the result can be shown; the screens beneath
+   * it are told once that frame is painted (they are covered, and their redraw would hold
+   * the result's frame back).
    */
   private async showImported(stored: StoredOutcome): Promise<void> {
     const { added, addedBefore = 0, rowsAfter } = stored;
-    const pages = this.received.get(stored) ?? [];
-    const sent = pages.reduce((n, page) => n + page.ids.length, 0);
+    const received = this.received.get(stored);
+    this.received.delete(stored);
     const heldAreStored =
       this.notesLoaded &&
       this.loadsStarted === this.loadApplied &&
       added !== undefined &&
-      sent === addedBefore &&
+      (received?.sent ?? 0) === addedBefore &&
       this.allEvents.length + this.unreadableRows.length + addedBefore + added.rows === rowsAfter;
-    if (!heldAreStored) return this.getEventData();
+    if (!received || !heldAreStored) return this.getEventData();
     const sequence = ++this.loadsStarted;
     this.loadApplied = sequence;
-    const received: StoredRows = { events: [], unreadable: [] };
-    this.received.delete(stored);
-    pages.push(added);
+    const { built, packed } = received;
+    packed.push(added);
     let sliceStart = performance.now();
     // Each page is let go once built, so the packed pages and the notes never peak together.
-    for (let page = pages.shift(); page; page = pages.shift()) {
+    for (let page = packed.shift(); page; page = packed.shift()) {
       if (performance.now() - sliceStart > SLICE_MS) {
         await nextTask();
         sliceStart = performance.now();
       }
-      unpackNotesPage(page, received);
+      unpackNotesPage(page, built);
     }
     // The sort and the new day map are a long task of their own for a large import.
     if (performance.now() - sliceStart > SLICE_MS / 3) await nextTask();
@@ -237,14 +261,21 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     if (this.loadsStarted !== sequence) return;
     const held = this.allEvents;
     // Into an empty phone the new notes are the list: no second array of them.
-    this.showNotes(
-      held.length === 0 ? received.events : held.concat(received.events),
+    this.holdNotes(
+      held.length === 0 ? built.events : held.concat(built.events),
       this.unreadableRows,
     );
+    afterPaint(() => this.notifyListeners());
   }
 
   /** Sorts `list` by start time, regroups it by day, holds it and notifies. */
   private showNotes(list: CleanCalendarEvent[], unreadable: UnreadableRow[]): void {
+    this.holdNotes(list, unreadable);
+    this.notifyListeners();
+  }
+
+  /** Sorts `list` by start time, regroups it by day and holds it; the caller notifies. */
+  private holdNotes(list: CleanCalendarEvent[], unreadable: UnreadableRow[]): void {
     // From here to the notification nothing awaits, so no screen sees a half-built map.
     list.sort(compareStart);
     const byDate = new DateTimeMap<CleanCalendarEvent[]>();
@@ -270,7 +301,6 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       this.notices.push(unreadableNotice(unreadable.length));
     }
     diagnostics.eventsByDay(describeDays(byDate));
-    this.notifyListeners();
   }
 
   /** Stores a new event, then reloads; the record passed in does not get the new id. */
