@@ -523,8 +523,15 @@ export function keptTableNotice(table: KeptTable): string {
 }
 
 /** Days with their number of events; the full list of 10,000 notes would flood the console. */
+const DESCRIBED_DAYS = 20;
+
 function describeDays(byDate: DateTimeMap<CleanCalendarEvent[]>): string {
-  const days = [...byDate].map(([day, events]) => `${day.toString()}: ${events.length}`);
-  const shown = days.length > 20 ? [...days.slice(0, 20), `… ${days.length - 20} more days`] : days;
+  // Only the days shown are written out: a year of notes has hundreds of them.
+  const shown: string[] = [];
+  for (const [day, events] of byDate) {
+    if (shown.length === DESCRIBED_DAYS) break;
+    shown.push(`${day.toString()}: ${events.length}`);
+  }
+  if (byDate.size > DESCRIBED_DAYS) shown.push(`… ${byDate.size - DESCRIBED_DAYS} more days`);
   return `{${shown.join(', ')}}`;
 }
