@@ -255,7 +255,11 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       }
       unpackNotesPage(page, built);
     }
-    // The sort and the new day map are a long task of their own for a large import.
+    // The sort and the new day map are long tasks of their own for a large import: the new
+    // notes are sorted in one, so the whole list's sort (two sorted runs then) is short in the next.
+    if (performance.now() - sliceStart > SLICE_MS / 3) await nextTask();
+    sliceStart = performance.now();
+    built.events.sort(compareStart);
     if (performance.now() - sliceStart > SLICE_MS / 3) await nextTask();
     // A read begun meanwhile shows the table as it is then, this import's notes included.
     if (this.loadsStarted !== sequence) return;
