@@ -111,6 +111,9 @@ export class OwnLocalTexts {
   private static readonly LIMIT = 50_000;
   /** By day, its local midnight; NaN where its texts need the full check. */
   private readonly days = new Map<number, number>();
+  // A note's three texts mostly share their day: the last one is kept beside the map.
+  private lastKey = -1;
+  private lastStart = NaN;
 
   /** As `ownLocalInstant`. */
   instant(text: string): number {
@@ -136,11 +139,18 @@ export class OwnLocalTexts {
     const f = canonicalFields(joined, at);
     if (!f || f.year < 100) return NaN;
     const key = (f.year * 100 + f.month) * 100 + f.day;
-    let start = this.days.get(key);
-    if (start === undefined) {
-      start = steadyDayStart(f.year, f.month, f.day);
-      if (this.days.size >= OwnLocalTexts.LIMIT) this.days.clear();
-      this.days.set(key, start);
+    let start = this.lastStart;
+    if (key !== this.lastKey) {
+      const known = this.days.get(key);
+      if (known === undefined) {
+        start = steadyDayStart(f.year, f.month, f.day);
+        if (this.days.size >= OwnLocalTexts.LIMIT) this.days.clear();
+        this.days.set(key, start);
+      } else {
+        start = known;
+      }
+      this.lastKey = key;
+      this.lastStart = start;
     }
     if (Number.isNaN(start)) return ownLocalInstant(joined.slice(at, at + CANONICAL_LENGTH));
     return start + ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms;
