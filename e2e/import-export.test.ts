@@ -97,6 +97,7 @@ test('export, then import of that file, doubles every note with its Malayalam te
   await question.getByRole('button', { name: 'Import all' }).click();
   const done = page.getByRole('dialog', { name: 'Data import completed' });
   await expect(done).toContainText('Data import completed successfully');
+  await snap(page, 'import-export-done');
   await done.getByRole('button', { name: 'Ok' }).click();
 
   await screenButton(page, 'Back').click();

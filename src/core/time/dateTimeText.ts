@@ -92,44 +92,70 @@ export function ownLocalInstant(text: string): number {
 }
 
 /**
- * Whether every text of `joined` (texts of `CANONICAL_LENGTH` characters one after another)
- * passes `isOwnLocalText`; a table's worth at once, so one zone look-up serves a whole day.
- */
-export function allOwnLocalTexts(joined: string): boolean {
-  return readOwnLocalTexts(joined);
-}
-
-/**
- * Like `allOwnLocalTexts`, also writing each text's instant (the milliseconds its value holds)
- * to `into` from index `from`: the reload reads its rows' times this way, making no text or
- * `Date` a time. On false, `into` may be partly written.
+ * `readOwnLocalTexts` with a memo of its own for this one table: the reload's and the export's
+ * way of reading their rows' times, making no text or `Date` a time. On false, `into` may be
+ * partly written.
  */
 export function readOwnLocalTexts(joined: string, into?: Float64Array, from = 0): boolean {
-  if (joined.length % CANONICAL_LENGTH !== 0) return false;
-  // Per day: its local midnight when all its wall times exist under one offset of whole
-  // minutes, else NaN (each of its texts is then checked alone).
-  const dayStarts = new Map<number, number>();
-  let i = from;
-  for (let at = 0; at < joined.length; at += CANONICAL_LENGTH, i++) {
-    const f = canonicalFields(joined, at);
-    if (!f || f.year < 100) return false;
-    const key = (f.year * 100 + f.month) * 100 + f.day;
-    let start = dayStarts.get(key);
-    if (start === undefined) dayStarts.set(key, (start = steadyDayStart(f.year, f.month, f.day)));
-    const sinceMidnight = ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms;
-    if (!Number.isNaN(start)) {
-      if (into) into[i] = start + sinceMidnight;
-      continue;
-    }
-    const text = joined.slice(at, at + CANONICAL_LENGTH);
-    if (!isOwnLocalText(text)) return false;
-    if (into)
-      into[i] = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.ms).getTime();
-  }
-  return true;
+  return new OwnLocalTexts().readAll(joined, into, from);
 }
 
 const DAY_MS = 86_400_000;
+
+/**
+ * `ownLocalInstant` for many texts: each day of the zone is looked up once, and where all its
+ * wall times exist under one offset of whole minutes (every day but those a clock change falls
+ * in), its texts are told by arithmetic, not by `Date` objects; the others get the full check.
+ */
+export class OwnLocalTexts {
+  private static readonly LIMIT = 50_000;
+  /** By day, its local midnight; NaN where its texts need the full check. */
+  private readonly days = new Map<number, number>();
+  // A note's three texts mostly share their day: the last one is kept beside the map.
+  private lastKey = -1;
+  private lastStart = NaN;
+
+  /** As `ownLocalInstant`. */
+  instant(text: string): number {
+    return text.length === CANONICAL_LENGTH ? this.instantAt(text, 0) : NaN;
+  }
+
+  /**
+   * Whether every text of `joined` (texts of `CANONICAL_LENGTH` characters one after another)
+   * is an own local text, writing each one's instant to `into` from index `from`.
+   */
+  readAll(joined: string, into?: Float64Array, from = 0): boolean {
+    if (joined.length % CANONICAL_LENGTH !== 0) return false;
+    for (let at = 0, i = from; at < joined.length; at += CANONICAL_LENGTH, i++) {
+      const instant = this.instantAt(joined, at);
+      if (Number.isNaN(instant)) return false;
+      if (into) into[i] = instant;
+    }
+    return true;
+  }
+
+  /** `ownLocalInstant` of the text of `CANONICAL_LENGTH` characters at `at`. */
+  private instantAt(joined: string, at: number): number {
+    const f = canonicalFields(joined, at);
+    if (!f || f.year < 100) return NaN;
+    const key = (f.year * 100 + f.month) * 100 + f.day;
+    let start = this.lastStart;
+    if (key !== this.lastKey) {
+      const known = this.days.get(key);
+      if (known === undefined) {
+        start = steadyDayStart(f.year, f.month, f.day);
+        if (this.days.size >= OwnLocalTexts.LIMIT) this.days.clear();
+        this.days.set(key, start);
+      } else {
+        start = known;
+      }
+      this.lastKey = key;
+      this.lastStart = start;
+    }
+    if (Number.isNaN(start)) return ownLocalInstant(joined.slice(at, at + CANONICAL_LENGTH));
+    return start + ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms;
+  }
+}
 
 /** The day's local midnight, or NaN when its clock changes before the next or its offset has seconds. */
 function steadyDayStart(year: number, month: number, day: number): number {

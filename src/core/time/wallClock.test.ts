@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  allOwnLocalTexts,
   formatDateTime,
   isOwnLocalText,
   ownLocalInstant,
+  OwnLocalTexts,
   readOwnLocalTexts,
   tryParseDateTime,
 } from './dateTimeText.ts';
-import { OwnLocalTexts } from './ownLocalTexts.ts';
 import { wallClock } from './wallClock.ts';
 import { seededRandom } from '../../events/importExport/seededRandom.ts';
 
@@ -54,8 +53,8 @@ describe('the wall clock of an instant, from one zone look-up', () => {
 
   it('tells an own local text only where the full round trip holds, clock changes included', () => {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    // One memo for all: the quarter hours of a year come four an hour, so most are told from it.
-    const hours = new OwnLocalTexts();
+    // One memo for all: the quarter hours of a year come 96 a day, so most are told from it.
+    const days = new OwnLocalTexts();
     for (const ms of instants()) {
       // The wall fields of an instant in UTC, read as local: some fall in a skipped hour.
       const d = new Date(ms);
@@ -66,7 +65,7 @@ describe('the wall clock of an instant, from one zone look-up', () => {
       const own = isOwnLocalText(text);
       if (own) expect(roundTrip, text).toBe(true);
       if (d.getUTCFullYear() >= 1970) expect(own, text).toBe(roundTrip);
-      expect(hours.instant(text), text).toBe(ownLocalInstant(text));
+      expect(days.instant(text), text).toBe(ownLocalInstant(text));
       if (own) expect(ownLocalInstant(text), text).toBe(value!.ms);
     }
   });
@@ -78,7 +77,7 @@ describe('the wall clock of an instant, from one zone look-up', () => {
       const d = new Date(t - offset * 60_000);
       return `${p(d.getUTCFullYear(), 4)}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}`;
     };
-    const hours = new OwnLocalTexts();
+    const days = new OwnLocalTexts();
     let changes = 0;
     const hour = 3_600_000;
     for (let at = Date.UTC(1970, 0, 1); at < Date.UTC(2030, 0, 1); at += hour) {
@@ -90,7 +89,7 @@ describe('the wall clock of an instant, from one zone look-up', () => {
       // offsets on both sides: texts the change skips and texts it repeats among them.
       for (let t = at - 3 * hour; t < at + 4 * hour; t += 60_000) {
         for (const text of [wall(t, before), wall(t, after)]) {
-          expect(hours.instant(text), text).toBe(ownLocalInstant(text));
+          expect(days.instant(text), text).toBe(ownLocalInstant(text));
         }
       }
     }
@@ -121,7 +120,7 @@ describe('own local texts told a table at a time', () => {
   it('each text alone: exactly where the one-text check says so, read as the reader reads it', () => {
     const into = new Float64Array(1);
     for (const text of texts()) {
-      expect(allOwnLocalTexts(text), text).toBe(isOwnLocalText(text));
+      expect(readOwnLocalTexts(text), text).toBe(isOwnLocalText(text));
       if (readOwnLocalTexts(text, into)) expect(into[0], text).toBe(tryParseDateTime(text)!.ms);
     }
   });
@@ -140,7 +139,7 @@ describe('own local texts told a table at a time', () => {
       expect(own, some.join('|')).toBe(some.every(isOwnLocalText));
       if (own) expect([...into]).toEqual([0, ...some.map((t) => tryParseDateTime(t)!.ms)]);
     }
-    expect(allOwnLocalTexts('')).toBe(true);
-    expect(allOwnLocalTexts('2022-03-05 09:00:00.000Z')).toBe(false);
+    expect(readOwnLocalTexts('')).toBe(true);
+    expect(readOwnLocalTexts('2022-03-05 09:00:00.000Z')).toBe(false);
   });
 });

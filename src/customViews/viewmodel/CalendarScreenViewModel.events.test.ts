@@ -164,3 +164,29 @@ describe('notes an upgrade put aside', () => {
     expect(vm.takeNotice()).toBe('2 notes from an older version of the app are kept in the file.');
   });
 });
+
+describe('the console line of the notes by day', () => {
+  const dayLine = () =>
+    vi
+      .mocked(console.log)
+      .mock.calls.map(([line]) => String(line))
+      .findLast((line) => line.startsWith('events by day '));
+
+  it.each([
+    { days: 3, named: 3, more: undefined },
+    { days: 20, named: 20, more: undefined },
+    { days: 25, named: 20, more: '… 5 more days' },
+  ])('$days days: names the first $named', async ({ days, named, more }) => {
+    const { vm, store } = await makeModel();
+    const notes = Array.from({ length: days }, (_, i) =>
+      note(`n${i}`, DateTime.local(2022, 3, 1 + i), 9),
+    );
+    await store.addEventsToDatabase(notes);
+    await vm.getEventData();
+    const parts = dayLine()!.slice('events by day {'.length, -1).split(', ');
+    expect(parts.slice(0, named)).toEqual(
+      notes.slice(0, named).map((n) => `${n.eventDate.toString()}: 1`),
+    );
+    expect(parts.slice(named)).toEqual(more ? [more] : []);
+  });
+});

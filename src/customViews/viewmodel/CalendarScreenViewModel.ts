@@ -1,3 +1,4 @@
+import type * as ImportExportActions from '../../events/importExport/importExportActions.ts';
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
 import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
@@ -13,7 +14,7 @@ import type {
 } from '../../events/db/eventRow.ts';
 import { unpackNotesPage } from '../../events/db/notesPage.ts';
 import { UserFacingError } from '../../core/errors/userMessage.ts';
-import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
+import { compareStart, type CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { sameMark, type ReadMark } from '../../events/db/changeLog.ts';
 import { holdNotes, patchNotes, type HeldNotes } from './heldNotes.ts';
 import { DateTime, DateTimeMap } from '../../core/time/DateTime.ts';
@@ -24,6 +25,7 @@ import type { FilesPort, PickedFile } from '../../platform/files.ts';
 import { localPrefs } from '../../platform/localPrefs.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 import { nextTask } from '../../platform/nextTask.ts';
+import { afterPaint } from '../../platform/afterPaint.ts';
 import { t } from '../../i18n/t.ts';
 import {
   loadMonth,
@@ -63,7 +65,12 @@ export function startMonthEarly(
   sendEarly(monthUrl(baseUrl(), year, month));
   loadMonthReader().catch(() => {}); // the request that needs it loads it again
 }
-const loadImportExport = () => import('../../events/importExport/importExportActions.ts');
+type ImportExportModule = typeof ImportExportActions;
+let importExportModule: ImportExportModule | undefined;
+// Held once loaded: asking the module loader again waits a task for a module already there,
+// and a picked file's import starts behind whatever else the page has queued.
+const loadImportExport = async (): Promise<ImportExportModule> =>
+  (importExportModule ??= await import('../../events/importExport/importExportActions.ts'));
 
 /**
  * Shows the delete question. "Yes" runs `remove` (delete, then reload); the question
@@ -94,6 +101,21 @@ export const MONTH_PATIENCE_MS = 3000;
 
 /** Work on the page between two chances for a tap or a frame, while an import's notes are built. */
 const SLICE_MS = 30;
+/**
+ * An import's first notes are built as their pages arrive, while the worker still reads and
+ * stores, up to this many: a usual file is then built before its answer comes. The rest stay
+ * packed until the answer, so a large file's notes do not share the heap's peak with the
+ * worker's garbage.
+ */
+export const BUILT_WHILE_IMPORTING = 10_000;
+
+/** The notes an import sent before its answer: the first built already, the rest packed. */
+interface ReceivedNotes {
+  built: StoredRows;
+  packed: NotesPage[];
+  /** Notes sent in all. */
+  sent: number;
+}
 
 /**
  * Shared state behind the home screen: the selected day, the personal events
@@ -135,8 +157,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
   private loadApplied = 0;
   /** Where the held notes stand in the database's log of writes; unknown when undefined. */
   private readMark: ReadMark | undefined;
-  /** The pages of notes an import sent before its answer, by that answer. */
-  private readonly received = new WeakMap<ImportOutcome, NotesPage[]>();
+  /** The notes an import sent before its answer, by that answer. */
+  private readonly received = new WeakMap<ImportOutcome, ReceivedNotes>();
 
   constructor(deps: CalendarScreenViewModelDeps = {}) {
     super();
@@ -214,27 +236,36 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     return { list: this.allEvents, byDate: this.eventsByDate, unreadable: this.unreadableRows };
   }
 
-  /** Runs one pass of an import, keeping the pages of notes it sends with its answer. */
+  /** Runs one pass of an import, keeping the notes it sends with its answer. */
   private async receiving(
     store: (onAdded: (page: NotesPage) => void) => Promise<ImportOutcome>,
   ): Promise<ImportOutcome> {
-    // Kept packed until the import is done: built meanwhile, the notes would share the heap's
-    // peak with the worker's garbage.
-    const pages: NotesPage[] = [];
-    const outcome = await store((page) => pages.push(page));
-    this.received.set(outcome, pages);
+    const received: ReceivedNotes = { built: { events: [], unreadable: [] }, packed: [], sent: 0 };
+    const outcome = await store((page) => {
+      // Not yet committed: built or packed, these are dropped unless the answer says stored.
+      if (received.packed.length === 0 && received.sent + page.rows <= BUILT_WHILE_IMPORTING) {
+        unpackNotesPage(page, received.built);
+      } else {
+        received.packed.push(page);
+      }
+      received.sent += page.rows;
+    });
+    this.received.set(outcome, received);
     return outcome;
   }
 
   /**
    * Shows the notes an import stored. When they all came with it (its pages and answer) and
    * the notes held are the whole table (no read under way, and the row counts agree), they
-   * join those held, built a slice at a time; otherwise every note is read again.
+   * join those held, the rest built a slice at a time; otherwise every note is read again.
+   * The notes are held when this resolves, so the result can be shown; the screens beneath
+   * it are told once that frame is painted (they are covered, and their redraw would hold
+   * the result's frame back).
    */
   private async showImported(stored: StoredOutcome): Promise<void> {
     const { added, addedBefore = 0, rowsAfter } = stored;
-    const pages = this.received.get(stored) ?? [];
-    const sent = pages.reduce((n, page) => n + page.ids.length, 0);
+    const received = this.received.get(stored);
+    this.received.delete(stored);
     const marks = stored.marks;
     // Row counts alone miss a save and a delete the held notes lack; the log's marks do not.
     const heldAreStored =
@@ -243,24 +274,27 @@ export class CalendarScreenViewModel extends ChangeNotifier {
         (this.readMark !== undefined && sameMark(this.readMark, marks.before))) &&
       this.loadsStarted === this.loadApplied &&
       added !== undefined &&
-      sent === addedBefore &&
+      (received?.sent ?? 0) === addedBefore &&
       this.allEvents.length + this.unreadableRows.length + addedBefore + added.rows === rowsAfter;
-    if (!heldAreStored) return this.getEventData();
+    if (!received || !heldAreStored) return this.getEventData();
     const sequence = ++this.loadsStarted;
     this.loadApplied = sequence;
-    const received: StoredRows = { events: [], unreadable: [] };
-    this.received.delete(stored);
-    pages.push(added);
+    const { built, packed } = received;
+    packed.push(added);
     let sliceStart = performance.now();
     // Each page is let go once built, so the packed pages and the notes never peak together.
-    for (let page = pages.shift(); page; page = pages.shift()) {
+    for (let page = packed.shift(); page; page = packed.shift()) {
       if (performance.now() - sliceStart > SLICE_MS) {
         await nextTask();
         sliceStart = performance.now();
       }
-      unpackNotesPage(page, received);
+      unpackNotesPage(page, built);
     }
-    // The sort and the new day map are a long task of their own for a large import.
+    // The sort and the new day map are long tasks of their own for a large import: the new
+    // notes are sorted in one, so the whole list's sort (two sorted runs then) is short in the next.
+    if (performance.now() - sliceStart > SLICE_MS / 3) await nextTask();
+    sliceStart = performance.now();
+    built.events.sort(compareStart);
     if (performance.now() - sliceStart > SLICE_MS / 3) await nextTask();
     // A read begun meanwhile shows the table as it is then, this import's notes included.
     if (this.loadsStarted !== sequence) return;
@@ -268,16 +302,20 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     // The held notes and the import's are the table as of the import's end.
     this.readMark = marks?.after;
     // Into an empty phone the new notes are the list: no second array of them.
-    this.show(
-      holdNotes(
-        held.length === 0 ? received.events : held.concat(received.events),
-        this.unreadableRows,
-      ),
+    this.hold(
+      holdNotes(held.length === 0 ? built.events : held.concat(built.events), this.unreadableRows),
     );
+    afterPaint(() => this.notifyListeners());
   }
 
   /** Holds `notes` and notifies. */
-  private show({ list, byDate, unreadable }: HeldNotes): void {
+  private show(notes: HeldNotes): void {
+    this.hold(notes);
+    this.notifyListeners();
+  }
+
+  /** Holds `notes`; the caller notifies. */
+  private hold({ list, byDate, unreadable }: HeldNotes): void {
     // From here to the notification nothing awaits, so no screen sees a half-built map.
     this.allEvents = list;
     this.eventsByDate = byDate;
@@ -288,7 +326,6 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       this.notices.push(unreadableNotice(unreadable.length));
     }
     diagnostics.eventsByDay(describeDays(byDate));
-    this.notifyListeners();
   }
 
   /** Stores a new event, then reloads; the record passed in does not get the new id. */
@@ -511,13 +548,15 @@ export function keptTableNotice(table: KeptTable): string {
 }
 
 /** Days with their number of events; the full list of 10,000 notes would flood the console. */
+const DESCRIBED_DAYS = 20;
+
 function describeDays(byDate: DateTimeMap<CleanCalendarEvent[]>): string {
-  // Only the first days are written out: thousands of date texts a reload cost milliseconds.
+  // Only the days shown are written out: a year of notes has hundreds of them.
   const shown: string[] = [];
   for (const [day, events] of byDate) {
-    if (shown.length === 20) break;
+    if (shown.length === DESCRIBED_DAYS) break;
     shown.push(`${day.toString()}: ${events.length}`);
   }
-  if (byDate.size > 20) shown.push(`… ${byDate.size - 20} more days`);
+  if (byDate.size > DESCRIBED_DAYS) shown.push(`… ${byDate.size - DESCRIBED_DAYS} more days`);
   return `{${shown.join(', ')}}`;
 }

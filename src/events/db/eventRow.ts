@@ -83,9 +83,9 @@ export type ImportOutcome = { preview?: string } & (
 /**
  * An import that stored its notes. Unless one of them reads back otherwise than written,
  * the notes it stored went to the page as it wrote them (`addedBefore` of them, in pages sent
- * before this answer) and in `added` (the rest), as the page would read them back; `rowsAfter`
- * counts the table's rows once they were stored, so the page can tell whether what it holds
- * plus them is the table.
+ * before this answer, the last just before the commit; `added` holds any rest), as the page
+ * would read them back; `rowsAfter` counts the table's rows once they were stored, so the page
+ * can tell whether what it holds plus them is the table.
  */
 export interface StoredOutcome {
   stored: number;

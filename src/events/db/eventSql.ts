@@ -239,6 +239,11 @@ export function countEventRows(db: Database): number {
   return Number(db.selectValue('SELECT count(*) FROM Event'));
 }
 
+/** Whether the table holds any row, without counting them. */
+export function hasEventRows(db: Database): boolean {
+  return db.selectValue('SELECT EXISTS (SELECT 1 FROM Event)') === 1;
+}
+
 function textValue(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }

@@ -8,7 +8,7 @@ import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
 import { ImportReader, type BatchTimes } from '../importExport/parseImportFile.ts';
 import { AddedNotes } from './addedNotes.ts';
 import type { DuplicateChoice, ImportOutcome, NotesPage, StoredOutcome } from './eventRow.ts';
-import { countEventRows, INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
+import { countEventRows, hasEventRows, INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
 import { readStoredPage } from './storedPages.ts';
 
 const PREVIEW_CHARS = 500;
@@ -16,8 +16,8 @@ const PREVIEW_CHARS = 500;
 const STORED_PAGE_ROWS = 5000;
 /**
  * Notes written are sent to the page this many at a time while the import goes on (the rest
- * with the answer): the worker never holds a large import's notes, and the page never reads
- * them back.
+ * just before the commit): the worker never holds a large import's notes, and the page never
+ * reads them back.
  */
 export const SENT_PAGE_NOTES = 2000;
 
@@ -104,8 +104,9 @@ class ImportStore {
   ) {
     db.exec('BEGIN IMMEDIATE');
     try {
-      // An import into an empty phone, or one that keeps every note, looks for nothing.
-      this.here = choice === 'keep' ? undefined : storedNotes(db);
+      // An import into an empty phone, or one that keeps every note, looks for nothing (a first
+      // read of the stored notes costs milliseconds even on an empty table).
+      this.here = choice === 'keep' || !hasEventRows(db) ? undefined : storedNotes(db);
     } catch (err) {
       this.abandon();
       throw err;
@@ -146,6 +147,8 @@ class ImportStore {
       this.abandon();
       return { alreadyHere: this.found, notes: this.notes };
     }
+    // The last notes go to the page before the commit, so it builds them while the file is written.
+    if (this.added && this.added.length > 0) this.sendAdded();
     this.db.exec('COMMIT');
     const outcome: StoredOutcome = { stored: this.stored, skipped: this.found };
     if (this.added && this.stored > 0) {
@@ -168,11 +171,15 @@ class ImportStore {
       return;
     }
     added.add(rows, times, ids);
-    if (added.length >= SENT_PAGE_NOTES) {
-      this.send(added.page());
-      this.sent += added.length;
-      this.added = new AddedNotes();
-    }
+    if (added.length >= SENT_PAGE_NOTES) this.sendAdded();
+  }
+
+  /** Sends the notes held for the page, not yet committed. */
+  private sendAdded(): void {
+    const added = this.added!;
+    this.send(added.page());
+    this.sent += added.length;
+    this.added = new AddedNotes();
   }
 
   /** The times of rows given without them, as the page reads them back. */

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarScreenViewModel } from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
+import {
+  BUILT_WHILE_IMPORTING,
+  CalendarScreenViewModel,
+} from '../../customViews/viewmodel/CalendarScreenViewModel.ts';
 import { userMessage } from '../../core/errors/userMessage.ts';
 import { DB_ERROR_MESSAGES, DbError } from '../db/DbError.ts';
 import type { DbConnection, DbOperation } from '../db/messages.ts';
@@ -97,11 +100,18 @@ describe('importData', () => {
     const listener = vi.fn();
     model.subscribe(listener);
     const text = `[${Array.from({ length: 50 }, () => DENTIST_JSON.slice(1, -1)).join(',')}]`;
-    await model.importData(textFile(text), recordingScreen());
+    const screen = recordingScreen();
+    await model.importData(textFile(text), screen);
     expect(one).not.toHaveBeenCalled();
     expect(many).toHaveBeenCalledTimes(1);
-    expect(listener).toHaveBeenCalledTimes(1);
+    // The notes are held when the result shows; the covered screens are told after its frame.
+    expect(screen.shown).toHaveLength(1);
     expect(model.allEvents).toHaveLength(2 + 50);
+    expect(model.eventsByDate.get(model.allEvents[0]!.eventDate)?.length).toBeGreaterThan(0);
+    expect(listener).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -219,6 +229,8 @@ describe('importData', () => {
         const screen = recordingScreen();
         await model.importData(textFile(text), screen);
         expect(screen.shown).toEqual([{ title: 'Data import failed', message }]);
+        // The pages sent while the rows were written are not shown either.
+        expect(titles()).toEqual(['Dentist', 'Later']);
         await model.getEventData();
         expect(titles()).toEqual(['Dentist', 'Later']);
       },
@@ -494,6 +506,12 @@ describe("an import's answer brings its notes, so the table is read again only w
     {
       name: 'more notes than the pages sent while they are written, one of them already here',
       file: `[${manyNotes(2 * SENT_PAGE_NOTES + 3)},${DENTIST_JSON.slice(1, -1)}]`,
+      screen: () => asking('Skip them'),
+      reads: 0,
+    },
+    {
+      name: 'more notes than are built while the import runs (the rest built after its answer)',
+      file: `[${DENTIST_JSON.slice(1, -1)},${manyNotes(BUILT_WHILE_IMPORTING + SENT_PAGE_NOTES + 1)}]`,
       screen: () => asking('Skip them'),
       reads: 0,
     },

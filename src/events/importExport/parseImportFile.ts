@@ -1,8 +1,7 @@
 import { UserFacingError } from '../../core/errors/userMessage.ts';
 import { readText, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
-import { formatDateTime, tryParseDateTime } from '../../core/time/dateTimeText.ts';
-import { OwnLocalTexts } from '../../core/time/ownLocalTexts.ts';
+import { formatDateTime, OwnLocalTexts, tryParseDateTime } from '../../core/time/dateTimeText.ts';
 import { JsonArraySplitter, NotAnArrayError } from './jsonArraySplitter.ts';
 import { t, type MessageId } from '../../i18n/t.ts';
 
