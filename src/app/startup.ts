@@ -52,3 +52,47 @@ export async function loadInitialData(models: ViewModels, hooks: StartupHooks): 
     hooks.prepareHome?.();
   }, 0);
 }
+
+/** What of start-up needs the drawn splash: drawing home ahead, and the hand-over. */
+export type SplashHooks = Pick<StartupHooks, 'showHome' | 'prepareHome'>;
+
+/** A start-up sequence begun before its splash was drawn. */
+export interface EarlyStartup {
+  models: ViewModels;
+  /** The splash, once drawn, takes over what waited for it; later calls change nothing. */
+  attach(splash: SplashHooks): void;
+}
+
+/**
+ * Begins the start-up sequence as the page script runs, under the static splash picture: the
+ * splash's drawing waits for the texts and React's first render, the notes and the month need
+ * not. Whatever of the sequence needs the screen waits for the splash to attach.
+ */
+export function beginStartup(
+  models: ViewModels,
+  hooks: Omit<StartupHooks, keyof SplashHooks> = {},
+): EarlyStartup {
+  let splash: SplashHooks | undefined;
+  let prepareAsked = false;
+  let showAsked = false;
+  void loadInitialData(models, {
+    ...hooks,
+    prepareHome: () => {
+      if (splash) splash.prepareHome?.();
+      else prepareAsked = true;
+    },
+    showHome: () => {
+      if (splash) splash.showHome();
+      else showAsked = true;
+    },
+  });
+  return {
+    models,
+    attach(drawn) {
+      if (splash) return;
+      splash = drawn;
+      if (prepareAsked) drawn.prepareHome?.();
+      if (showAsked) drawn.showHome();
+    },
+  };
+}
