@@ -17,7 +17,7 @@ import { fromRuns, median, ratioNote, report, spread, type Measurement } from '.
 import { SLOW_MOBILE, startShapedLink } from './lib/shapedLink.ts';
 import { STARTUP_MARK_PREFIX } from '../src/platform/startupMarks.ts';
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const BASELINE = process.env.START_BASELINE;
 // The phone's language: each loads its own texts before home (`ml-IN` for Malayalam).
 const LOCALE = process.env.START_LOCALE ?? 'en-US';

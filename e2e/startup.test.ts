@@ -104,3 +104,39 @@ test('a browser that refuses the database worker still starts the app and shows 
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'Add note' })).toBeVisible();
 });
+
+for (const textsHeldMs of [0, 2500]) {
+  test(`the notes and the month are read while the texts are still on their way, and the hold is kept (texts ${textsHeldMs} ms after the hold begins)`, async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/en-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('tomevra:hold-begins').length === 1,
+      undefined,
+      { timeout: 10_000 },
+    );
+    const read = await page.evaluate(() =>
+      ['notes-loaded', 'month-read'].map(
+        (m) => performance.getEntriesByName(`tomevra:${m}`).length,
+      ),
+    );
+    expect(read).toEqual([1, 1]);
+    // No text has come, so nothing of React is drawn: the static picture is the splash.
+    await expect(page.locator('#static-splash')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.waitForTimeout(textsHeldMs);
+    release();
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+    const heldFor = await page.evaluate(() => {
+      const at = (m: string) => performance.getEntriesByName(`tomevra:${m}`)[0]!.startTime;
+      return at('home-shown') - at('hold-begins');
+    });
+    expect(heldFor).toBeGreaterThanOrEqual(Math.max(2000, textsHeldMs) - 1);
+  });
+}
