@@ -113,4 +113,24 @@ describe('start-up begun before its splash is drawn', () => {
     await vi.waitFor(() => expect(seen).toEqual(['first prepares home', 'first shows home']));
     expect(at[1]! - at[0]!).toBeGreaterThanOrEqual(39);
   });
+
+  it.each([
+    { name: 'once the data is read', dbFails: false, drawnWhile: 'the hold is about to begin' },
+    {
+      name: 'at once when the notes cannot be read',
+      dbFails: true,
+      drawnWhile: 'the month is asked',
+    },
+  ])('is worth drawing $name', async ({ dbFails, drawnWhile }) => {
+    const connection = await MemoryConnection.open();
+    const calendar = new CalendarScreenViewModel({
+      baseUrl: () => `${base}/hanging`,
+      db: () => (dbFails ? failingDb : DBProvider.create(() => Promise.resolve(connection))),
+    });
+    const models = new ViewModels({ calendar: () => calendar });
+    const startup = beginStartup(models, { monthWaitMs: 200, holdMs: 0 });
+    await startup.drawable;
+    const monthRead = models.holidaysModel.holidayMap.size > 0;
+    expect(monthRead ? 'the hold is about to begin' : 'the month is asked').toBe(drawnWhile);
+  });
 });
