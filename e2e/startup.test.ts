@@ -33,6 +33,13 @@ for (const serverDown of [false, true]) {
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(1900);
     await expect(page.getByTestId('splash')).toBeVisible();
+    // Home's faces are in before it shows, so its first frame is drawn in them.
+    const faces = await page.evaluate(() =>
+      ['16px ModernEraRegular', '16px "Noto Sans Malayalam"'].map((f) =>
+        document.fonts.check(f, f.includes('Malayalam') ? 'ധ' : 'Tomevra'),
+      ),
+    );
+    expect(faces).toEqual([true, true]);
     // Home may be drawn ahead, hidden: nothing of it is seen or reachable before the hold ends.
     await expect(page.getByTestId('home')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Add note' })).toHaveCount(0);

@@ -4,6 +4,7 @@ import { CalendarScreen } from './CalendarScreen.tsx';
 import { useNavigator } from './navigation/Navigator.tsx';
 import { markHomeShown } from './homeShown.ts';
 import { loadInitialData, type EarlyStartup } from './startup.ts';
+import { loadFaces } from '../platform/loadFaces.ts';
 import { markStartup } from '../platform/startupMarks.ts';
 import { useViewModels } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
@@ -30,7 +31,13 @@ export function SplashScreen({ startup }: { startup?: EarlyStartup }) {
     // Drawn hidden during the hold, shown when it ends.
     const home = <CalendarScreen />;
     const splash = {
-      prepareHome: () => screens.prepare(home),
+      prepareHome: () => {
+        // A page drawn hidden uses no font, so nothing would load home's faces before it shows
+        // (its first frame in a fallback face, then again in its own).
+        loadFaces(['1em ModernEraRegular'], 'Tomevra');
+        loadFaces(['1em "Noto Sans Malayalam"'], 'ധ');
+        screens.prepare(home);
+      },
       showHome: () => {
         markStartup('home-shown');
         void screens.changeScreenRemoveOther(home);
