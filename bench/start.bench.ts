@@ -282,10 +282,11 @@ async function startTarget(label: string, distDir?: string) {
 const now = await startTarget('now');
 const then = BASELINE ? await startTarget(`at ${BASELINE}`, buildBaseline(BASELINE)) : undefined;
 try {
-  // Alternating, so both builds meet the same load on the machine.
+  // Alternating, so both builds meet the same load on the machine; which goes first alternates
+  // too, so neither build always starts right after the other's browser has closed.
   for (let run = 0; run < RUNS; run++) {
-    await then?.run();
-    await now.run();
+    const pair = run % 2 === 0 ? [then, now] : [now, then];
+    for (const target of pair) await target?.run();
   }
 } finally {
   await now.close();
