@@ -24,6 +24,17 @@ async function startOnFakeClock(page: Page, opts: { serverDown?: boolean } = {})
   return months;
 }
 
+/** Holds back the files `pattern` matches until the returned function is called. */
+async function holdBack(page: Page, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 for (const serverDown of [false, true]) {
   test(`splash, then home two seconds after loading (server ${serverDown ? 'down' : 'up'})`, async ({
     page,
@@ -74,12 +85,7 @@ test('back on the home screen leaves the app instead of showing the splash', asy
 test('the database worker starts while the page script is still on its way, and start-up takes that one', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, /\/assets\/index-[^/]+\.js$/);
   const started = page.waitForEvent('worker', {
     predicate: (w) => w.url().includes('db.worker'),
     timeout: 10_000,
@@ -116,12 +122,7 @@ for (const textsHeldMs of [0, 2500]) {
   test(`the notes and the month are read while the texts are still on their way, and the hold is kept (texts ${textsHeldMs} ms after the hold begins)`, async ({
     page,
   }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/en-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(page, /\/assets\/en-[^/]+\.js$/);
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(
       () => performance.getEntriesByName('tomevra:hold-begins').length === 1,
