@@ -58,6 +58,10 @@ try {
   });
   await page.goto(link.url);
   await home();
+  // The frame that shows home, and what ran in it, are in the trace too.
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted))),
+  );
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await done;

@@ -17,7 +17,7 @@ import { fromRuns, median, ratioNote, report, spread, type Measurement } from '.
 import { SLOW_MOBILE, startShapedLink } from './lib/shapedLink.ts';
 import { STARTUP_MARK_PREFIX } from '../src/platform/startupMarks.ts';
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const BASELINE = process.env.START_BASELINE;
 // The phone's language: each loads its own texts before home (`ml-IN` for Malayalam).
 const LOCALE = process.env.START_LOCALE ?? 'en-US';
@@ -282,10 +282,11 @@ async function startTarget(label: string, distDir?: string) {
 const now = await startTarget('now');
 const then = BASELINE ? await startTarget(`at ${BASELINE}`, buildBaseline(BASELINE)) : undefined;
 try {
-  // Alternating, so both builds meet the same load on the machine.
+  // Alternating, so both builds meet the same load on the machine; which goes first alternates
+  // too, so neither build always starts right after the other's browser has closed.
   for (let run = 0; run < RUNS; run++) {
-    await then?.run();
-    await now.run();
+    const pair = run % 2 === 0 ? [then, now] : [now, then];
+    for (const target of pair) await target?.run();
   }
 } finally {
   await now.close();

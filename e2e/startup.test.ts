@@ -24,6 +24,17 @@ async function startOnFakeClock(page: Page, opts: { serverDown?: boolean } = {})
   return months;
 }
 
+/** Holds back the files `pattern` matches until the returned function is called. */
+async function holdBack(page: Page, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 for (const serverDown of [false, true]) {
   test(`splash, then home two seconds after loading (server ${serverDown ? 'down' : 'up'})`, async ({
     page,
@@ -33,6 +44,13 @@ for (const serverDown of [false, true]) {
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(1900);
     await expect(page.getByTestId('splash')).toBeVisible();
+    // Home's faces are in before it shows, so its first frame is drawn in them.
+    const faces = await page.evaluate(() =>
+      ['16px ModernEraRegular', '16px "Noto Sans Malayalam"'].map((f) =>
+        document.fonts.check(f, f.includes('Malayalam') ? 'ധ' : 'Tomevra'),
+      ),
+    );
+    expect(faces).toEqual([true, true]);
     // Home may be drawn ahead, hidden: nothing of it is seen or reachable before the hold ends.
     await expect(page.getByTestId('home')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Add note' })).toHaveCount(0);
@@ -67,12 +85,7 @@ test('back on the home screen leaves the app instead of showing the splash', asy
 test('the database worker starts while the page script is still on its way, and start-up takes that one', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, /\/assets\/index-[^/]+\.js$/);
   const started = page.waitForEvent('worker', {
     predicate: (w) => w.url().includes('db.worker'),
     timeout: 10_000,
@@ -104,3 +117,34 @@ test('a browser that refuses the database worker still starts the app and shows 
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'Add note' })).toBeVisible();
 });
+
+for (const textsHeldMs of [0, 2500]) {
+  test(`the notes and the month are read while the texts are still on their way, and the hold is kept (texts ${textsHeldMs} ms after the hold begins)`, async ({
+    page,
+  }) => {
+    const release = await holdBack(page, /\/assets\/en-[^/]+\.js$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('tomevra:hold-begins').length === 1,
+      undefined,
+      { timeout: 10_000 },
+    );
+    const read = await page.evaluate(() =>
+      ['notes-loaded', 'month-read'].map(
+        (m) => performance.getEntriesByName(`tomevra:${m}`).length,
+      ),
+    );
+    expect(read).toEqual([1, 1]);
+    // No text has come, so nothing of React is drawn: the static picture is the splash.
+    await expect(page.locator('#static-splash')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.waitForTimeout(textsHeldMs);
+    release();
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+    const heldFor = await page.evaluate(() => {
+      const at = (m: string) => performance.getEntriesByName(`tomevra:${m}`)[0]!.startTime;
+      return at('home-shown') - at('hold-begins');
+    });
+    expect(heldFor).toBeGreaterThanOrEqual(Math.max(2000, textsHeldMs) - 1);
+  });
+}

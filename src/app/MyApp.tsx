@@ -12,15 +12,25 @@ import { NavigatorHost } from './navigation/Navigator.tsx';
 import { UpdateOfferHost } from '../pwa/UpdateOfferHost.tsx';
 import { SnackbarHost } from './SnackbarHost.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
+import type { EarlyStartup } from './startup.ts';
 import { installTestHook } from './testHook.ts';
 import { themeFor } from './theme.ts';
 import { ViewModels, ViewModelsProvider } from './viewModels.tsx';
 import { useT } from '../i18n/useT.ts';
 
-/** The app root: the shared view models, the theme, and the navigation stack. */
-export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
-  const [models] = useState(() => new ViewModels());
-  const [stack] = useState(() => new NavigationStack(<SplashScreen />, history));
+/**
+ * The app root: the shared view models, the theme, and the navigation stack. Given `startup`,
+ * its view models are those of the start-up sequence already running.
+ */
+export function MyApp({
+  history = browserHistory,
+  startup,
+}: {
+  history?: HistoryPort;
+  startup?: EarlyStartup;
+}) {
+  const [models] = useState(() => startup?.models ?? new ViewModels());
+  const [stack] = useState(() => new NavigationStack(<SplashScreen startup={startup} />, history));
   const { mode } = useThemeSetting();
   // A release build drops this line and the module behind it.
   if (__TEST_HOOK__) installTestHook(models, stack);

@@ -6,7 +6,7 @@ import { DateTime } from '../core/time/DateTime.ts';
 import { DBProvider } from '../events/db/DBProvider.ts';
 import { MemoryConnection } from '../events/db/memoryConnection.ts';
 import { HttpHandler } from '../net/HttpHandler.ts';
-import { loadInitialData } from './startup.ts';
+import { beginStartup, loadInitialData } from './startup.ts';
 import { ViewModels } from './viewModels.tsx';
 
 /** A loopback server whose month answer is the case's (the path's first part): unreadable, hanging, or cut off. */
@@ -67,5 +67,70 @@ describe('start-up reaches the home screen', () => {
     } finally {
       HttpHandler.timeoutMs = limit;
     }
+  });
+});
+
+describe('start-up begun before its splash is drawn', () => {
+  async function begin(holdMs: number) {
+    const connection = await MemoryConnection.open();
+    const calendar = new CalendarScreenViewModel({
+      baseUrl: () => `${base}/unreadable`,
+      db: () => DBProvider.create(() => Promise.resolve(connection)),
+    });
+    const models = new ViewModels({ calendar: () => calendar });
+    const startup = beginStartup(models, { holdMs, now: () => DateTime.local(2024, 2, 10) });
+    const seen: string[] = [];
+    const splash = (name: string) => ({
+      prepareHome: () => seen.push(`${name} prepares home`),
+      showHome: () => seen.push(`${name} shows home`),
+    });
+    const loaded = () =>
+      vi.waitFor(() => expect(models.holidaysModel.holidayMap.size).toBeGreaterThan(0));
+    return { startup, seen, splash, loaded };
+  }
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it('loads with no splash drawn, and a splash drawn after the hold takes over at once', async () => {
+    const { startup, seen, splash, loaded } = await begin(0);
+    await loaded();
+    await pause(30); // past the hold
+    expect(seen).toEqual([]);
+    startup.attach(splash('first'));
+    startup.attach(splash('second'));
+    expect(seen).toEqual(['first prepares home', 'first shows home']);
+  });
+
+  it('a splash drawn before the data has loaded hands over after the hold, as without', async () => {
+    const { startup, seen, splash, loaded } = await begin(40);
+    const at: number[] = [];
+    const first = splash('first');
+    startup.attach({
+      prepareHome: () => (at.push(performance.now()), first.prepareHome()),
+      showHome: () => (at.push(performance.now()), first.showHome()),
+    });
+    expect(seen).toEqual([]);
+    await loaded();
+    await vi.waitFor(() => expect(seen).toEqual(['first prepares home', 'first shows home']));
+    expect(at[1]! - at[0]!).toBeGreaterThanOrEqual(39);
+  });
+
+  it.each([
+    { name: 'once the data is read', dbFails: false, drawnWhile: 'the hold is about to begin' },
+    {
+      name: 'at once when the notes cannot be read',
+      dbFails: true,
+      drawnWhile: 'the month is asked',
+    },
+  ])('is worth drawing $name', async ({ dbFails, drawnWhile }) => {
+    const connection = await MemoryConnection.open();
+    const calendar = new CalendarScreenViewModel({
+      baseUrl: () => `${base}/hanging`,
+      db: () => (dbFails ? failingDb : DBProvider.create(() => Promise.resolve(connection))),
+    });
+    const models = new ViewModels({ calendar: () => calendar });
+    const startup = beginStartup(models, { monthWaitMs: 200, holdMs: 0 });
+    await startup.drawable;
+    const monthRead = models.holidaysModel.holidayMap.size > 0;
+    expect(monthRead ? 'the hold is about to begin' : 'the month is asked').toBe(drawnWhile);
   });
 });
