@@ -8,8 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { HeightIndex } from './heightIndex.ts';
 import { RowSizes } from './rowSizes.ts';
+import { assignSlots } from './rowSlots.ts';
 import { nextWindow } from './windowSpan.ts';
 
 /** The element that scrolls the page; windowed lists follow its scrolling. */
@@ -23,7 +25,7 @@ const FIRST_WINDOW = 24;
  * nothing below them is laid out or painted again. (`contain` would make each a paint layer,
  * snapped to whole pixels: its text would move by half a pixel.)
  */
-const ROW_STYLE = { display: 'flow-root' } as const;
+const ROW_DISPLAY = 'flow-root';
 
 interface WindowedListProps {
   count: number;
@@ -42,6 +44,12 @@ interface Range {
   end: number;
   /** Counts corrections of the heights, which the spacers follow. */
   version: number;
+  /** The entry each row element draws (see `assignSlots`). */
+  slots: readonly number[];
+}
+
+function span(first: number, end: number): number[] {
+  return Array.from({ length: Math.max(0, end - first) }, (_, i) => first + i);
 }
 
 /**
@@ -52,6 +60,11 @@ interface Range {
  * estimated heights, corrected once drawn (`HeightIndex`), so a frame's work
  * does not grow with the list. The browser's scroll anchoring absorbs
  * estimates that turn out wrong above the visible area.
+ *
+ * The row elements are a pool: an entering entry is drawn into the element of one that left
+ * (React updates its text), each row rendered through a portal into its element, which this
+ * list places in entry order itself. React would keep keyed rows in order by moving every row
+ * after one that enters at the top; here an entering row is the only one moved.
  */
 export function WindowedList({ count, renderItem, estimateItem, show, label }: WindowedListProps) {
   const root = useContext(ScrollRootContext);
@@ -61,12 +74,13 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   const [range, setRange] = useState<Range>(() => {
     if (show !== undefined) {
       const first = Math.max(0, show - FIRST_WINDOW / 2);
-      return { first, end: Math.min(count, first + FIRST_WINDOW), version: 0 };
+      const end = Math.min(count, first + FIRST_WINDOW);
+      return { first, end, version: 0, slots: span(first, end) };
     }
     // A screen by the estimates, which leave out wrapping and so rather draw one too many.
     const screen = typeof window === 'undefined' ? Infinity : window.innerHeight;
     const end = Math.min(count, heights.entryAt(screen) + 2, FIRST_WINDOW);
-    return { first: 0, end, version: 0 };
+    return { first: 0, end, version: 0, slots: span(0, end) };
   });
 
   // The window drawn and the latest `follow`, read by the callbacks below without subscribing
@@ -96,7 +110,7 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
     setRange((previous) =>
       previous.first === first && previous.end === end
         ? previous
-        : { first, end, version: previous.version },
+        : { first, end, version: previous.version, slots: assignSlots(previous.slots, first, end) },
     );
   }, [root, heights, count]);
   useLayoutEffect(() => {
@@ -144,14 +158,44 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   }, [range.first, range.end]);
 
   const end = Math.min(range.end, count);
-  const items: ReactNode[] = [];
-  for (let i = range.first; i < end; i++) {
-    items.push(<Row key={i} index={i} count={count} render={renderItem} sizes={sizes} />);
-  }
+  const rows = useRef<HTMLDivElement>(null);
+  const [pool] = useState(() => new RowPool(sizes));
+  useLayoutEffect(() => {
+    if (rows.current) pool.place(rows.current, range.slots, range.first, end, count);
+  });
+
   return (
     <div role="list" aria-label={label} ref={list}>
       <div aria-hidden="true" style={{ height: heights.start(range.first) }} />
-      <div>{items}</div>
+      {typeof document === 'undefined' ? (
+        // A static render has no elements to pool: the rows are drawn in place.
+        <div>
+          {span(range.first, end).map((index) => (
+            <div
+              key={index}
+              role="listitem"
+              aria-posinset={index + 1}
+              aria-setsize={count}
+              style={{ display: ROW_DISPLAY }}
+            >
+              {renderItem(index)}
+            </div>
+          ))}
+        </div>
+      ) : (
+        <>
+          {/* Its children are the pool's elements, placed by `RowPool`, never by React. */}
+          <div ref={rows} />
+          {/* Every slot stays rendered, also one whose entry left: it is drawn again when reused. */}
+          {range.slots.map((entry, slot) =>
+            createPortal(
+              <Row index={entry} render={renderItem} />,
+              pool.element(slot),
+              String(slot),
+            ),
+          )}
+        </>
+      )}
       <div aria-hidden="true" style={{ height: heights.total - heights.start(end) }} />
     </div>
   );
@@ -160,28 +204,63 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
 /** An entry stays as drawn while the window moves around it: a frame draws only what enters. */
 const Row = memo(function Row({
   index,
-  count,
   render,
-  sizes,
 }: {
   index: number;
-  count: number;
   render: (index: number) => ReactNode;
-  sizes: RowSizes;
 }) {
-  const observe = useCallback(
-    (element: HTMLDivElement | null) => (element ? sizes.observe(element, index) : undefined),
-    [index, sizes],
-  );
-  return (
-    <div
-      ref={observe}
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={count}
-      style={ROW_STYLE}
-    >
-      {render(index)}
-    </div>
-  );
+  return render(index);
 });
+
+/** The row elements of one list, each drawing the entry of its slot. */
+class RowPool {
+  private readonly elements: HTMLDivElement[] = [];
+  /** The entry each element was placed in the list for, -1 while it is out of the list. */
+  private readonly placed: number[] = [];
+
+  constructor(private readonly sizes: RowSizes) {}
+
+  element(slot: number): HTMLDivElement {
+    let element = this.elements[slot];
+    if (!element) {
+      element = document.createElement('div');
+      element.setAttribute('role', 'listitem');
+      element.style.display = ROW_DISPLAY;
+      this.elements[slot] = element;
+      this.placed[slot] = -1;
+    }
+    return element;
+  }
+
+  /**
+   * Puts the elements of entries first..end-1 into `parent` in entry order, and takes the others
+   * out. Elements that keep their entry are already in order among themselves, so only those
+   * that enter move.
+   */
+  place(parent: HTMLElement, slots: readonly number[], first: number, end: number, count: number) {
+    const bySlot = new Array<number>(end - first);
+    for (const [slot, entry] of slots.entries()) {
+      const wanted = entry >= first && entry < end;
+      if (wanted) bySlot[entry - first] = slot;
+      if (this.placed[slot] !== -1 && (!wanted || this.placed[slot] !== entry)) {
+        this.elements[slot]!.remove();
+        this.sizes.forget(this.elements[slot]!);
+        this.placed[slot] = -1;
+      }
+    }
+    let next: ChildNode | null = parent.firstChild;
+    for (let i = 0; i < bySlot.length; i++) {
+      const slot = bySlot[i]!;
+      const element = this.element(slot);
+      if (this.placed[slot] === first + i) {
+        next = element.nextSibling;
+        continue;
+      }
+      element.setAttribute('aria-posinset', String(first + i + 1));
+      element.setAttribute('aria-setsize', String(count));
+      parent.insertBefore(element, next);
+      this.sizes.observe(element, first + i);
+      this.placed[slot] = first + i;
+    }
+  }
+}
