@@ -12,6 +12,7 @@ import { createPortal } from 'react-dom';
 import { HeightIndex } from './heightIndex.ts';
 import { RowSizes } from './rowSizes.ts';
 import { assignSlots } from './rowSlots.ts';
+import { forgetRead, readNextFrame, type FrameRead } from './frameBatch.ts';
 import { nextWindow } from './windowSpan.ts';
 
 /** The element that scrolls the page; windowed lists follow its scrolling. */
@@ -86,14 +87,16 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   // The window drawn and the latest `follow`, read by the callbacks below without subscribing
   // them anew each frame.
   const rangeRef = useRef(range);
-  const followRef = useRef<() => void>(() => undefined);
+  const followRef = useRef<FrameRead>(() => undefined);
+  /** Set when heights were corrected since the last frame: the spacers follow. */
+  const corrected = useRef(false);
 
-  // Moves the window to the screen. Reads only the list's and the page's boxes: the entries'
-  // heights come from the resize observer below, so no entry is measured by a read that would
-  // force a layout.
-  const follow = useCallback(() => {
+  // Moves the window to the screen. Reads only the list's and the page's boxes, in the frame's
+  // read before any list changes its entries: the entries' heights come from the resize
+  // observer below, so no entry is measured by a read that would force a layout.
+  const follow = useCallback((): (() => void) | undefined => {
     const element = list.current;
-    if (!root || !element) return;
+    if (!root || !element) return undefined;
     const top = element.getBoundingClientRect().top - root.getBoundingClientRect().top;
     const screen = root.clientHeight;
     const shown = {
@@ -107,11 +110,20 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
       end: Math.min(count, heights.entryAt(-top + 1.5 * screen) + 1),
     };
     const { first, end } = nextWindow(rangeRef.current, shown, wanted);
-    setRange((previous) =>
-      previous.first === first && previous.end === end
-        ? previous
-        : { first, end, version: previous.version, slots: assignSlots(previous.slots, first, end) },
-    );
+    const bump = corrected.current;
+    corrected.current = false;
+    const drawn = rangeRef.current;
+    if (!bump && drawn.first === first && drawn.end === end) return undefined;
+    return () =>
+      setRange((previous) => ({
+        first,
+        end,
+        version: bump ? previous.version + 1 : previous.version,
+        slots:
+          previous.first === first && previous.end === end
+            ? previous.slots
+            : assignSlots(previous.slots, first, end),
+      }));
   }, [root, heights, count]);
   useLayoutEffect(() => {
     rangeRef.current = range;
@@ -119,43 +131,37 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   });
 
   // Each drawn entry's height as laid out: a changed one moves the spacers (a new version) and
-  // the window follows at once, with the layout just done.
+  // the window follows, both drawn in the next frame.
   const [sizes] = useState(() => new RowSizes(heights));
+  const read = useCallback(() => followRef.current(), []);
   useLayoutEffect(
     () =>
       sizes.listen(() => {
-        setRange((previous) => ({ ...previous, version: previous.version + 1 }));
-        followRef.current();
+        corrected.current = true;
+        readNextFrame(read);
       }),
-    [sizes],
+    [sizes, read],
   );
   useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
 
   // On every scroll or resize, once a frame; and once the list is first in the page.
   useLayoutEffect(() => {
     if (!root) return;
-    let frame = 0;
-    const schedule = () => {
-      frame ||= requestAnimationFrame(() => {
-        frame = 0;
-        followRef.current();
-      });
-    };
+    const schedule = () => void readNextFrame(read);
     schedule();
     root.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {
       root.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
-      cancelAnimationFrame(frame);
+      forgetRead(read);
     };
-  }, [root]);
+  }, [root, read]);
 
   // A window moved by a drawing (entries added toward the wanted span) moves on next frame.
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => followRef.current());
-    return () => cancelAnimationFrame(frame);
-  }, [range.first, range.end]);
+    readNextFrame(read);
+  }, [range.first, range.end, read]);
 
   const end = Math.min(range.end, count);
   const rows = useRef<HTMLDivElement>(null);
