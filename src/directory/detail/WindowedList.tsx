@@ -8,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { HeightIndex } from './heightIndex.ts';
 import { RowSizes } from './rowSizes.ts';
 import { assignSlots } from './rowSlots.ts';
@@ -26,7 +25,7 @@ const FIRST_WINDOW = 24;
  * nothing below them is laid out or painted again. (`contain` would make each a paint layer,
  * snapped to whole pixels: its text would move by half a pixel.)
  */
-const ROW_DISPLAY = 'flow-root';
+const ROW_STYLE = { display: 'flow-root' } as const;
 
 interface WindowedListProps {
   count: number;
@@ -62,10 +61,10 @@ function span(first: number, end: number): number[] {
  * does not grow with the list. The browser's scroll anchoring absorbs
  * estimates that turn out wrong above the visible area.
  *
- * The row elements are a pool: an entering entry is drawn into the element of one that left
- * (React updates its text), each row rendered through a portal into its element, which this
- * list places in entry order itself. React would keep keyed rows in order by moving every row
- * after one that enters at the top; here an entering row is the only one moved.
+ * The row elements are a pool keyed by slot: an entering entry is drawn into the element of one
+ * that left (React updates its text), and this list places the elements in entry order itself.
+ * React would keep rows keyed by entry in order by moving every row after one that enters at
+ * the top; here an entering row is the only one moved.
  */
 export function WindowedList({ count, renderItem, estimateItem, show, label }: WindowedListProps) {
   const root = useContext(ScrollRootContext);
@@ -167,106 +166,99 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   const rows = useRef<HTMLDivElement>(null);
   const [pool] = useState(() => new RowPool(sizes));
   useLayoutEffect(() => {
-    if (rows.current) pool.place(rows.current, range.slots, range.first, end, count);
+    if (rows.current) pool.place(rows.current, range.slots, range.first, end);
   });
 
   return (
     <div role="list" aria-label={label} ref={list}>
       <div aria-hidden="true" style={{ height: heights.start(range.first) }} />
-      {typeof document === 'undefined' ? (
-        // A static render has no elements to pool: the rows are drawn in place.
-        <div>
-          {span(range.first, end).map((index) => (
-            <div
-              key={index}
-              role="listitem"
-              aria-posinset={index + 1}
-              aria-setsize={count}
-              style={{ display: ROW_DISPLAY }}
-            >
-              {renderItem(index)}
-            </div>
-          ))}
-        </div>
-      ) : (
-        <>
-          {/* Its children are the pool's elements, placed by `RowPool`, never by React. */}
-          <div ref={rows} />
-          {/* Every slot stays rendered, also one whose entry left: it is drawn again when reused. */}
-          {range.slots.map((entry, slot) =>
-            createPortal(
-              <Row index={entry} render={renderItem} />,
-              pool.element(slot),
-              String(slot),
-            ),
-          )}
-        </>
-      )}
+      {/* React keeps the slots in slot order; `RowPool` puts them in the page in entry order. */}
+      <div ref={rows}>
+        {range.slots.map((entry, slot) => (
+          <Row key={slot} slot={slot} index={entry} count={count} render={renderItem} pool={pool} />
+        ))}
+      </div>
       <div aria-hidden="true" style={{ height: heights.total - heights.start(end) }} />
     </div>
   );
 }
 
-/** An entry stays as drawn while the window moves around it: a frame draws only what enters. */
+/**
+ * One slot of the pool: it draws the entry given, and stays as drawn while the window moves
+ * around it. A slot whose entry left keeps it, out of the page, until it is reused.
+ */
 const Row = memo(function Row({
+  slot,
   index,
+  count,
   render,
+  pool,
 }: {
+  slot: number;
   index: number;
+  count: number;
   render: (index: number) => ReactNode;
+  pool: RowPool;
 }) {
-  return render(index);
+  return (
+    <div
+      ref={pool.holder(slot)}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={ROW_STYLE}
+    >
+      {render(index)}
+    </div>
+  );
 });
 
-/** The row elements of one list, each drawing the entry of its slot. */
+/** The row elements of one list, by slot. */
 class RowPool {
-  private readonly elements: HTMLDivElement[] = [];
-  /** The entry each element was placed in the list for, -1 while it is out of the list. */
-  private readonly placed: number[] = [];
+  private readonly elements: (HTMLElement | null)[] = [];
+  private readonly holders: ((element: HTMLElement | null) => void)[] = [];
+  /** The entry each element was placed in the page for (undefined: not placed yet). */
+  private readonly placed: (number | undefined)[] = [];
 
   constructor(private readonly sizes: RowSizes) {}
 
-  element(slot: number): HTMLDivElement {
-    let element = this.elements[slot];
-    if (!element) {
-      element = document.createElement('div');
-      element.setAttribute('role', 'listitem');
-      element.style.display = ROW_DISPLAY;
+  /** The ref of a slot's element, the same function every render. */
+  holder(slot: number): (element: HTMLElement | null) => void {
+    return (this.holders[slot] ??= (element) => {
       this.elements[slot] = element;
-      this.placed[slot] = -1;
-    }
-    return element;
+      this.placed[slot] = undefined;
+    });
   }
 
   /**
-   * Puts the elements of entries first..end-1 into `parent` in entry order, and takes the others
-   * out. Elements that keep their entry are already in order among themselves, so only those
-   * that enter move.
+   * Puts the elements of entries first..end-1 in `parent` in entry order and takes the others
+   * out. Those that keep their entry are in order among themselves already, and React appends a
+   * new slot's element at the end, so only elements that enter move.
    */
-  place(parent: HTMLElement, slots: readonly number[], first: number, end: number, count: number) {
+  place(parent: HTMLElement, slots: readonly number[], first: number, end: number): void {
     const bySlot = new Array<number>(end - first);
     for (const [slot, entry] of slots.entries()) {
+      const element = this.elements[slot];
       const wanted = entry >= first && entry < end;
       if (wanted) bySlot[entry - first] = slot;
-      if (this.placed[slot] !== -1 && (!wanted || this.placed[slot] !== entry)) {
-        this.elements[slot]!.remove();
-        this.sizes.forget(this.elements[slot]!);
-        this.placed[slot] = -1;
+      const placed = this.placed[slot];
+      if (element && placed !== undefined && (!wanted || placed !== entry)) {
+        element.remove();
+        this.sizes.forget(element);
+        this.placed[slot] = undefined;
       }
     }
     let next: ChildNode | null = parent.firstChild;
     for (let i = 0; i < bySlot.length; i++) {
       const slot = bySlot[i]!;
-      const element = this.element(slot);
-      if (this.placed[slot] === first + i) {
-        next = element.nextSibling;
-        continue;
+      const element = this.elements[slot];
+      if (!element) continue;
+      if (element === next) next = element.nextSibling;
+      else parent.insertBefore(element, next);
+      if (this.placed[slot] !== first + i) {
+        this.sizes.observe(element, first + i);
+        this.placed[slot] = first + i;
       }
-      element.setAttribute('aria-posinset', String(first + i + 1));
-      element.setAttribute('aria-setsize', String(count));
-      parent.insertBefore(element, next);
-      this.sizes.observe(element, first + i);
-      this.placed[slot] = first + i;
     }
   }
 }
