@@ -4,17 +4,27 @@ import { flushSync } from 'react-dom';
 export type FrameRead = () => (() => void) | undefined;
 
 const pending = new Set<FrameRead>();
-let frame = 0;
+let asked = false;
+let channel: MessageChannel | undefined;
 
 /**
- * Runs `read` in the next animation frame, with every other list's read, before any of their
- * changes: each reads the layout the browser last made, and the changes are drawn together in
- * that same frame. A change made in a task of its own would be drawn a frame later, and the next
- * read would lay it out early by asking for a box (a forced layout).
+ * Runs `read` once the next frame is painted, with every other list's read, before any of their
+ * changes, and commits the changes together in that same task. The reads find the layout the
+ * frame just made, and the changes are laid out by the next frame: a read after a change would
+ * lay it out early (a forced layout), and a change committed inside the frame would make that
+ * frame's task longer by all of React's work.
  */
 export function readNextFrame(read: FrameRead): void {
   pending.add(read);
-  frame ||= requestAnimationFrame(runFrame);
+  if (asked) return;
+  asked = true;
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = runReads;
+  }
+  const port = channel.port2;
+  // A message sent from an animation frame arrives after that frame is painted.
+  requestAnimationFrame(() => port.postMessage(undefined));
 }
 
 /** Drops a read not yet run, for a list that is gone. */
@@ -22,8 +32,8 @@ export function forgetRead(read: FrameRead): void {
   pending.delete(read);
 }
 
-function runFrame(): void {
-  frame = 0;
+function runReads(): void {
+  asked = false;
   const reads = [...pending];
   pending.clear();
   const writes = reads.flatMap((read) => read() ?? []);
