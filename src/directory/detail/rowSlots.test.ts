@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../events/importExport/seededRandom.ts';
 import { assignSlots } from './rowSlots.ts';
-
-/** A small seeded generator (mulberry32), so a failing walk can be replayed. */
-function random(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('assignSlots', () => {
   it.each([
@@ -52,7 +42,7 @@ describe('assignSlots', () => {
 
   it('over seeded random walks, draws every entry of the window once, keeps staying entries in place and grows the pool only to the widest window', () => {
     for (let seed = 1; seed <= 100; seed++) {
-      const next = random(seed);
+      const { next } = seededRandom(seed);
       let slots: number[] = [];
       let widest = 0;
       let first = Math.floor(next() * 1000);
