@@ -11,7 +11,7 @@ import {
 import { HeightIndex } from './heightIndex.ts';
 import { RowSizes } from './rowSizes.ts';
 import { assignSlots } from './rowSlots.ts';
-import { forgetRead, readNextFrame, type FrameRead } from './frameBatch.ts';
+import { forgetRead, readAfterPaint, readNextFrame, type FrameRead } from './frameBatch.ts';
 import { nextWindow } from './windowSpan.ts';
 
 /** The element that scrolls the page; windowed lists follow its scrolling. */
@@ -90,12 +90,18 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   /** Set when heights were corrected since the last frame: the spacers follow. */
   const corrected = useRef(false);
 
-  // Moves the window to the screen. Reads only the list's and the page's boxes, in the frame's
-  // read before any list changes its entries: the entries' heights come from the resize
-  // observer below, so no entry is measured by a read that would force a layout.
+  // Moves the window to the screen. Reads only the list's and the page's boxes, after a paint
+  // and before any list changes its entries: the entries' heights come from the resize observer
+  // below, so no entry is measured by a read that would force a layout.
   const follow = useCallback((): (() => void) | undefined => {
     const element = list.current;
-    if (!root || !element) return undefined;
+    const bump = corrected.current;
+    corrected.current = false;
+    if (!root || !element) {
+      return bump
+        ? () => setRange((previous) => ({ ...previous, version: previous.version + 1 }))
+        : undefined;
+    }
     const top = element.getBoundingClientRect().top - root.getBoundingClientRect().top;
     const screen = root.clientHeight;
     const shown = {
@@ -109,8 +115,6 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
       end: Math.min(count, heights.entryAt(-top + 1.5 * screen) + 1),
     };
     const { first, end } = nextWindow(rangeRef.current, shown, wanted);
-    const bump = corrected.current;
-    corrected.current = false;
     const drawn = rangeRef.current;
     if (!bump && drawn.first === first && drawn.end === end) return undefined;
     return () =>
@@ -130,14 +134,14 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   });
 
   // Each drawn entry's height as laid out: a changed one moves the spacers (a new version) and
-  // the window follows, both drawn in the next frame.
+  // the window follows, both drawn in the frame after this one.
   const [sizes] = useState(() => new RowSizes(heights));
   const read = useCallback(() => followRef.current(), []);
   useLayoutEffect(
     () =>
       sizes.listen(() => {
         corrected.current = true;
-        readNextFrame(read);
+        readAfterPaint(read);
       }),
     [sizes, read],
   );
@@ -146,8 +150,8 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
   // On every scroll or resize, once a frame; and once the list is first in the page.
   useLayoutEffect(() => {
     if (!root) return;
-    const schedule = () => void readNextFrame(read);
-    schedule();
+    const schedule = () => readAfterPaint(read);
+    readNextFrame(read);
     root.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {
