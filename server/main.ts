@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app.ts';
 import { parseCorsOrigins } from './corsOrigins.ts';
+import { warmUp } from './warmUp.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -22,6 +23,12 @@ try {
 }
 
 const app = await buildServer({ distDir, directoryScale: scale, corsOrigins });
+// Before listening, so that no visitor's request pays for the almanac's cold first month.
+const warm = await warmUp(app, new Date());
+console.log(
+  `Warmed the almanac with ${warm.month}/${warm.year} in ${warm.ms.toFixed(0)} ms` +
+    (warm.failed ? ` (${warm.failed})` : ''),
+);
 await app.listen({ port, host });
 console.log(`Tomevra stand-in server on http://${host}:${port} (app from ${distDir})`);
 

@@ -53,6 +53,21 @@ export function fitChebyshev(from: number, to: number, values: readonly number[]
   return { from, to, coefficients, slope };
 }
 
+/** One series per axis of vectors sampled at the nodes. */
+export function fitChebyshevAxes(
+  from: number,
+  to: number,
+  samples: readonly (readonly number[])[],
+): Chebyshev[] {
+  return [0, 1, 2].map((axis) =>
+    fitChebyshev(
+      from,
+      to,
+      samples.map((s) => s[axis]!),
+    ),
+  );
+}
+
 function sum(series: Float64Array, x: number): number {
   let b1 = 0;
   let b2 = 0;

@@ -1,4 +1,5 @@
-import { EclipticGeoMoon, SunPosition, e_tilt, type AstroTime } from 'astronomy-engine';
+import { SunPosition, e_tilt, type AstroTime } from 'astronomy-engine';
+import { moonLongitude } from './moonLongitude.ts';
 
 // Lahiri (Chitrapaksha) ayanamsa as adopted by the Indian Calendar Reform Committee.
 const LAHIRI_AT_EPOCH = 23.245524743;
@@ -36,10 +37,10 @@ export function siderealSunLongitude(time: AstroTime): number {
 }
 
 export function siderealMoonLongitude(time: AstroTime): number {
-  return toSidereal(EclipticGeoMoon(time).lon, time);
+  return toSidereal(moonLongitude(time), time);
 }
 
 /** How far the moon is ahead of the sun, 0 to 360 degrees; the same in either zodiac. */
 export function lunarElongation(time: AstroTime): number {
-  return normalizeDegrees(EclipticGeoMoon(time).lon - SunPosition(time).elon);
+  return normalizeDegrees(moonLongitude(time) - SunPosition(time).elon);
 }

@@ -1,7 +1,16 @@
-import { AstroTime, EclipticGeoMoon, SunPosition, e_tilt } from 'astronomy-engine';
+import {
+  AstroTime,
+  C_AUDAY,
+  Rotation_EQJ_ECT,
+  RotateVector,
+  Vector,
+  e_tilt,
+} from 'astronomy-engine';
 import { DAY_MS, astroTime, midnightOf, type CivilDay } from './civilDay.ts';
+import { earthTrack, type EarthPlace } from './earthTrack.ts';
 import { chebyshevNodes, chebyshevSlope, chebyshevValue, fitChebyshev } from './chebyshev.ts';
 import { keptRecent } from './keptRecent.ts';
+import { moonLongitude } from './moonLongitude.ts';
 import { lahiriAyanamsa, normalizeDegrees } from './siderealLongitude.ts';
 
 /**
@@ -36,10 +45,19 @@ function unwrapped(angles: number[]): number[] {
   return angles;
 }
 
+/** The sun's true ecliptic longitude of date, as `SunPosition(time).elon` reckons it from the earth. */
+function sunLongitude(earth: EarthPlace, time: AstroTime): number {
+  // The earth backdated by the light time of one AU, seen from the sun and turned about.
+  const then = time.AddDays(-1 / C_AUDAY);
+  const e = earth(then.tt);
+  const ecliptic = RotateVector(Rotation_EQJ_ECT(then), new Vector(-e.x, -e.y, -e.z, then));
+  return normalizeDegrees((Math.atan2(ecliptic.y, ecliptic.x) * 180) / Math.PI);
+}
+
 // Longitudes of date less nutation and the ayanamsa, as `siderealLongitude.ts` reckons them.
-const sidereal = (of: 'moon' | 'sun') => (tt: number) => {
+const sidereal = (of: 'moon' | EarthPlace) => (tt: number) => {
   const time = AstroTime.FromTerrestrialTime(tt);
-  const trueLongitude = of === 'moon' ? EclipticGeoMoon(time).lon : SunPosition(time).elon;
+  const trueLongitude = of === 'moon' ? moonLongitude(time) : sunLongitude(of, time);
   return trueLongitude - e_tilt(time).dpsi / 3600 - lahiriAyanamsa(time);
 };
 
@@ -65,10 +83,10 @@ function fitTrack(key: number): SkyTrack {
   const from = midnightOf(first);
   const to = midnightOf(first + days + DAYS_AFTER);
   const [ttFrom, ttTo] = [ttOf(from), ttOf(to)];
-  const fit = (of: 'moon' | 'sun', n: number) =>
+  const fit = (of: 'moon' | EarthPlace, n: number) =>
     fitChebyshev(ttFrom, ttTo, unwrapped(chebyshevNodes(ttFrom, ttTo, n).map(sidereal(of))));
   const moon = fit('moon', Math.max(16, Math.ceil(MOON_NODES_PER_DAY * (days + DAYS_AFTER))));
-  const sun = fit('sun', SUN_NODES);
+  const sun = fit(earthTrack(first, days + DAYS_AFTER), SUN_NODES);
   // Terrestrial time, NaN outside the fitted stretch. Its days differ from UT's by 1e-8.
   const tt = (t: number) => (t >= from && t <= to ? ttOf(t) : NaN);
   return {
@@ -81,7 +99,10 @@ function fitTrack(key: number): SkyTrack {
         const x = tt(t);
         return normalizeDegrees(chebyshevValue(moon, x) - chebyshevValue(sun, x));
       },
-      rate: (t) => chebyshevSlope(moon, ttOf(t)) - chebyshevSlope(sun, ttOf(t)),
+      rate: (t) => {
+        const x = ttOf(t);
+        return chebyshevSlope(moon, x) - chebyshevSlope(sun, x);
+      },
     },
   };
 }

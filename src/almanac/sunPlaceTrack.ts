@@ -1,6 +1,4 @@
 import {
-  Body,
-  GeoVector,
   ObserverVector,
   Rotation_EQJ_EQD,
   RotateVector,
@@ -8,8 +6,9 @@ import {
   AstroTime,
 } from 'astronomy-engine';
 import { astroTime, midnightOf, type CivilDay } from './civilDay.ts';
-import { chebyshevNodes, chebyshevValue, fitChebyshev } from './chebyshev.ts';
+import { chebyshevNodes, chebyshevValue, fitChebyshevAxes } from './chebyshev.ts';
 import { THIRUVANANTHAPURAM } from './daytime.ts';
+import { earthTrack, geocentricSun, type EarthPlace } from './earthTrack.ts';
 import { keptRecent } from './keptRecent.ts';
 
 /**
@@ -29,9 +28,9 @@ const NODES = 12;
 
 export type SunPlace = (time: AstroTime) => Vector;
 
-function geocentricOfDate(ut: number): [number, number, number] {
+function geocentricOfDate(earth: EarthPlace, ut: number): [number, number, number] {
   const time = new AstroTime(ut);
-  const place = RotateVector(Rotation_EQJ_EQD(time), GeoVector(Body.Sun, time, true));
+  const place = RotateVector(Rotation_EQJ_EQD(time), geocentricSun(earth, time));
   return [place.x, place.y, place.z];
 }
 
@@ -41,14 +40,10 @@ function fitPlace(key: number): SunPlace {
   // Days of UT from J2000, the argument the theory's clock starts from.
   const from = astroTime(midnightOf(first)).ut;
   const to = astroTime(midnightOf(first + days)).ut;
-  const samples = chebyshevNodes(from, to, NODES).map(geocentricOfDate);
-  const [x, y, z] = [0, 1, 2].map((axis) =>
-    fitChebyshev(
-      from,
-      to,
-      samples.map((s) => s[axis]!),
-    ),
-  );
+  // The sky's track fits the sun over the same days and two more: they share the earth.
+  const earth = earthTrack(first, days + 2);
+  const samples = chebyshevNodes(from, to, NODES).map((ut) => geocentricOfDate(earth, ut));
+  const [x, y, z] = fitChebyshevAxes(from, to, samples);
   return (time) => {
     const { ut } = time;
     if (!(ut >= from && ut <= to)) throw new RangeError(`no fitted sun at ${time.toString()}`);
