@@ -313,3 +313,54 @@ test('a list of 30,000 entries holds as many entries in the page as one of 120, 
   );
   expect(Math.max(...counts.long)).toBeLessThan(40);
 });
+
+test('a fling draws each entering entry into a row element that left, in entry order, with its own text', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const answer = (await (
+    await page.request.post('/api/secretariatstaff', { data: {} })
+  ).json()) as {
+    Govt_Secretariat: { offcialname: string }[];
+  };
+  const names = answer.Govt_Secretariat.map((entry) => entry.offcialname);
+  await openDirectory(page);
+  await openRow(page, 'Government Secretariat');
+  const main = top(page).getByRole('main');
+  await expect(main.locator('[aria-posinset="1"]')).toBeVisible();
+  const walk = await main.evaluate(async (el, names) => {
+    const list = el.querySelector('[role="list"]')!;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const seen = new Set<Element>();
+    const disorder: string[] = [];
+    const wrongText: string[] = [];
+    let widest = 0;
+    let deepest = 0;
+    // About a finger's fast fling: 120 px a frame, down to the end and back up.
+    for (const step of [120, -120]) {
+      for (let i = 0; i < 400; i++) {
+        const before = el.scrollTop;
+        el.scrollTop += step;
+        await frame();
+        const rows = [...list.querySelectorAll('[role="listitem"]')];
+        widest = Math.max(widest, rows.length);
+        const places = rows.map((row) => Number(row.getAttribute('aria-posinset')));
+        if (places.some((place, k) => k > 0 && place !== places[k - 1]! + 1))
+          disorder.push(places.join(' '));
+        rows.forEach((row, k) => {
+          seen.add(row);
+          deepest = Math.max(deepest, places[k]!);
+          const text = row.querySelector('.dir-bold')?.textContent;
+          if (text !== names[places[k]! - 1]) wrongText.push(`${places[k]}: ${text}`);
+        });
+        if (el.scrollTop === before) break;
+      }
+    }
+    return { seen: seen.size, widest, deepest, disorder, wrongText };
+  }, names);
+  expect(walk.deepest).toBe(names.length);
+  expect(walk.disorder).toEqual([]);
+  expect(walk.wrongText).toEqual([]);
+  // Every entry passed the screen twice, through no more elements than a window holds.
+  expect(walk.seen).toBeLessThanOrEqual(walk.widest + 6);
+});

@@ -17,11 +17,19 @@ export class RowSizes {
         : new ResizeObserver((entries) => this.measured(entries));
   }
 
-  /** Follows `element`, the row of entry `index`, until the returned stop is called. */
-  observe(element: Element, index: number): () => void {
+  /**
+   * Follows `element`, now the row of entry `index`, until `forget`. Observing anew reports its
+   * size once more after the next layout, even when it kept the size of the entry it drew before.
+   */
+  observe(element: Element, index: number): void {
     this.indexOf.set(element, index);
+    this.observer?.unobserve(element);
     this.observer?.observe(element, { box: 'border-box' });
-    return () => this.observer?.unobserve(element);
+  }
+
+  forget(element: Element): void {
+    this.indexOf.delete(element);
+    this.observer?.unobserve(element);
   }
 
   /** Called after a layout that changed any held height. */
