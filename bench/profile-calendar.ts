@@ -5,7 +5,6 @@
 // `tsx bench/profile-calendar.ts month [outFile]` also writes the trace for DevTools.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import type { Protocol } from 'playwright-core/types/protocol';
 import { startAppServer } from './lib/appServer.ts';
 import { seeded, target, type Kind } from './lib/calendarPage.ts';
 import { tapToNextFrame } from './lib/eventTiming.ts';
@@ -16,6 +15,27 @@ const outFile = process.argv[3];
 const NOTES = Number(process.env.CALENDAR_NOTES ?? 10_000);
 const TAPS = Number(process.env.PROFILE_TAPS ?? 10);
 const DIST = '.e2e/dist-profile';
+
+// Trace events by the rendering phase they belong to; the first pattern that matches counts.
+const PHASES: [string, RegExp][] = [
+  ['hit testing', /HitTest/],
+  ['script', /FunctionCall|v8|V8|RunMicrotasks|EventDispatch|TimerFire|FireAnimationFrame/],
+  ['style', /recalcStyle|UpdateLayoutTree|updateStyle|Style\.UpdateTime/],
+  ['layout', /Layout|InlineNode|ShapeText/],
+  ['pre-paint and compositing inputs', /PrePaint|CompositingInputs|CullRect/],
+  ['paint', /^Paint$|Paint\.UpdateTime/],
+  ['layerize', /PaintArtifactCompositor|Layerize|CompositingCommit/],
+  ['commit', /Commit/],
+  ['idle', /idle/],
+];
+
+/** What the CPU profiler returns, as far as it is read here. */
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
 
 interface TraceEvent {
   name: string;
@@ -61,7 +81,7 @@ try {
       ],
     },
   });
-  const profiles: Protocol.Profiler.Profile[] = [];
+  const profiles: Profile[] = [];
   const felt: number[] = [];
   for (let i = 0; i < TAPS; i++) {
     await cdp.send('Profiler.start');
@@ -86,6 +106,15 @@ try {
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const perTap = spans.map((span) => selfTimes(onMain, span.start, span.end));
   const names = new Set(perTap.flatMap((m) => [...m.keys()]));
+  const phaseOf = (name: string) =>
+    PHASES.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
+  const phases = [...PHASES.map(([phase]) => phase), 'other'].map((phase) => {
+    const of = (m: Map<string, number>) =>
+      [...m].reduce((sum, [name, us]) => sum + (phaseOf(name) === phase ? us : 0), 0);
+    return { phase, ms: median(perTap.map(of)) / 1000 };
+  });
+  console.log('\nby phase (median per tap, ms):');
+  for (const p of phases) console.log(`${p.ms.toFixed(1).padStart(7)} ${p.phase}`);
   const rows = [...names].map((name) => ({
     name,
     ms: median(perTap.map((m) => m.get(name) ?? 0)) / 1000,
@@ -96,8 +125,8 @@ try {
   for (const r of rows.filter((r) => r.ms >= 0.3)) {
     console.log(`${r.ms.toFixed(1).padStart(7)} ${r.name}`);
   }
-  console.log('\nJavaScript self time, all taps together (ms, throttled):');
-  for (const [fn, ms] of topFunctions(profiles).slice(0, 40)) {
+  console.log('\nJavaScript self time inside the spans, all taps together (ms, throttled):');
+  for (const [fn, ms] of topFunctions(profiles, spans).slice(0, 40)) {
     console.log(`${ms.toFixed(1).padStart(7)} ${fn}`);
   }
 } finally {
@@ -147,15 +176,18 @@ function selfTimes(sorted: TraceEvent[], start: number, end: number): Map<string
   return self;
 }
 
-/** JavaScript functions by self time over all profiles, in ms. */
-function topFunctions(all: Protocol.Profiler.Profile[]): [string, number][] {
+/** JavaScript functions by self time inside the spans (the profiler's clock is the trace's), in ms. */
+function topFunctions(all: Profile[], spans: { start: number; end: number }[]): [string, number][] {
   const byName = new Map<string, number>();
+  const inSpan = (t: number) => spans.some((s) => s.start <= t && t < s.end);
   for (const profile of all) {
     const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
     const deltas = profile.timeDeltas ?? [];
+    let t = profile.startTime;
     (profile.samples ?? []).forEach((id, i) => {
+      t += deltas[i] ?? 0;
       const frame = nodes.get(id)?.callFrame;
-      if (!frame) return;
+      if (!frame || !inSpan(t)) return;
       const file = frame.url.split('/').pop() ?? '';
       const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
       byName.set(name, (byName.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);

@@ -110,4 +110,3 @@ export async function seeded(count: number, url: string): Promise<Seeded> {
     throw error;
   }
 }
-

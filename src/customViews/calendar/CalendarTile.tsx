@@ -65,7 +65,6 @@ function CalendarTileView(props: CalendarTileProps) {
       >
         {marked !== 'none' && <span className="tv-mark" />}
         <span className="num">{dayDate.day}</span>
-        <span className="tv-ink-layer" />
       </button>
     </div>
   );
