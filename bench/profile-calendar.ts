@@ -2,7 +2,8 @@
 // one kind (`month` or `day`, first argument) and prints, from each tap's Event Timing span
 // (input to next frame), the main thread's self time by trace event, then the JavaScript
 // functions that ran longest in those taps (an unminified build, so names are the source's).
-// `tsx bench/profile-calendar.ts month [outFile]` also writes the trace for DevTools.
+// `tsx bench/profile-calendar.ts month [outFile]` also writes the trace for DevTools;
+// PROFILE_INVALIDATIONS=1 also counts what made layout dirty.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { startAppServer } from './lib/appServer.ts';
@@ -15,6 +16,7 @@ const outFile = process.argv[3];
 const NOTES = Number(process.env.CALENDAR_NOTES ?? 10_000);
 const TAPS = Number(process.env.PROFILE_TAPS ?? 10);
 const DIST = '.e2e/dist-profile';
+const INVALIDATIONS = 'disabled-by-default-devtools.timeline.invalidationTracking';
 
 // Trace events by the rendering phase they belong to; the first pattern that matches counts.
 const PHASES: [string, RegExp][] = [
@@ -78,6 +80,8 @@ try {
         'v8.execute',
         'toplevel',
         'latencyInfo',
+        // Costly: each DOM change records its stack, so times are off when asked for.
+        ...(process.env.PROFILE_INVALIDATIONS ? [INVALIDATIONS] : []),
       ],
     },
   });
@@ -125,6 +129,10 @@ try {
   for (const r of rows.filter((r) => r.ms >= 0.3)) {
     console.log(`${r.ms.toFixed(1).padStart(7)} ${r.name}`);
   }
+  console.log('\nlayout invalidations inside the spans, all taps together (reason, element):');
+  for (const [what, n] of invalidations(events, spans).slice(0, 25)) {
+    console.log(`${String(n).padStart(7)} ${what}`);
+  }
   console.log('\nJavaScript self time inside the spans, all taps together (ms, throttled):');
   for (const [fn, ms] of topFunctions(profiles, spans).slice(0, 40)) {
     console.log(`${ms.toFixed(1).padStart(7)} ${fn}`);
@@ -152,6 +160,19 @@ function interactionSpans(all: TraceEvent[]) {
     }
   }
   return [...spans.values()];
+}
+
+/** Layout invalidations by reason and element, most frequent first. */
+function invalidations(all: TraceEvent[], spans: { start: number; end: number }[]) {
+  const counts = new Map<string, number>();
+  for (const e of all) {
+    if (e.name !== 'LayoutInvalidationTracking') continue;
+    if (!spans.some((s) => s.start <= e.ts && e.ts < s.end)) continue;
+    const data = (e.args as { data?: { reason?: string; nodeName?: string } }).data;
+    const what = `${data?.reason ?? '?'}: ${data?.nodeName ?? '?'}`;
+    counts.set(what, (counts.get(what) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1]);
 }
 
 /** Self time (µs) of each event name between `start` and `end`, nested events subtracted. */
