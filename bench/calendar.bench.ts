@@ -3,7 +3,7 @@
 // reach the database worker), against a tap on nothing in the same run, and their scripting
 // cost at full speed, from the tap to the committed frame, with that of handling the month
 // answer (which also redraws the grid with the month's holiday marks).
-// CALENDAR_NOTES=10000 measures one count only; CALENDAR_BASELINE=<git ref> also builds that
+// CALENDAR_NOTES=10000 measures one count only, CALENDAR_RUNS=9 more runs than five; CALENDAR_BASELINE=<git ref> also builds that
 // commit and measures it in the same runs, alternating with the current code.
 import { buildServer } from '../server/app.ts';
 import { startAppServer } from './lib/appServer.ts';
@@ -19,7 +19,8 @@ const NOTE_COUNTS = process.env.CALENDAR_NOTES
 const BASELINE = process.env.CALENDAR_BASELINE;
 const CPU_SLOWDOWN = 4;
 // Taps of each kind per run; the runs alternate with the baseline's when there is one.
-const RUNS = 5;
+// CALENDAR_RUNS gives more runs, for a machine too busy for five to settle a ratio.
+const RUNS = Number(process.env.CALENDAR_RUNS ?? 5);
 const RUN_SAMPLES = 10;
 // Scripting at full speed, measured once on the current code.
 const SAMPLES = 25;
