@@ -3,8 +3,9 @@
 // reach the database worker), against a tap on nothing in the same run, and their scripting
 // cost at full speed, from the tap to the committed frame, with that of handling the month
 // answer (which also redraws the grid with the month's holiday marks).
-// CALENDAR_NOTES=10000 measures one count only, CALENDAR_RUNS=9 more runs than five; CALENDAR_BASELINE=<git ref> also builds that
-// commit and measures it in the same runs, alternating with the current code.
+// CALENDAR_NOTES=10000 measures one count only, CALENDAR_RUNS=9 gives nine runs instead of
+// five; CALENDAR_BASELINE=<git ref> also builds that commit and measures it in the same runs,
+// alternating with the current code.
 import { buildServer } from '../server/app.ts';
 import { startAppServer } from './lib/appServer.ts';
 import { buildBaseline } from './lib/baselineBuild.ts';
