@@ -6,7 +6,7 @@ const zoneTests = [
   'src/customViews/calendar/{Utils,monthNavigation,malayalamRow,dayDetailRows,todayClock}.test.ts',
   'src/customViews/viewmodel/{HolidaysViewModel,dayHoliday}.test.ts',
   'src/core/event/CleanCalendarEvent.test.ts',
-  'src/events/ics/{readIcs,writeIcs}.test.ts',
+  'src/events/ics/{readIcs,writeIcs,plainEvents}.test.ts',
   'src/events/backup/backupReminder.test.ts',
   'src/core/time/wallClock.test.ts',
 ];

@@ -7,13 +7,22 @@ import { CleanCalendarEvent } from '../src/core/event/CleanCalendarEvent.ts';
 import { DateTime } from '../src/core/time/DateTime.ts';
 import { calendarText } from '../src/events/ics/writeIcs.ts';
 import { startAppServer } from './lib/appServer.ts';
+import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
-import { closeDialog, openImportExport, TIME_UNTIL_DIALOG } from './lib/importExportPage.ts';
-import { median, report, spread } from './lib/report.ts';
+import {
+  closeDialog,
+  openImportExport,
+  TIME_UNTIL_DIALOG,
+  WATCH_TASKS,
+} from './lib/importExportPage.ts';
+import { median, report, spread, type Measurement } from './lib/report.ts';
 import { measuringFloor, scriptSeconds, settle } from './lib/scripting.ts';
 
 const NOTES = 10_000;
-const RUNS = 5;
+// CALENDAR_FILES_BASELINE=<git ref> also builds that commit and measures it in the same runs,
+// alternating; CALENDAR_FILES_RUNS sets the number of runs (5).
+const BASELINE = process.env.CALENDAR_FILES_BASELINE;
+const RUNS = Number(process.env.CALENDAR_FILES_RUNS ?? 5);
 const KEYS = 'ജില്ലാ office';
 
 /** A year of notes, a few a day, a fifth of them in Malayalam. */
@@ -44,8 +53,10 @@ async function importFile(page: Page, button: string, name: string, text: string
   );
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
   const ms = await timing;
+  // Before the dialog closes: the longest task of the import alone.
+  const longest = await page.evaluate<number>('window.tomevraLongest()');
   await closeDialog(page, 'Data import completed');
-  return ms;
+  return { ms, longest };
 }
 
 async function exportFile(page: Page, button: string, title: string) {
@@ -61,91 +72,130 @@ async function exportFile(page: Page, button: string, title: string) {
 const list = notes();
 const ics = calendarText(list, { stamp: DateTime.now() });
 const json = JSON.stringify(list.map((e) => e.toJson()));
+
+/** Each figure's runs, for this build or for the baseline measured in the same runs. */
+function figures(label: string) {
+  return {
+    label,
+    icsImports: [] as number[],
+    icsLongest: [] as number[],
+    jsonImports: [] as number[],
+    icsExports: [] as number[],
+    jsonExports: [] as number[],
+    keystrokes: [] as number[],
+    floor: [] as number[],
+  };
+}
+type Figures = ReturnType<typeof figures>;
+
+/** One run against the app served at `url`: fresh profiles, so each import starts empty. */
+async function measureOnce(url: string, into: Figures) {
+  for (const kind of ['ics', 'json'] as const) {
+    const phone = await launchPhone();
+    try {
+      const page = await phone.context.newPage();
+      await openImportExport(page, url);
+      await page.evaluate(WATCH_TASKS);
+      if (kind === 'json') {
+        into.jsonImports.push((await importFile(page, 'Import Data', 'notes.json', json)).ms);
+        into.jsonExports.push(await exportFile(page, 'Export Data', 'Data export completed'));
+        continue;
+      }
+      const imported = await importFile(page, 'Import calendar (.ics)', 'notes.ics', ics);
+      into.icsImports.push(imported.ms);
+      into.icsLongest.push(imported.longest);
+      into.icsExports.push(
+        await exportFile(page, 'Export to calendar (.ics)', 'Calendar export completed'),
+      );
+      // Search over the 10,000 notes just imported, one keystroke at a time.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.keyboard.press('Escape'); // the side menu, still open under the screen
+      await page.getByRole('button', { name: 'Search notes' }).click();
+      const box = page.getByRole('searchbox', { name: 'Search notes' });
+      await box.waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      for (const key of KEYS) {
+        await settle(page);
+        const t0 = await scriptSeconds(cdp);
+        await page.keyboard.insertText(key);
+        await settle(page);
+        await settle(page);
+        into.keystrokes.push(((await scriptSeconds(cdp)) - t0) * 1000);
+      }
+      into.floor.push(...(await measuringFloor(page, cdp, KEYS.length)));
+      const status = await page.getByRole('status').first().textContent();
+      if (!status?.includes('match')) throw new Error(`search said ${status}`);
+    } finally {
+      await phone.close();
+    }
+  }
+}
+
 const server = await startAppServer();
-const icsImports: number[] = [];
-const jsonImports: number[] = [];
-const icsExports: number[] = [];
-const jsonExports: number[] = [];
-const keystrokes: number[] = [];
-const floor: number[] = [];
+const baseline = BASELINE ? await startAppServer({ distDir: buildBaseline(BASELINE) }) : undefined;
+const now = figures('');
+const then = figures(` at ${BASELINE}`);
 try {
   for (let run = 0; run < RUNS; run++) {
-    // Fresh profiles, so each import starts from an empty database.
-    for (const kind of ['ics', 'json'] as const) {
-      const phone = await launchPhone();
-      try {
-        const page = await phone.context.newPage();
-        await openImportExport(page, server.url);
-        if (kind === 'ics') {
-          icsImports.push(await importFile(page, 'Import calendar (.ics)', 'notes.ics', ics));
-          icsExports.push(
-            await exportFile(page, 'Export to calendar (.ics)', 'Calendar export completed'),
-          );
-        } else {
-          jsonImports.push(await importFile(page, 'Import Data', 'notes.json', json));
-          jsonExports.push(await exportFile(page, 'Export Data', 'Data export completed'));
-          continue;
-        }
-        // Search over the 10,000 notes just imported, one keystroke at a time.
-        await page.getByRole('button', { name: 'Back' }).click();
-        await page.keyboard.press('Escape'); // the side menu, still open under the screen
-        await page.getByRole('button', { name: 'Search notes' }).click();
-        const box = page.getByRole('searchbox', { name: 'Search notes' });
-        await box.waitFor();
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Performance.enable');
-        for (const key of KEYS) {
-          await settle(page);
-          const t0 = await scriptSeconds(cdp);
-          await page.keyboard.insertText(key);
-          await settle(page);
-          await settle(page);
-          keystrokes.push(((await scriptSeconds(cdp)) - t0) * 1000);
-        }
-        floor.push(...(await measuringFloor(page, cdp, KEYS.length)));
-        const status = await page.getByRole('status').first().textContent();
-        if (!status?.includes('match')) throw new Error(`search said ${status}`);
-      } finally {
-        await phone.close();
-      }
-    }
+    // This build and the baseline take turns, so load on the machine falls on both alike.
+    const targets = [{ url: server.url, into: now }];
+    if (baseline) targets.push({ url: baseline.url, into: then });
+    if (run % 2 === 1) targets.reverse();
+    for (const { url, into } of targets) await measureOnce(url, into);
   }
 } finally {
   await server.close();
+  await baseline?.close();
 }
 
-report('calendar-files', [
+type Runs =
+  'icsImports' | 'icsLongest' | 'jsonImports' | 'icsExports' | 'jsonExports' | 'keystrokes';
+/** Each figure: its runs, its budget, and the peer measured beside it in the same runs. */
+const FIGURES: { runs: Runs; name: string; budget?: number; peer?: [Runs, string] }[] = [
   {
-    name: `.ics import of ${NOTES} events, file handed over to result dialog painted (median of ${RUNS})`,
-    value: median(icsImports),
-    unit: 'ms',
+    runs: 'icsImports',
+    name: `.ics import of ${NOTES} events, file handed over to result dialog painted`,
     budget: 1000,
-    note: `${spread(icsImports)}; ${(median(icsImports) / median(jsonImports)).toFixed(2)}x the JSON import of the same notes`,
+    peer: ['jsonImports', 'the JSON import of the same notes'],
   },
   {
-    name: `JSON import of the same notes (median of ${RUNS})`,
-    value: median(jsonImports),
-    unit: 'ms',
-    note: spread(jsonImports),
+    runs: 'icsLongest',
+    name: "longest main-thread task from the .ics file's hand-over to the result dialog",
   },
+  { runs: 'jsonImports', name: 'JSON import of the same notes' },
   {
-    name: `.ics export of ${NOTES} notes, tap to result dialog painted (median of ${RUNS})`,
-    value: median(icsExports),
-    unit: 'ms',
+    runs: 'icsExports',
+    name: `.ics export of ${NOTES} notes, tap to result dialog painted`,
     budget: 300,
-    note: `${spread(icsExports)}; ${(median(icsExports) / median(jsonExports)).toFixed(2)}x the JSON export`,
+    peer: ['jsonExports', 'the JSON export'],
   },
+  { runs: 'jsonExports', name: 'JSON export of the same notes' },
   {
-    name: `JSON export of the same notes (median of ${RUNS})`,
-    value: median(jsonExports),
-    unit: 'ms',
-    note: spread(jsonExports),
-  },
-  {
-    name: `script time of a keystroke in "Search notes" over ${NOTES} notes (median of ${keystrokes.length})`,
-    value: median(keystrokes),
-    unit: 'ms',
+    runs: 'keystrokes',
+    name: `script time of a keystroke in "Search notes" over ${NOTES} notes`,
     budget: 16,
-    note: `${spread(keystrokes)}; measuring floor ${median(floor).toFixed(1)} ms`,
   },
-]);
+];
+
+const results: Measurement[] = [];
+for (const f of baseline ? [now, then] : [now]) {
+  const goals = f === now;
+  for (const { runs, name, budget, peer } of FIGURES) {
+    const values = f[runs];
+    const notes = [spread(values)];
+    if (peer) notes.push(`${(median(values) / median(f[peer[0]])).toFixed(2)}x ${peer[1]}`);
+    if (runs === 'keystrokes') notes.push(`measuring floor ${median(f.floor).toFixed(1)} ms`);
+    if (goals && baseline)
+      notes.push(`${(median(values) / median(then[runs])).toFixed(2)}x${then.label}`);
+    results.push({
+      name: `${name.replace(/(, |$)/, `${f.label}$1`)} (median of ${values.length})`,
+      value: median(values),
+      unit: 'ms',
+      ...(goals && budget !== undefined ? { budget } : {}),
+      note: notes.join('; '),
+      runs: values,
+    });
+  }
+}
+report('calendar-files', results);

@@ -18,6 +18,7 @@ import {
   importThroughScreen,
   openImportExport,
   TIME_UNTIL_DIALOG,
+  WATCH_TASKS,
 } from './lib/importExportPage.ts';
 import { fromRuns, median, report, type Measurement } from './lib/report.ts';
 import { notesFile } from './lib/notesFile.ts';
@@ -77,21 +78,6 @@ const TIME_STORE_ALONE = `async () => {
   await vm.db().addEventsToDatabase(events);
   return performance.now() - start;
 }`;
-
-/**
- * Watches the page's long tasks; `window.tomevraLongest()` is the longest
- * begun after the file input's change event. The task that fires the event
- * is the harness handing over the file (decoding megabytes sent over CDP);
- * the app's part in it only posts the file to the database worker.
- */
-const WATCH_TASKS = `(() => {
-  const tasks = [];
-  let changedAt = Infinity;
-  document.addEventListener('change', () => (changedAt = performance.now()), { capture: true });
-  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
-  window.tomevraLongest = (after = changedAt) =>
-    Math.max(0, ...tasks.filter((t) => t.startTime > after).map((t) => t.duration));
-})()`;
 
 /** A reload as a save or delete makes it: until the notes are held, and until the frame after is painted. */
 const TIME_RELOAD = `async () => {

@@ -62,3 +62,18 @@ export async function importThroughScreen(page: Page, text: string): Promise<num
   });
   return timing;
 }
+
+/**
+ * Watches the page's long tasks; `window.tomevraLongest()` is the longest
+ * begun after the file input's change event. The task that fires the event
+ * is the harness handing over the file (decoding megabytes sent over CDP);
+ * the app's part in it only posts the file to the database worker.
+ */
+export const WATCH_TASKS = `(() => {
+  const tasks = [];
+  let changedAt = Infinity;
+  document.addEventListener('change', () => (changedAt = performance.now()), { capture: true });
+  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
+  window.tomevraLongest = (after = changedAt) =>
+    Math.max(0, ...tasks.filter((t) => t.startTime > after).map((t) => t.duration));
+})()`;

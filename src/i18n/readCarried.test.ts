@@ -1,15 +1,21 @@
 import { i18n } from '@lingui/core';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ImportError, parseImportText } from '../events/importExport/parseImportFile.ts';
+import { readIcsRows } from '../events/ics/readIcs.ts';
 import { readUtf8Pieces } from '../platform/utf8Pieces.ts';
 import { activateLanguage } from './activateLanguage.ts';
 import { readCarried } from './t.ts';
 
-/** The refusal for `text` (a string: an import text; bytes: a file), as the user is told it. */
+/**
+ * The refusal for `text` (a string: an import text, or a calendar file's from "BEGIN:"; bytes:
+ * a file), as the user is told it.
+ */
 async function refusal(file: string | Uint8Array): Promise<string> {
   try {
-    if (typeof file === 'string') parseImportText(file);
-    else await readUtf8Pieces(new Blob([file as BlobPart]), () => {});
+    if (typeof file === 'string') {
+      if (file.startsWith('BEGIN:')) readIcsRows(file);
+      else parseImportText(file);
+    } else await readUtf8Pieces(new Blob([file as BlobPart]), () => {});
   } catch (err) {
     if (err instanceof ImportError || err instanceof Error) return err.message;
   }
@@ -37,6 +43,10 @@ const note = (fields: Record<string, unknown>) =>
     },
   ]);
 
+/** A calendar file holding one event of `lines`. */
+const calendar = (lines: string) =>
+  `BEGIN:VCALENDAR\r\nVERSION:2.0\r\nBEGIN:VEVENT\r\n${lines}\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n`;
+
 const FILES: [string, string | Uint8Array][] = [
   ['not JSON', '[{"summary": '],
   ['not a list', '{"summary": "a"}'],
@@ -46,6 +56,11 @@ const FILES: [string, string | Uint8Array][] = [
   ['a time that is not a date', note({ eventDate: '2022-13-45' })],
   ['an id that is not whole', note({ id: 1.5 })],
   ['bytes that are not UTF-8', new Uint8Array([0x5b, 0xff, 0x5d])],
+  ['a calendar line without a colon', calendar('SUMMARY:Half\r\nno colon here')],
+  ['a calendar event without a start', calendar('SUMMARY:No start')],
+  ['a calendar start that is not a time', calendar('SUMMARY:Broken\r\nDTSTART:soon')],
+  ['a calendar zone that is not described', calendar('DTSTART;TZID=Nowhere/Else:20240305T093000')],
+  ['a vCard', 'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:A\r\nEND:VCARD\r\n'],
 ];
 
 describe("the import's refusals made in the database worker", () => {

@@ -389,11 +389,11 @@ export class CalendarScreenViewModel extends ChangeNotifier {
     files?: FilesPort,
     kind: ImportKind = 'json',
   ): Promise<void> {
-    // The worker loads its reader of the app's files while the picker is open; the import
+    // The worker loads its reader of the kind of file while the picker is open; the import
     // that follows reports any failure.
-    if (kind === 'json' && this.notesLoaded)
+    if (this.notesLoaded)
       this.db()
-        .prepareImport()
+        .prepareImport(kind === 'ics')
         .catch(() => {});
     const { pickFile, IMPORT_FORMATS } = await loadImportExport();
     return pickFile((file) => this.importData(file, screen, kind), files, IMPORT_FORMATS[kind]);
@@ -412,8 +412,8 @@ export class CalendarScreenViewModel extends ChangeNotifier {
       {
         importFile: (bytes, choice) =>
           this.receiving((onAdded) => this.db().importFile(bytes, choice, onAdded)),
-        importNotes: (events, choice) =>
-          this.receiving((onAdded) => this.db().importNotes(events, choice, onAdded)),
+        importCalendar: (bytes, choice) =>
+          this.receiving((onAdded) => this.db().importCalendar(bytes, choice, onAdded)),
         reload: (stored) => this.showImported(stored),
       },
       IMPORT_FORMATS[kind],

@@ -105,9 +105,9 @@ export class DBProvider implements EventStore {
     return ids;
   }
 
-  async prepareImport(): Promise<void> {
+  async prepareImport(calendar = false): Promise<void> {
     const db = await this.database;
-    await db.request('prepareImport', undefined);
+    await db.request('prepareImport', { calendar });
   }
 
   /** Reads, checks and stores an import file in the worker, in one transaction. */
@@ -120,15 +120,14 @@ export class DBProvider implements EventStore {
     return this.afterImport(await db.request('importFile', { file, choice }, onAdded));
   }
 
-  /** Stores notes read on the page as an import file's are, in one transaction. */
-  async importNotes(
-    events: readonly CleanCalendarEvent[],
+  /** Reads and stores a calendar file in the worker as an import file is, in one transaction. */
+  async importCalendar(
+    file: Blob,
     choice: DuplicateChoice,
     onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome> {
-    const rows = events.map((event) => event.toJson());
     const db = await this.database;
-    return this.afterImport(await db.request('importNotes', { rows, choice }, onAdded));
+    return this.afterImport(await db.request('importCalendar', { file, choice }, onAdded));
   }
 
   private afterImport(outcome: ImportOutcome): ImportOutcome {

@@ -31,8 +31,8 @@ export interface EventStore {
   addEventToDatabase(event: CleanCalendarEvent): Promise<number>;
   /** Stores many new rows in one transaction (all or none); resolves with their ids in order. */
   addEventsToDatabase(events: readonly CleanCalendarEvent[]): Promise<number[]>;
-  /** Readies the import's code in the worker while the user picks a file. */
-  prepareImport(): Promise<void>;
+  /** Readies the import's code in the worker (a calendar file's too) while the user picks a file. */
+  prepareImport(calendar?: boolean): Promise<void>;
   /**
    * Reads, checks and stores an import file in one transaction: every note of it (or every
    * one not already here, as chosen) or none. `onAdded` gets the notes written, a page at a
@@ -43,9 +43,9 @@ export interface EventStore {
     choice: DuplicateChoice,
     onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome>;
-  /** Stores notes read on the page (a calendar file) the same way. */
-  importNotes(
-    events: readonly CleanCalendarEvent[],
+  /** Reads and stores a calendar file the same way. */
+  importCalendar(
+    file: Blob,
     choice: DuplicateChoice,
     onAdded?: (page: NotesPage) => void,
   ): Promise<ImportOutcome>;

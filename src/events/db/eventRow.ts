@@ -93,6 +93,8 @@ export interface StoredOutcome {
   /** How many of the stored notes were sent before the answer (the rest are in `added`). */
   addedBefore?: number;
   rowsAfter?: number;
+  /** A calendar file's repeating events among those stored (each stored once). */
+  repeating?: number;
 }
 
 /** A table an upgrade put aside, and whether its rows fit the current one. */

@@ -179,8 +179,12 @@ class ImportStore {
   private timesOf(rows: readonly EventJson[]): BatchTimes {
     const times: BatchTimes = { ms: [], micros: [], utc: [] };
     for (const row of rows) {
-      const { eventDate, startTime, endTime } = this.note(row);
-      for (const value of [eventDate, startTime!, endTime!]) {
+      const eventDate = this.date(row.eventDate);
+      const startTime = this.date(row.startTime);
+      const endTime = this.date(row.endTime);
+      // A time that does not read refuses the row, as reading the note would.
+      if (!eventDate || !startTime || !endTime) this.note(row);
+      for (const value of [eventDate, startTime, endTime] as DateTime[]) {
         times.ms.push(value.ms);
         times.micros.push(value.micros);
         times.utc.push(value.isUtc);
@@ -199,13 +203,16 @@ class ImportStore {
 
   /** A checked row as the note the page would read back from it. */
   private note(row: EventJson): CleanCalendarEvent {
-    return CleanCalendarEvent.fromJson({ ...row }, (text) => {
-      if (this.dates.has(text)) return this.dates.get(text);
-      const value = tryParseDateTime(text);
-      if (this.dates.size >= 4096) this.dates.clear();
-      this.dates.set(text, value);
-      return value;
-    });
+    return CleanCalendarEvent.fromJson({ ...row }, (text) => this.date(text));
+  }
+
+  /** A date-time text read once per distinct text. */
+  private date(text: string): DateTime | undefined {
+    if (this.dates.has(text)) return this.dates.get(text);
+    const value = tryParseDateTime(text);
+    if (this.dates.size >= 4096) this.dates.clear();
+    this.dates.set(text, value);
+    return value;
   }
 }
 

@@ -28,8 +28,8 @@ export interface DbOperations {
   addEvent: { req: EventJson; res: number };
   /** Many rows in one transaction; the new ids in order. */
   addEvents: { req: EventJson[]; res: number[] };
-  /** Loads the import's reader and checks, while the user picks a file. */
-  prepareImport: { req: undefined; res: undefined };
+  /** Loads the import's reader and checks (a calendar file's too), while the user picks a file. */
+  prepareImport: { req: { calendar: boolean }; res: undefined };
   /**
    * Reads, checks and stores an import file in one transaction, or stores nothing. The notes
    * it writes are sent on as they are written (`progress`, a page at a time, not yet
@@ -40,9 +40,9 @@ export interface DbOperations {
     res: ImportOutcome;
     progress: NotesPage;
   };
-  /** Stores notes read on the page (a calendar file) as an import file's are stored. */
-  importNotes: {
-    req: { rows: EventJson[]; choice: DuplicateChoice };
+  /** Reads a calendar file and stores its events as an import file's notes are stored. */
+  importCalendar: {
+    req: { file: Blob; choice: DuplicateChoice };
     res: ImportOutcome;
     progress: NotesPage;
   };

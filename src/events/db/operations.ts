@@ -34,6 +34,8 @@ type Handlers = {
 // The import's reader and checks load with the first import, not with the worker every start
 // waits for.
 const loadImport = () => import('./importFile.ts');
+// A calendar file's reader (ical.js) only with the first calendar import.
+const loadCalendarImport = () => import('../ics/importCalendar.ts');
 // The export's writer likewise, with the screen that offers it.
 const loadExport = () => import('./exportRows.ts');
 
@@ -47,14 +49,14 @@ const handlers: Handlers = {
   },
   addEvent: (db, row) => insertEvent(db, row),
   addEvents: (db, rows) => insertEvents(db, rows),
-  prepareImport: async () => {
-    await loadImport();
+  prepareImport: async (_db, { calendar }) => {
+    await (calendar ? loadCalendarImport() : loadImport());
     return undefined;
   },
   importFile: async (db, { file, choice }, progress) =>
     (await loadImport()).importFile(db, file, choice, progress),
-  importNotes: async (db, { rows, choice }, progress) =>
-    (await loadImport()).importNotes(db, rows, choice, progress),
+  importCalendar: async (db, { file, choice }, progress) =>
+    (await loadCalendarImport()).importCalendar(db, file, choice, progress),
   updateEvent: (db, { id, row }) => updateEventRow(db, id, row),
   deleteEvent: (db, { id }) => deleteEventRow(db, id),
   keptTables: (db) => listKeptTables(db),

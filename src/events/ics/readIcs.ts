@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
-import { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
-import { DateTime } from '../../core/time/DateTime.ts';
+import { CleanCalendarEvent, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import { DateTime, daysInMonth } from '../../core/time/DateTime.ts';
+import { dateTexts } from '../importExport/exportFile.ts';
 import { ImportError } from '../importExport/parseImportFile.ts';
 import { t, type MessageId, type MessageValues } from '../../i18n/t.ts';
 import { instantInZone, isKnownZone } from './zoneTime.ts';
@@ -8,6 +9,12 @@ import { instantInZone, isKnownZone } from './zoneTime.ts';
 /** The notes of a calendar file, and how many of them repeat (each imported once). */
 export interface IcsNotes {
   events: CleanCalendarEvent[];
+  repeating: number;
+}
+
+/** The notes of a calendar file as the rows to store, and how many of them repeat. */
+export interface IcsRows {
+  rows: EventJson[];
   repeating: number;
 }
 
@@ -27,12 +34,29 @@ const SHOWN_CHARS = 60;
  * TZID or in UTC become the phone's local time; floating times are read as local.
  */
 export function parseIcsText(text: string): IcsNotes {
+  const { rows, repeating } = readIcsRows(text);
+  return {
+    events: rows.map((row) =>
+      CleanCalendarEvent.fromJson(row as unknown as Record<string, unknown>),
+    ),
+    repeating,
+  };
+}
+
+/**
+ * As `parseIcsText`, giving the rows to store: an import builds no note objects. Events in
+ * the plain shapes are read from the parser's arrays (`shortcut`); tests turn it off to
+ * compare with the full reading.
+ */
+export function readIcsRows(text: string, shortcut = true): IcsRows {
   const calendars = parseCalendars(text);
-  const eventLines = veventLines(text);
+  // Lines are counted only to name an event that broke.
+  let eventLines: number[] | undefined;
   const registered: string[] = [];
   try {
     for (const calendar of calendars) {
-      for (const zone of calendar.getAllSubcomponents('vtimezone')) {
+      for (const zoneData of subcomponents(calendar, 'vtimezone')) {
+        const zone = new ICAL.Component(zoneData as never);
         const tzid = zone.getFirstPropertyValue('tzid');
         if (typeof tzid !== 'string' || ICAL.TimezoneService.has(tzid)) continue;
         try {
@@ -43,14 +67,22 @@ export function parseIcsText(text: string): IcsNotes {
         registered.push(tzid);
       }
     }
-    const events: CleanCalendarEvent[] = [];
+    const rows: EventJson[] = [];
+    const textOf = dateTexts();
     let repeating = 0;
     for (const calendar of calendars) {
-      for (const vevent of calendar.getAllSubcomponents('vevent')) {
-        const index = events.length;
-        const label = () => eventLabel(vevent, eventLines[index]);
+      for (const data of subcomponents(calendar, 'vevent')) {
+        const plain = shortcut ? plainEvent(data, textOf) : undefined;
+        if (plain) {
+          rows.push(plain.row);
+          if (plain.repeats) repeating++;
+          continue;
+        }
+        const vevent = new ICAL.Component(data as never);
+        const index = rows.length;
+        const label = () => eventLabel(vevent, (eventLines ??= veventLines(text))[index]);
         try {
-          events.push(readEvent(vevent, label));
+          rows.push(readEvent(vevent, label).toJson(textOf));
         } catch (err) {
           if (err instanceof ImportError) throw err;
           throw new ImportError(t('ics.eventUnreadable', { event: label() }));
@@ -58,14 +90,137 @@ export function parseIcsText(text: string): IcsNotes {
         if (vevent.hasProperty('rrule') || vevent.hasProperty('rdate')) repeating++;
       }
     }
-    return { events, repeating };
+    return { rows, repeating };
   } finally {
     // Zones are the file's own: the next file may define the same name differently.
     for (const tzid of registered) ICAL.TimezoneService.remove(tzid);
   }
 }
 
-function parseCalendars(text: string): Component[] {
+/** A component as the parser gives it: name, properties, subcomponents. */
+type ComponentData = [string, PropertyData[], ComponentData[]];
+/** A property as the parser gives it: name, parameters, value type, values. */
+type PropertyData = [string, Record<string, unknown>, string, ...unknown[]];
+
+function subcomponents(calendar: unknown[], name: string): ComponentData[] {
+  const all = Array.isArray(calendar[2]) ? (calendar[2] as ComponentData[]) : [];
+  return all.filter((c) => Array.isArray(c) && c[0] === name);
+}
+
+const UTC_OR_FLOATING = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)(Z?)$/;
+const DATE_ONLY = /^(\d{4})-(\d\d)-(\d\d)$/;
+
+/** A date-time written in UTC or floating, with fields in range: what calendar apps export. */
+function plainTime(prop: PropertyData | undefined): DateTime | undefined {
+  if (!prop || prop[2] !== 'date-time' || prop.length !== 4 || 'tzid' in prop[1]) return;
+  const m = typeof prop[3] === 'string' ? UTC_OR_FLOATING.exec(prop[3]) : null;
+  if (!m) return;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return;
+  if (hour > 23 || minute > 59 || second > 59) return;
+  return m[7]
+    ? new DateTime(Date.UTC(year, month - 1, day, hour, minute, second))
+    : DateTime.local(year, month, day, hour, minute, second);
+}
+
+function plainDate(prop: PropertyData): [number, number, number] | undefined {
+  if (prop[2] !== 'date' || prop.length !== 4 || 'tzid' in prop[1]) return;
+  const m = typeof prop[3] === 'string' ? DATE_ONLY.exec(prop[3]) : null;
+  if (!m) return;
+  const [year, month, day] = m.slice(1, 4).map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return;
+  return [year, month, day];
+}
+
+/** A plain text value: undefined when absent, null when written in some other form. */
+function plainText(prop: PropertyData | undefined): string | undefined | null {
+  if (!prop) return undefined;
+  return prop[2] === 'text' && typeof prop[3] === 'string' ? prop[3] : null;
+}
+
+/**
+ * The row of an event in the shapes calendar apps write (UTC or floating times, an all-day
+ * date, an end that is a time), read straight from the parsed file; undefined for any other
+ * shape, which the full reading below handles (zones, durations, odd values, its messages).
+ */
+function plainEvent(
+  data: ComponentData,
+  textOf: (value: DateTime) => string,
+): { row: EventJson; repeats: boolean } | undefined {
+  let start: PropertyData | undefined;
+  let end: PropertyData | undefined;
+  let summaryProp: PropertyData | undefined;
+  let descriptionProp: PropertyData | undefined;
+  let repeats = false;
+  let duration = false;
+  if (!Array.isArray(data[1])) return;
+  for (const prop of data[1]) {
+    if (!Array.isArray(prop)) return;
+    switch (prop[0]) {
+      case 'dtstart':
+        start ??= prop;
+        break;
+      case 'dtend':
+        end ??= prop;
+        break;
+      case 'summary':
+        summaryProp ??= prop;
+        break;
+      case 'description':
+        descriptionProp ??= prop;
+        break;
+      case 'duration':
+        duration = true;
+        break;
+      case 'rrule':
+      case 'rdate':
+        repeats = true;
+    }
+  }
+  const summary = plainText(summaryProp);
+  const description = plainText(descriptionProp);
+  if (!start || summary === null || description === null) return;
+  let startTime: DateTime | undefined;
+  let endTime: DateTime | undefined;
+  let day: DateTime;
+  const allDay = plainDate(start);
+  if (allDay) {
+    // An all-day event is a note over the whole of its first day.
+    day = startTime = DateTime.local(...allDay);
+    endTime = DateTime.local(...allDay, 23, 59);
+  } else {
+    startTime = plainTime(start);
+    if (!startTime) return;
+    if (end) {
+      const endDay = plainDate(end);
+      endTime = endDay ? DateTime.local(...endDay) : plainTime(end);
+    } else if (!duration) {
+      endTime = startTime;
+    }
+    if (!endTime || endTime.isBefore(startTime)) return;
+    day = startTime.startOfDay();
+  }
+  const row: EventJson = {
+    summary: summary ?? null,
+    description: description ?? null,
+    location: '',
+    startTime: textOf(startTime),
+    endTime: textOf(endTime),
+    eventDate: textOf(day),
+    isAllDay: false,
+    isDone: false,
+  };
+  return { row, repeats };
+}
+
+function parseCalendars(text: string): unknown[][] {
   let parsed: unknown;
   try {
     parsed = ICAL.parse(text);
@@ -74,9 +229,9 @@ function parseCalendars(text: string): Component[] {
   }
   const all = (Array.isArray(parsed) && typeof parsed[0] !== 'string' ? parsed : [parsed]) as
     unknown[] | [];
-  const calendars = all
-    .filter((j): j is unknown[] => Array.isArray(j) && j[0] === 'vcalendar')
-    .map((j) => new ICAL.Component(j as never));
+  const calendars = all.filter(
+    (j): j is unknown[] => Array.isArray(j) && j[0] === 'vcalendar',
+  ) as unknown[][];
   if (calendars.length === 0) {
     throw new ImportError(t('ics.notCalendar'));
   }

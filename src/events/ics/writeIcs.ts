@@ -6,9 +6,6 @@ export const ICS_EXPORT_FILE_NAME = 'tomevra_notes.ics';
 export const ICS_MIME_TYPE = 'text/calendar';
 const PRODID = '-//Government of Sorvel//Tomevra//EN';
 
-type JCalProperty = [string, Record<string, string>, string, ...unknown[]];
-type JCalComponent = [string, JCalProperty[], JCalComponent[]];
-
 export interface VeventOptions {
   /** When the file is made (DTSTAMP). */
   stamp: DateTime;
@@ -18,34 +15,56 @@ export interface VeventOptions {
 
 /** One calendar file holding one VEVENT per note, in the order given. */
 export function calendarText(notes: readonly CleanCalendarEvent[], options: VeventOptions): string {
-  const calendar: JCalComponent = [
-    'vcalendar',
-    [
-      ['version', {}, 'text', '2.0'],
-      ['prodid', {}, 'text', PRODID],
-      ['calscale', {}, 'text', 'GREGORIAN'],
-    ],
-    notes.map((note) => vevent(note, options)),
-  ];
-  const lines: string[] = [];
-  componentLines(calendar, lines);
+  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:${PRODID}`, 'CALSCALE:GREGORIAN'];
+  const utc = utcTexts();
+  const stamp = `DTSTAMP:${utc(options.stamp)}`;
+  for (const note of notes) veventLines(note, options, stamp, utc, lines);
+  lines.push('END:VCALENDAR');
   return lines.join('\r\n') + '\r\n';
 }
 
 /**
- * ical.js writes each property (escaping, value forms); the folding is done here: its own
- * fold walks every line letter by letter (two thirds of an export's time) and lets a
- * continuation line reach 76 octets with its leading blank.
+ * The lines of a note as an event: times as UTC instants (the phone shows them in its own
+ * zone), the texts as they are, an alarm relative to the start when asked for. The app writes
+ * the lines of its own fixed forms; texts are escaped by ical.js's text writer and folded here
+ * (ical.js's fold walks every line letter by letter, most of an export's time, and lets a
+ * continuation line reach 76 octets with its leading blank).
  */
-function componentLines([name, props, children]: JCalComponent, out: string[]): void {
-  const tag = name.toUpperCase();
-  out.push(`BEGIN:${tag}`);
-  for (const prop of props) out.push(foldLine(ICAL.stringify.property(prop, DESIGN, true)));
-  for (const child of children) componentLines(child, out);
-  out.push(`END:${tag}`);
+function veventLines(
+  note: CleanCalendarEvent,
+  options: VeventOptions,
+  stamp: string,
+  utc: (t: DateTime) => string,
+  out: string[],
+): void {
+  if (!note.startTime || !note.endTime) throw new Error('a note needs a start and end time');
+  out.push(
+    'BEGIN:VEVENT',
+    `UID:${noteUid(note)}`,
+    stamp,
+    `DTSTART:${utc(note.startTime)}`,
+    `DTEND:${utc(note.endTime)}`,
+  );
+  if (note.summary !== undefined) out.push(textLine('SUMMARY', note.summary));
+  if (note.description !== undefined) out.push(textLine('DESCRIPTION', note.description));
+  if (options.alarmSecondsBefore !== undefined) {
+    out.push(
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      textLine('DESCRIPTION', note.summary || 'Reminder'),
+      `TRIGGER:${durationText(-options.alarmSecondsBefore)}`,
+      'END:VALARM',
+    );
+  }
+  out.push('END:VEVENT');
 }
 
-const DESIGN = ICAL.design.icalendar;
+const TEXT = ICAL.design.icalendar.value.text as { toICAL(value: string): string };
+
+function textLine(name: string, value: string): string {
+  return foldLine(`${name}:${TEXT.toICAL(value)}`);
+}
+
 /** A line's limit in octets, without its line break; a continuation's blank counts. */
 const MAX_OCTETS = 75;
 const ASCII = /^[\x00-\x7f]*$/;
@@ -76,49 +95,33 @@ export function foldLine(line: string): string {
 }
 
 /**
- * A note as an event: times as UTC instants (the phone shows them in its own zone), the
- * texts as they are (ical.js escapes them), an alarm relative to the start when asked for.
- */
-export function vevent(note: CleanCalendarEvent, options: VeventOptions): JCalComponent {
-  if (!note.startTime || !note.endTime) throw new Error('a note needs a start and end time');
-  const props: JCalProperty[] = [
-    ['uid', {}, 'text', noteUid(note)],
-    ['dtstamp', {}, 'date-time', utcText(options.stamp)],
-    ['dtstart', {}, 'date-time', utcText(note.startTime)],
-    ['dtend', {}, 'date-time', utcText(note.endTime)],
-  ];
-  if (note.summary !== undefined) props.push(['summary', {}, 'text', note.summary]);
-  if (note.description !== undefined) props.push(['description', {}, 'text', note.description]);
-  const alarms: JCalComponent[] = [];
-  if (options.alarmSecondsBefore !== undefined) {
-    alarms.push([
-      'valarm',
-      [
-        ['action', {}, 'text', 'DISPLAY'],
-        ['description', {}, 'text', note.summary || 'Reminder'],
-        ['trigger', {}, 'duration', durationText(-options.alarmSecondsBefore)],
-      ],
-      [],
-    ]);
-  }
-  return ['vevent', props, alarms];
-}
-
-/**
  * Stable for a note while it lives, so adding it again updates the phone's copy: the row id
  * with the note's day, which an edit never changes (a reused id of a deleted note gets
  * another day, mostly).
  */
 export function noteUid(note: CleanCalendarEvent): string {
-  const day = note.eventDate;
-  const date = `${pad(day.year, 4)}${pad(day.month)}${pad(day.day)}`;
+  const day = note.eventDate.toWallDate();
+  const date = `${pad(day.getFullYear(), 4)}${pad(day.getMonth() + 1)}${pad(day.getDate())}`;
   return `note-${note.id ?? 'new'}-${date}@tomevra.sorvel`;
 }
 
-/** "2024-03-05T04:00:00Z", the form ical.js reads a jCal date-time in; whole seconds. */
-function utcText(t: DateTime): string {
-  // Years 0 to 9999, all a note can hold, come out of toISOString with four digits.
-  return new Date(t.ms).toISOString().slice(0, 19) + 'Z';
+/**
+ * "20240305T040000Z" for each UTC instant, whole seconds; each distinct instant written once
+ * (a year of notes shares its days and hours).
+ */
+function utcTexts(): (t: DateTime) => string {
+  const made = new Map<number, string>();
+  return (t) => {
+    const second = Math.floor(t.ms / 1000);
+    let text = made.get(second);
+    if (text === undefined) {
+      // Years 0 to 9999, all a note can hold, come out of toISOString with four digits.
+      const iso = new Date(second * 1000).toISOString();
+      text = `${iso.slice(0, 4)}${iso.slice(5, 7)}${iso.slice(8, 10)}T${iso.slice(11, 13)}${iso.slice(14, 16)}${iso.slice(17, 19)}Z`;
+      made.set(second, text);
+    }
+    return text;
+  };
 }
 
 function durationText(seconds: number): string {

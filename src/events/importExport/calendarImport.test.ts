@@ -80,7 +80,7 @@ describe('calendar import', () => {
   });
 
   it('a failing store keeps none of the events', async () => {
-    vi.spyOn(db, 'importNotes').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(db, 'importCalendar').mockRejectedValueOnce(new Error('disk full'));
     const screen = screenAnswering();
     await model.importData(textFile(fixture('zoned.ics'), 'z.ics'), screen, 'ics');
     expect(screen.shown[0]!.title).toBe('Data import failed');

@@ -24,7 +24,7 @@ export function serializeEvents(
  * Each date-time's stored text, made once per distinct local instant: the notes of a year
  * share a few hundred days and times, and making the text is most of an export's work.
  */
-function dateTexts(): (value: DateTime) => string {
+export function dateTexts(): (value: DateTime) => string {
   const made = new Map<number, string>();
   return (value) => {
     if (value.micros !== 0 || value.isUtc) return formatDateTime(value);

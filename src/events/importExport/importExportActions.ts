@@ -1,7 +1,6 @@
 import { userMessage } from '../../core/errors/userMessage.ts';
 import type { CleanCalendarEvent } from '../../core/event/CleanCalendarEvent.ts';
 import { browserFiles, type FilesPort, type PickedFile } from '../../platform/files.ts';
-import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
 import type {
   DuplicateChoice,
   ImportOutcome,
@@ -9,7 +8,6 @@ import type {
   UnreadableRow,
 } from '../db/eventRow.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
-import { parseIcsText } from '../ics/readIcs.ts';
 import { calendarText, ICS_EXPORT_FILE_NAME, ICS_MIME_TYPE } from '../ics/writeIcs.ts';
 import { EXPORT_FILE_NAME } from './exportFile.ts';
 import { ImportError, MAX_IMPORT_BYTES, MAX_IMPORT_TEXT } from './parseImportFile.ts';
@@ -31,18 +29,14 @@ export interface ResultScreen {
 export interface ImportTarget {
   /** Reads, checks and stores a file of the app's own JSON, in the worker. */
   importFile(bytes: Blob, choice: DuplicateChoice): Promise<ImportOutcome>;
-  /** Stores notes read on the page. */
-  importNotes(
-    events: readonly CleanCalendarEvent[],
-    choice: DuplicateChoice,
-  ): Promise<ImportOutcome>;
+  /** Reads, checks and stores a calendar file, in the worker. */
+  importCalendar(bytes: Blob, choice: DuplicateChoice): Promise<ImportOutcome>;
   /** Shows what was stored: the notes the answer brought, or all of them read again. */
   reload(stored: StoredOutcome): Promise<unknown>;
 }
 
-/** A file of one kind, opened: how many of its events repeat, and how to store its notes. */
+/** A file of one kind, opened: how to store its notes. */
 export interface OpenedImport {
-  repeating: number;
   store(choice: DuplicateChoice): Promise<ImportOutcome>;
 }
 
@@ -61,20 +55,16 @@ const skippedText = (skipped: number) =>
 export const JSON_FORMAT: ImportFormat = {
   extension: '.json',
   open: (file, target) =>
-    Promise.resolve({ repeating: 0, store: (choice) => target.importFile(file.bytes, choice) }),
+    Promise.resolve({ store: (choice) => target.importFile(file.bytes, choice) }),
   doneMessage: ({ skipped }) =>
     skipped === 0 ? t('import.done') : `${t('import.done')}.${skippedText(skipped)}`,
 };
 
-// Calendar files are small beside a backup of notes: read whole on the page with ical.js.
+// Read whole in the worker with ical.js, off the page's thread.
 export const ICS_FORMAT: ImportFormat = {
   extension: '.ics',
-  open: async (file, target) => {
-    const text = await wholeText(file.bytes);
-    diagnostics.importText(preview(text));
-    const { events, repeating } = parseIcsText(text);
-    return { repeating, store: (choice) => target.importNotes(events, choice) };
-  },
+  open: (file, target) =>
+    Promise.resolve({ store: (choice) => target.importCalendar(file.bytes, choice) }),
   doneMessage: ({ imported, repeating, skipped }) => {
     let text = t('ics.imported', { count: imported });
     if (repeating > 0) text += t('ics.repeatingOnce', { count: repeating });
@@ -97,7 +87,6 @@ export interface ExportSource {
   jsonFile(): Promise<Blob>;
 }
 
-const LOG_PREVIEW_CHARS = 500;
 // A page cannot look into the device's folders: a download handed over and a file the
 // picker gave are taken to exist (a file gone since is reported when it cannot be read).
 const FILE_EXISTS = true;
@@ -185,11 +174,9 @@ export async function importData(
 ): Promise<void> {
   diagnostics.fileExists(FILE_EXISTS);
   let finished: StoredOutcome;
-  let repeating = 0;
   try {
     checkFile(file, format);
     const opened = await format.open(file, target);
-    repeating = opened.repeating;
     // A screen that cannot ask imports all.
     const storing = opened.store(screen.ask ? 'ask' : 'keep');
     // While the worker reads: the first counted text of a page builds its number format
@@ -208,7 +195,7 @@ export async function importData(
     screen.showMessage(t('import.failedTitle'), userMessage(err, t('import.failed')));
     return;
   }
-  const { stored, skipped } = finished;
+  const { stored, skipped, repeating = 0 } = finished;
   if (stored > 0) {
     try {
       await target.reload(finished);
@@ -265,18 +252,6 @@ function checkFile(file: PickedFile, format: ImportFormat): void {
   if (file.size > MAX_IMPORT_BYTES) {
     throw new ImportError(t('import.tooLarge', { size: MAX_IMPORT_TEXT }));
   }
-}
-
-async function wholeText(bytes: Blob): Promise<string> {
-  const pieces: string[] = [];
-  await readUtf8Pieces(bytes, (piece) => pieces.push(piece));
-  return pieces.join('');
-}
-
-function preview(text: string): string {
-  return text.length <= LOG_PREVIEW_CHARS
-    ? text
-    : `${text.slice(0, LOG_PREVIEW_CHARS)}… (${text.length} characters)`;
 }
 
 export const IMPORT_FORMATS = { json: JSON_FORMAT, ics: ICS_FORMAT } as const;
