@@ -3,16 +3,16 @@
 // reach the database worker), against a tap on nothing in the same run, and their scripting
 // cost at full speed, from the tap to the committed frame, with that of handling the month
 // answer (which also redraws the grid with the month's holiday marks).
-// CALENDAR_NOTES=10000 measures one count only; CALENDAR_BASELINE=<git ref> also builds that
-// commit and measures it in the same runs, alternating with the current code.
-import type { CDPSession, Locator, Page, Route } from 'playwright-core';
+// CALENDAR_NOTES=10000 measures one count only, CALENDAR_RUNS=9 gives nine runs instead of
+// five; CALENDAR_BASELINE=<git ref> also builds that commit and measures it in the same runs,
+// alternating with the current code.
 import { buildServer } from '../server/app.ts';
 import { startAppServer } from './lib/appServer.ts';
 import { buildBaseline } from './lib/baselineBuild.ts';
-import { launchPhone } from './lib/browser.ts';
-import { RECORD_EVENT_TIMING, tapToNextFrame } from './lib/eventTiming.ts';
+import { seeded, target, type Seeded } from './lib/calendarPage.ts';
+import { tapToNextFrame } from './lib/eventTiming.ts';
 import { fromRuns, median, ratioNote, report, type Measurement } from './lib/report.ts';
-import { measuringFloor, scriptSeconds, settle, tapScripting } from './lib/scripting.ts';
+import { measuringFloor, scriptSeconds, tapScripting } from './lib/scripting.ts';
 
 const NOTE_COUNTS = process.env.CALENDAR_NOTES
   ? [Number(process.env.CALENDAR_NOTES)]
@@ -20,117 +20,11 @@ const NOTE_COUNTS = process.env.CALENDAR_NOTES
 const BASELINE = process.env.CALENDAR_BASELINE;
 const CPU_SLOWDOWN = 4;
 // Taps of each kind per run; the runs alternate with the baseline's when there is one.
-const RUNS = 5;
+// CALENDAR_RUNS gives more runs, for a machine too busy for five to settle a ratio.
+const RUNS = Number(process.env.CALENDAR_RUNS ?? 5);
 const RUN_SAMPLES = 10;
 // Scripting at full speed, measured once on the current code.
 const SAMPLES = 25;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-// The phone's own clock, not a fixed one: a page clock installed by the test tool wraps every
-// Date the app makes, which a phone does not pay for. The notes span the half years either side.
-const today = new Date();
-const FIRST_DAY =
-  Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - 182 * 86_400_000;
-
-/** Notes over a whole year, spread evenly: 10,000 are a few dozen a day, a heavy diary. */
-function notes(count: number) {
-  const list = [];
-  for (let i = 0; i < count; i++) {
-    const date = new Date(FIRST_DAY + (i % 365) * 86_400_000);
-    const day = `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-    const hour = 6 + (i % 14);
-    list.push({
-      summary: `Note ${i + 1}`,
-      description: `Details of note ${i + 1}`,
-      location: '',
-      startTime: `${day} ${pad(hour)}:00:00.000`,
-      endTime: `${day} ${pad(hour)}:30:00.000`,
-      eventDate: `${day} 00:00:00.000`,
-      isAllDay: false,
-      isDone: false,
-    });
-  }
-  return list;
-}
-
-async function seed(page: Page, count: number) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Import & Export' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import Data' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'tomevra_export.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(notes(count))),
-  });
-  await page.getByRole('button', { name: 'Ok' }).click({ timeout: 120_000 });
-  await page.goBack();
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'About Us' }).waitFor({ state: 'hidden' });
-}
-
-type Kind = 'month' | 'day';
-
-/** The month arrows in turn, then days 3 to 27 of the shown month, each with its notes. */
-function target(page: Page, kind: Kind, i: number): Locator {
-  if (kind === 'month') {
-    return page.getByRole('button', { name: i % 2 === 0 ? 'Next month' : 'Previous month' });
-  }
-  const cell = page.getByTestId('month-grid').locator('button:not([aria-pressed="true"])');
-  return cell.filter({ hasText: new RegExp(`^${3 + (i % 25)}$`) }).first();
-}
-
-interface Seeded {
-  page: Page;
-  cdp: CDPSession;
-  /** Notes listed on the days tapped. */
-  dayNotes: number;
-  /** Releases the month answers held, waits for them to be handled, and lets the page settle. */
-  afterAnswer: () => Promise<void>;
-  close: () => Promise<void>;
-}
-
-/** A phone with the app at `url` and `count` notes stored; month answers wait for `afterAnswer`. */
-async function seeded(count: number, url: string): Promise<Seeded> {
-  const phone = await launchPhone();
-  try {
-    const page = await phone.context.newPage();
-    await page.addInitScript(RECORD_EVENT_TIMING);
-    // Month answers are held until the tap has been measured, then released.
-    const held: Route[] = [];
-    await page.route('**/api/ajax_monthwisecalendar/*', (route) => {
-      held.push(route);
-    });
-    const release = async () => {
-      while (held.length === 0) await page.waitForTimeout(5);
-      for (const route of held.splice(0)) {
-        await route.fulfill({ response: await route.fetch() });
-      }
-    };
-    await page.goto(url);
-    await release(); // the start-up month request
-    await page.getByTestId('home').waitFor({ timeout: 30_000 });
-    await seed(page, count);
-    // The list draws only the cards near its viewport; each knows the day's count.
-    const card = page.getByRole('list', { name: 'Notes' }).getByRole('listitem').first();
-    const dayNotes = Number(await card.getAttribute('aria-setsize'));
-    if (dayNotes === 0) throw new Error('the notes did not arrive');
-    const cdp = await phone.context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const afterAnswer = async () => {
-      await release();
-      await page.waitForTimeout(200);
-      await settle(page);
-    };
-    return { page, cdp, dayNotes, afterAnswer, close: phone.close };
-  } catch (error) {
-    await phone.close();
-    throw error;
-  }
-}
 
 interface Felt {
   month: number;

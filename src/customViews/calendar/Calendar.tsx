@@ -48,6 +48,11 @@ interface CalendarState {
   selectedDay: DateTime;
   selectedMonthsDays: DateTime[];
   monthTitle: string;
+  /**
+   * The day the panel shows: the selected day, except in the frame of a change of month,
+   * which draws the new header and grid first and the day's panel once that is painted.
+   */
+  panelDay: DateTime;
 }
 
 function initialState(): CalendarState {
@@ -57,6 +62,7 @@ function initialState(): CalendarState {
     selectedDay: now,
     selectedMonthsDays: gridDays(now),
     monthTitle: monthTitle(now, true),
+    panelDay: now,
   };
 }
 
@@ -102,27 +108,37 @@ export function Calendar(props: CalendarProps) {
   }, []);
   diagnostics.calendarRebuilt();
 
-  const apply = useCallback((move: CalendarMove) => {
-    const { props: p, state: s } = latest.current;
-    const sameMonth =
-      move.selectedDay.year === s.selectedDay.year &&
-      move.selectedDay.month === s.selectedDay.month;
-    const next: CalendarState = {
-      selectedDay: move.selectedDay,
-      selectedMonthsDays: sameMonth ? s.selectedMonthsDays : gridDays(move.selectedDay),
-      monthTitle: move.monthTitle ?? s.monthTitle,
-    };
-    latest.current = { props: p, state: next };
-    setState(next);
-    setFocusIndex(null);
-    focusSelected.current = gridRef.current?.contains(document.activeElement) ?? false;
-    for (const date of move.reports) p.onDateChange(date);
-    // The month's data comes from the network and the phone's store: its requests start
-    // once the new month is on screen, so the tap's frame never waits for them.
-    afterPaint(() => {
-      for (const date of move.reports) p.onMonthChange(date);
-    });
+  // Whatever was selected since, the panel catches up with it.
+  const showSelectedDay = useCallback(() => {
+    setState((s) => (s.panelDay === s.selectedDay ? s : { ...s, panelDay: s.selectedDay }));
   }, []);
+
+  const apply = useCallback(
+    (move: CalendarMove) => {
+      const { props: p, state: s } = latest.current;
+      const sameMonth =
+        move.selectedDay.year === s.selectedDay.year &&
+        move.selectedDay.month === s.selectedDay.month;
+      const next: CalendarState = {
+        selectedDay: move.selectedDay,
+        selectedMonthsDays: sameMonth ? s.selectedMonthsDays : gridDays(move.selectedDay),
+        monthTitle: move.monthTitle ?? s.monthTitle,
+        panelDay: sameMonth ? move.selectedDay : s.panelDay,
+      };
+      latest.current = { props: p, state: next };
+      setState(next);
+      if (!sameMonth) afterPaint(showSelectedDay);
+      setFocusIndex(null);
+      focusSelected.current = gridRef.current?.contains(document.activeElement) ?? false;
+      for (const date of move.reports) p.onDateChange(date);
+      // The month's data comes from the network and the phone's store: its requests start
+      // once the new month is on screen, so the tap's frame never waits for them.
+      afterPaint(() => {
+        for (const date of move.reports) p.onMonthChange(date);
+      });
+    },
+    [showSelectedDay],
+  );
 
   const handleSelectedDateAndUserCallback = useCallback(
     (day: DateTime) => apply(selectDay(latest.current.state.selectedDay, day)),
@@ -163,7 +179,7 @@ export function Calendar(props: CalendarProps) {
     apply(jumpTo(latest.current.state.selectedDay, dayRequest.day));
   }, [dayRequest, apply]);
 
-  const { selectedDay, selectedMonthsDays } = state;
+  const { selectedDay, selectedMonthsDays, panelDay } = state;
   const selectedIndex = selectedMonthsDays.findIndex((d) => isSameDay(d, selectedDay));
 
   // After a selection made from the grid, keep the keyboard on the selected day.
@@ -185,7 +201,7 @@ export function Calendar(props: CalendarProps) {
   };
 
   const tabStop = focusIndex ?? Math.max(selectedIndex, 0);
-  const dayKey = selectedDay.startOfDay();
+  const dayKey = panelDay.startOfDay();
   const dayEvents = calendarEvents.get(dayKey) ?? NO_EVENTS;
   const holidayOf = (day: DateTime) =>
     holidays.holidayOf(day, heldEntry(vm.dateDetails, vm.dateDetailsMonth, day));
@@ -234,7 +250,7 @@ export function Calendar(props: CalendarProps) {
         </div>
       </div>
       <EventList
-        selectedDay={selectedDay}
+        selectedDay={panelDay}
         dayEvents={dayEvents}
         holiday={dayHoliday?.name}
         onEventTap={props.onEventTap}
@@ -306,7 +322,6 @@ const MonthArrow = memo(function MonthArrow({
       <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d={path} />
       </svg>
-      <span className="tv-ink-layer" />
     </button>
   );
 });

@@ -50,24 +50,22 @@ function CalendarTileView(props: CalendarTileProps) {
   });
   const marked = isSelectedDay ? 'selected' : eventCount > 0 ? 'events' : 'none';
   return (
-    <div className="tv-cell">
-      <button
-        type="button"
-        className="tv-tap tv-day"
-        data-index={props.index}
-        data-tone={tone}
-        data-marked={marked}
-        tabIndex={props.tabbable ? 0 : -1}
-        aria-label={dayLabel(dayDate, holiday, isSecondSaturday(dayDate), eventCount)}
-        aria-pressed={isSelectedDay}
-        aria-current={isToday ? 'date' : undefined}
-        onClick={() => props.tapAction(dayDate)}
-      >
-        {marked !== 'none' && <span className="tv-mark" />}
-        <span className="num">{dayDate.day}</span>
-        <span className="tv-ink-layer" />
-      </button>
-    </div>
+    // The button is the cell, its mark drawn by CSS: each box here is laid out and painted
+    // again for each of the month's cells when the month changes.
+    <button
+      type="button"
+      className="tv-cell tv-tap tv-day"
+      data-index={props.index}
+      data-tone={tone}
+      data-marked={marked}
+      tabIndex={props.tabbable ? 0 : -1}
+      aria-label={dayLabel(dayDate, holiday, isSecondSaturday(dayDate), eventCount)}
+      aria-pressed={isSelectedDay}
+      aria-current={isToday ? 'date' : undefined}
+      onClick={() => props.tapAction(dayDate)}
+    >
+      <span className="num">{dayDate.day}</span>
+    </button>
   );
 }
 

@@ -70,7 +70,6 @@ export const EventCard = memo(function EventCard({
           <span>{start}</span> <span>{t('note.to')}</span> <span>{t('note.end', { end })}</span>
         </span>{' '}
         <span className="tv-description">{description}</span>
-        <span className="tv-ink-layer" />
       </button>
       <span className="tv-note-delete">
         <button
@@ -82,7 +81,6 @@ export const EventCard = memo(function EventCard({
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d={BIN_PATH} />
           </svg>
-          <span className="tv-ink-layer" />
         </button>
         {onEventAddToCalendar && (
           <button
@@ -95,7 +93,6 @@ export const EventCard = memo(function EventCard({
             <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
               <path d={CALENDAR_PATH} />
             </svg>
-            <span className="tv-ink-layer" />
           </button>
         )}
       </span>

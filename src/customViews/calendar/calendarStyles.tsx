@@ -77,26 +77,28 @@ const styles = {
     from: { transform: 'scale(0)', opacity: 0.3 },
     to: { transform: 'scale(1)', opacity: 0 },
   },
+  // The cell itself (after .tv-tap, whose margin it keeps). Its layout containment makes it a
+  // stacking context, so the mark below the number needs no element of its own.
   '.tv-day': {
-    width: '100%',
-    height: '100%',
+    margin: 1,
     fontSize: rem(14),
     fontWeight: 400,
     borderRadius: 8,
   },
   // Centred by its margins, not a transform: a transform on each marked cell would split the
   // grid's painting into a piece per cell.
-  '.tv-day .tv-mark': {
+  '.tv-day[data-marked="events"]::before, .tv-day[data-marked="selected"]::before': {
+    content: '""',
     position: 'absolute',
+    zIndex: -1,
     inset: 0,
     margin: 'auto',
     height: `min(100%, ${rem(40)})`,
     aspectRatio: '1',
     borderRadius: '50%',
   },
-  '.tv-day[data-marked="events"] .tv-mark': { border: `1.5px solid ${ACCENT}` },
-  '.tv-day[data-marked="selected"] .tv-mark': { backgroundColor: MAROON },
-  '.tv-day .num': { position: 'relative' },
+  '.tv-day[data-marked="events"]::before': { border: `1.5px solid ${ACCENT}` },
+  '.tv-day[data-marked="selected"]::before': { backgroundColor: MAROON },
   ...Object.fromEntries(
     Object.entries(DAY_TONE_COLOR).map(([tone, color]) => [
       `.tv-day[data-tone="${tone}"]`,

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { activateLanguage } from '../../i18n/activateLanguage.ts';
 import { DateTime } from '../../core/time/DateTime.ts';
 import { dayLabel, dayTone, type DayFacts, type DayTone } from './dayTone.ts';
 import { eventTime } from './EventCard.tsx';
@@ -49,6 +50,23 @@ describe('dayLabel', () => {
     [DateTime.local(2021, 12, 31), undefined, false, 0, 'Friday, December 31, 2021'],
   ])('%s', (day, holiday, secondSaturday, notes, label) => {
     expect(dayLabel(day, holiday, secondSaturday, notes)).toBe(label);
+  });
+
+  afterAll(() => activateLanguage('en'));
+  it('names a day again in the language shown now, and after its notes change', async () => {
+    const day = DateTime.local(2022, 1, 8);
+    expect(dayLabel(day, undefined, true, 1)).toBe(
+      'Saturday, January 8, 2022, second Saturday, 1 note',
+    );
+    await activateLanguage('ml');
+    const inMalayalam = dayLabel(day, undefined, true, 1);
+    expect(inMalayalam).toContain('രണ്ടാം ശനിയാഴ്ച');
+    expect(inMalayalam).not.toContain('Saturday');
+    expect(dayLabel(day, undefined, true, 2)).toContain('2 കുറിപ്പുകൾ');
+    await activateLanguage('en');
+    expect(dayLabel(day, undefined, true, 1)).toBe(
+      'Saturday, January 8, 2022, second Saturday, 1 note',
+    );
   });
 });
 

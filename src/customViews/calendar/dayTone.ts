@@ -1,7 +1,7 @@
 import { tone } from '../../appearance/palette.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { monthName, weekdayName } from '../../i18n/dates.ts';
-import { t } from '../../i18n/t.ts';
+import { activeLanguage, t } from '../../i18n/t.ts';
 
 /** How a day's number is coloured; the first rule that applies wins. */
 export type DayTone = 'selected' | 'red' | 'plain' | 'black' | 'grey';
@@ -35,8 +35,29 @@ export const DAY_TONE_COLOR: Record<DayTone, string> = {
   grey: tone.dayGrey,
 };
 
+// Every cell of a new month asks for its name; formatting them is a good part of the tap's
+// script, and the months either side come back often. Bounded, emptied when full.
+const labels = new Map<string, string>();
+const KEPT_LABELS = 1_000;
+
 /** What a screen reader says for a date cell: the full date, its holiday and its notes. */
 export function dayLabel(
+  day: DateTime,
+  holiday: string | undefined,
+  isSecondSaturday: boolean,
+  noteCount: number,
+): string {
+  const key = `${activeLanguage()} ${day.year} ${day.month} ${day.day} ${isSecondSaturday} ${noteCount} ${holiday ?? ''}`;
+  let label = labels.get(key);
+  if (label === undefined) {
+    if (labels.size >= KEPT_LABELS) labels.clear();
+    label = labelOf(day, holiday, isSecondSaturday, noteCount);
+    labels.set(key, label);
+  }
+  return label;
+}
+
+function labelOf(
   day: DateTime,
   holiday: string | undefined,
   isSecondSaturday: boolean,
