@@ -17,6 +17,7 @@ import {
   scriptedFling,
   scrollBarJumps,
 } from './directory-fling.ts';
+import type { TraceEvent } from './lib/traceEvent.ts';
 
 const slowdown = Number(process.argv[2] ?? 4);
 const [how, speedText] = (process.argv[3] ?? 'input:6000').split(':');
@@ -59,16 +60,6 @@ function byFunction(profile: CpuProfile, inclusive: boolean): [string, number][]
     }
   });
   return [...time].sort((a, b) => b[1] - a[1]).slice(0, inclusive ? 60 : 30);
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
 }
 
 async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {

@@ -10,6 +10,7 @@ import { startAppServer } from './lib/appServer.ts';
 import { seeded, target, type Kind } from './lib/calendarPage.ts';
 import { tapToNextFrame } from './lib/eventTiming.ts';
 import { median } from './lib/report.ts';
+import type { TraceEvent } from './lib/traceEvent.ts';
 
 const kind = (process.argv[2] ?? 'month') as Kind;
 const outFile = process.argv[3];
@@ -37,18 +38,6 @@ interface Profile {
   startTime: number;
   samples?: number[];
   timeDeltas?: number[];
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id2?: { local?: string };
-  id?: string;
-  args?: { name?: string; data?: { type?: string; duration?: number; interactionId?: number } };
 }
 
 const built = spawnSync(
