@@ -101,6 +101,22 @@ test('the database worker starts while the page script is still on its way, and 
   );
 });
 
+test("the app's long script runs once the database worker's thread is up", async ({ page }) => {
+  // The page's thread starts the worker's thread; a long script in the way holds it back.
+  const started = page.waitForEvent('worker', {
+    predicate: (w) => w.url().includes('db.worker'),
+    timeout: 10_000,
+  });
+  await page.goto('/');
+  const worker = await started;
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  const markAt = (name: string) =>
+    performance.timeOrigin + performance.getEntriesByName(`tomevra:${name}`)[0]!.startTime;
+  const workerUp = await worker.evaluate(markAt, 'db-up');
+  const appScript = await page.evaluate(markAt, 'script');
+  expect(workerUp).toBeLessThan(appScript);
+});
+
 test('a browser that refuses the database worker still starts the app and shows home', async ({
   page,
 }) => {

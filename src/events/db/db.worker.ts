@@ -1,5 +1,6 @@
 // The one place the notes database lives: SQLite (wasm) on the origin-private
 // file system, reached only through the messages of ./messages.ts.
+import './announceWorkerUp.ts';
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { describeFailure, lockRefused } from './dbFailure.ts';
 import { DATABASE_FILE } from './eventSql.ts';
