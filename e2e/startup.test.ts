@@ -117,6 +117,16 @@ test("the app's long script runs once the database worker's thread is up", async
   expect(workerUp).toBeLessThan(appScript);
 });
 
+test('a wasm that cannot be fetched is reported and start-up goes on to home', async ({ page }) => {
+  await page.context().route(/\.wasm$/, (route) => route.abort('connectionrefused'));
+  const reported = page.waitForEvent('console', (m) =>
+    m.text().startsWith('could not load the notes'),
+  );
+  await page.goto('/');
+  await reported;
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+});
+
 test('a browser that refuses the database worker still starts the app and shows home', async ({
   page,
 }) => {
