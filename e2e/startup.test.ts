@@ -117,6 +117,19 @@ test("the app's long script runs once the database worker's thread is up", async
   expect(workerUp).toBeLessThan(appScript);
 });
 
+test("a database worker whose script is slow to come does not hold back the app's script", async ({
+  page,
+}) => {
+  const release = await holdBack(page, /\/assets\/db\.worker-[^/]+\.js$/);
+  await page.goto('/');
+  // The app's script runs (its first mark) while the worker's script is still held back.
+  await page.waitForFunction(() => performance.getEntriesByName('tomevra:script').length === 1, {
+    timeout: 10_000,
+  });
+  release();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+});
+
 test('a wasm that cannot be fetched is reported and start-up goes on to home', async ({ page }) => {
   await page.context().route(/\.wasm$/, (route) => route.abort('connectionrefused'));
   const reported = page.waitForEvent('console', (m) =>
