@@ -37,8 +37,9 @@ const Database = createRequire(import.meta.url)('better-sqlite3') as new (
 ) => NativeDatabase;
 
 const RUNS = Number(process.env.RUNS ?? 5);
-// IMPORT_BASELINE=<git ref> also builds that commit and measures it in the same runs, alternating.
-const BASELINE = process.env.IMPORT_BASELINE;
+// IMPORT_BASELINE=<git ref>[,<git ref>…] also builds those commits and measures them in the same
+// runs, taking turns (each run starts with the next build), each against this build.
+const BASELINES = (process.env.IMPORT_BASELINE ?? '').split(',').filter(Boolean);
 
 /** The same rows into a fresh file with the app's schema, journal and sync settings. */
 function nativeInsertMs(rows: Record<string, string | boolean>[]): number {
@@ -181,24 +182,26 @@ const sizes = SIZES.filter(
     !process.env.IMPORT_SIZES || process.env.IMPORT_SIZES.split(',').includes(String(size.notes)),
 );
 const server = await startAppServer();
-const baseline = BASELINE ? await startAppServer({ distDir: buildBaseline(BASELINE) }) : undefined;
+const baselines: { ref: string; server: Awaited<ReturnType<typeof startAppServer>> }[] = [];
+for (const ref of BASELINES)
+  baselines.push({ ref, server: await startAppServer({ distDir: buildBaseline(ref) }) });
 const results: Measurement[] = [];
 try {
   for (const size of sizes) {
     const { notes } = size;
     const { text, rows } = notesFile(notes);
     const now = figures('');
-    const then = figures(` at ${BASELINE}`);
+    const thens = baselines.map(({ ref }) => ({ ...figures(` at ${ref}`), ref }));
     const stores: number[] = [];
     const natives: number[] = [];
     const floors: number[] = [];
     // Once unmeasured: the first pass through the engine compiles what later runs reuse.
     await wasmImportFloor(text);
     for (let run = 0; run < RUNS; run++) {
-      // This build and the baseline take turns, each run against the floor measured after it.
+      // The builds take turns going first, each run against the floor measured before it.
       const targets = [{ url: server.url, into: now }];
-      if (baseline) targets.push({ url: baseline.url, into: then });
-      if (run % 2 === 1) targets.reverse();
+      baselines.forEach((b, i) => targets.push({ url: b.server.url, into: thens[i]! }));
+      for (let turn = 0; turn < run % targets.length; turn++) targets.push(targets.shift()!);
       const floor = (await wasmImportFloor(text)).total;
       floors.push(floor);
       for (const { url, into } of targets) {
@@ -235,7 +238,7 @@ try {
       wholeReloads,
       longest,
       ratios,
-    } of baseline ? [now, then] : [now]) {
+    } of [now, ...thens]) {
       const goals = label === '';
       results.push(
         fromRuns(
@@ -294,7 +297,7 @@ try {
         ),
       );
     }
-    if (baseline) {
+    for (const then of thens) {
       for (const [what, key] of [
         ['import', 'imports'],
         ['export', 'exports'],
@@ -304,7 +307,7 @@ try {
         ['whole re-read', 'wholeReloads'],
       ] as const) {
         results.push({
-          name: `${what} of ${n} notes against the baseline (medians of the same runs)`,
+          name: `${what} of ${n} notes against ${then.ref} (medians of the same runs)`,
           value: median(now[key]) / median(then[key]),
           unit: 'x',
         });
@@ -332,6 +335,6 @@ try {
   }
 } finally {
   await server.close();
-  await baseline?.close();
+  for (const b of baselines) await b.server.close();
 }
 report('import-export', results);
