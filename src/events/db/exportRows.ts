@@ -2,6 +2,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { compareStart } from '../../core/event/CleanCalendarEvent.ts';
 import { CANONICAL_LENGTH, readOwnLocalTexts } from '../../core/time/dateTimeText.ts';
 import { serializeEvents } from '../importExport/exportFile.ts';
+import { sameMark, type ReadMark } from './changeLog.ts';
 import type { StoredRows } from './eventRow.ts';
 import { selectExportPart, type ExportPart } from './eventSql.ts';
 import { readStoredPage } from './storedPages.ts';
@@ -18,24 +19,47 @@ const LINE_FEED = 10;
 const COMMA = 44;
 
 /**
+ * Tables up to this many notes are written whole ahead of the tap (about 2.5 MB a 10,000):
+ * a larger one's file would be held for an export that may never come.
+ */
+export const PREPARED_NOTES = 20_000;
+
+/** A file written ahead, with where the table stood then and the zone it was written in. */
+interface PreparedFile {
+  mark: ReadMark;
+  zone: string;
+  file: Blob;
+}
+const prepared = new WeakMap<Database, PreparedFile>();
+
+// The zone decides which times are the app's own local texts and the order of their instants.
+const zoneName = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/**
  * The JSON export of every stored row, as UTF-8 bytes: the notes' map forms in start order,
  * then the unreadable rows as stored. SQLite writes the text straight from the rows when every
  * row is a plain note (the usual table); otherwise the notes are read and written as the page
- * would, to the same bytes.
+ * would, to the same bytes. `mark` is where the table stands now: a file prepared at that same
+ * mark (no write since) and in the same zone is that file, and is handed over without writing.
  */
-export function exportNotesFile(db: Database): Blob {
+export function exportNotesFile(db: Database, mark?: ReadMark, zone = zoneName()): Blob {
+  const kept = prepared.get(db);
+  // Held once: the download holds it from here.
+  prepared.delete(db);
+  if (kept && mark && sameMark(kept.mark, mark) && kept.zone === zone) return kept.file;
   return new Blob([writtenBySqlite(db) ?? writtenFromNotes(db)]);
 }
 
 /**
  * The file as SQLite writes it, or undefined when a row needs reading first (exported for
- * tests), of at most `mostParts` parts. The rows are read in id order, the table's own order (reading them in start order
+ * tests), of at most `mostParts` parts (undefined too when `whole` and the table has more). The rows are read in id order, the table's own order (reading them in start order
  * jumps about the file, and the page cache is smaller than a large table), and each note's
  * line is then put in its place by start time.
  */
 export function writtenBySqlite(
   db: Database,
   mostParts = Infinity,
+  whole = false,
 ): Uint8Array<ArrayBuffer> | undefined {
   const parts: ExportPart[] = [];
   // Each note's start instant, in id order.
@@ -54,7 +78,12 @@ export function writtenBySqlite(
     for (let r = 0; r < part.rows; r++) starts.push(times[r * 3 + 1]!);
     parts.push(part);
     notes += part.rows;
-    if (part.rows < EXPORT_PART_NOTES || parts.length >= mostParts) break;
+    if (part.rows < EXPORT_PART_NOTES) break;
+    if (parts.length >= mostParts) {
+      // A part as long as the limit may be the last: the table's end is known only after it.
+      if (whole && selectExportPart(db, part.lastId, 1).rows > 0) return undefined;
+      break;
+    }
     afterId = part.lastId;
   }
   // Where each note's line is, in id order.
@@ -94,12 +123,17 @@ export function writtenBySqlite(
 }
 
 /**
- * Writes the first part of the file and drops it: the engine compiles code for speed only once
- * it has run a while, and a first export ran at half speed. The screen that offers the export
- * asks for this as it opens (a few milliseconds of an idle worker).
+ * Writes the file ahead for the export's tap, at table mark `mark`, and keeps it when the table
+ * holds at most `PREPARED_NOTES` plain notes. A larger table's first parts are written and
+ * dropped all the same: the engine compiles code for speed only once it has run a while, and
+ * a first export ran at half speed. The screen that offers the export asks for this as it
+ * opens and whenever its notes change (an idle worker's few tens of milliseconds).
  */
-export function prepareExport(db: Database): void {
-  writtenBySqlite(db, 1);
+export function prepareExport(db: Database, mark: ReadMark, zone = zoneName()): void {
+  prepared.delete(db);
+  const parts = Math.ceil(PREPARED_NOTES / EXPORT_PART_NOTES);
+  const file = writtenBySqlite(db, parts, true);
+  if (file) prepared.set(db, { mark, zone, file: new Blob([file]) });
 }
 
 /** The file as the page wrote it from its notes: every row read, the notes sorted. */
