@@ -203,25 +203,18 @@ describe('the export written ahead of the tap', () => {
     expect(difference(file, asThePageWroteIt(db))).toBeUndefined();
   });
 
-  it('keeps no file of a table over the limit, and tells a last full part from more', async () => {
-    const part = Array.from({ length: EXPORT_PART_NOTES }, (_, i) =>
-      note(`n${i}`, '2022-03-05 09:00:00.000'),
+  it.each([
+    [PREPARED_NOTES, 'the file written ahead'],
+    [PREPARED_NOTES + 1, 'a file written at the tap'],
+  ])('a table of %i notes is given %s', async (notes, _given) => {
+    const db = await tableOf(
+      Array.from({ length: notes }, (_, i) => note(`n${i}`, '2022-03-05 09:00:00.000')),
     );
-    const db = await tableOf(part);
-    expect(writtenBySqlite(db, 1, true)).toBeDefined();
-    storeRows(db, [note('one more', '2022-03-05 09:00:00.000')]);
-    expect(writtenBySqlite(db, 1, true)).toBeUndefined();
-    expect(writtenBySqlite(db, 1)).toBeDefined(); // the warm-up's first part
-
-    storeRows(
-      db,
-      Array.from({ length: PREPARED_NOTES - EXPORT_PART_NOTES }, (_, i) =>
-        note(`m${i}`, '2022-03-06 09:00:00.000'),
-      ),
-    );
+    const before = asThePageWroteIt(db);
     prepareExport(db, changeLogOf(db).mark());
     writeUnseen(db);
     const file = await bytesOf(exportNotesFile(db, changeLogOf(db).mark()));
-    expect(difference(file, asThePageWroteIt(db))).toBeUndefined();
+    const now = asThePageWroteIt(db);
+    expect(difference(file, notes <= PREPARED_NOTES ? before : now)).toBeUndefined();
   });
 });

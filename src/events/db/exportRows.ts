@@ -4,7 +4,7 @@ import { CANONICAL_LENGTH, readOwnLocalTexts } from '../../core/time/dateTimeTex
 import { serializeEvents } from '../importExport/exportFile.ts';
 import { sameMark, type ReadMark } from './changeLog.ts';
 import type { StoredRows } from './eventRow.ts';
-import { selectExportPart, type ExportPart } from './eventSql.ts';
+import { hasMoreRowsThan, selectExportPart, type ExportPart } from './eventSql.ts';
 import { readStoredPage } from './storedPages.ts';
 
 /**
@@ -52,14 +52,13 @@ export function exportNotesFile(db: Database, mark?: ReadMark, zone = zoneName()
 
 /**
  * The file as SQLite writes it, or undefined when a row needs reading first (exported for
- * tests), of at most `mostParts` parts (undefined too when `whole` and the table has more). The rows are read in id order, the table's own order (reading them in start order
+ * tests), of at most `mostParts` parts. The rows are read in id order, the table's own order (reading them in start order
  * jumps about the file, and the page cache is smaller than a large table), and each note's
  * line is then put in its place by start time.
  */
 export function writtenBySqlite(
   db: Database,
   mostParts = Infinity,
-  whole = false,
 ): Uint8Array<ArrayBuffer> | undefined {
   const parts: ExportPart[] = [];
   // Each note's start instant, in id order.
@@ -78,12 +77,7 @@ export function writtenBySqlite(
     for (let r = 0; r < part.rows; r++) starts.push(times[r * 3 + 1]!);
     parts.push(part);
     notes += part.rows;
-    if (part.rows < EXPORT_PART_NOTES) break;
-    if (parts.length >= mostParts) {
-      // A part as long as the limit may be the last: the table's end is known only after it.
-      if (whole && selectExportPart(db, part.lastId, 1).rows > 0) return undefined;
-      break;
-    }
+    if (part.rows < EXPORT_PART_NOTES || parts.length >= mostParts) break;
     afterId = part.lastId;
   }
   // Where each note's line is, in id order.
@@ -124,15 +118,18 @@ export function writtenBySqlite(
 
 /**
  * Writes the file ahead for the export's tap, at table mark `mark`, and keeps it when the table
- * holds at most `PREPARED_NOTES` plain notes. A larger table's first parts are written and
+ * holds at most `PREPARED_NOTES` plain notes. A larger table's first part is written and
  * dropped all the same: the engine compiles code for speed only once it has run a while, and
  * a first export ran at half speed. The screen that offers the export asks for this as it
  * opens and whenever its notes change (an idle worker's few tens of milliseconds).
  */
 export function prepareExport(db: Database, mark: ReadMark, zone = zoneName()): void {
   prepared.delete(db);
-  const parts = Math.ceil(PREPARED_NOTES / EXPORT_PART_NOTES);
-  const file = writtenBySqlite(db, parts, true);
+  if (hasMoreRowsThan(db, PREPARED_NOTES)) {
+    writtenBySqlite(db, 1);
+    return;
+  }
+  const file = writtenBySqlite(db);
   if (file) prepared.set(db, { mark, zone, file: new Blob([file]) });
 }
 
