@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
@@ -116,6 +117,29 @@ const SIZES = [
   { notes: 100_000, importMs: 2500 },
 ] as const;
 
+/** Taps "Export Data": milliseconds to the result dialog painted, and the longest task meanwhile. */
+async function exportThroughScreen(page: Page, notes: number) {
+  const downloading = page.waitForEvent('download');
+  const ms = await page.evaluate<number>(`(() => {
+    const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === 'Export Data');
+    const timing = (${TIME_UNTIL_DIALOG})({ title: 'Data export completed', startOn: 'now' });
+    window.tomevraExportAt = performance.now();
+    button.click();
+    return timing;
+  })()`);
+  const longest = await page.evaluate<number>('window.tomevraLongest(window.tomevraExportAt)');
+  const exported = JSON.parse(
+    await (
+      await (await downloading).createReadStream()
+    )
+      .toArray()
+      .then((c) => Buffer.concat(c).toString('utf8')),
+  ) as unknown[];
+  if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
+  await closeDialog(page, 'Data export completed');
+  return { ms, longest };
+}
+
 /** One run on a fresh profile, so every import starts from an empty database. */
 async function measureOnce(url: string, text: string, notes: number, storeAlone: boolean) {
   const phone = await launchPhone();
@@ -128,33 +152,26 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     const longest = await page.evaluate<number>('window.tomevraLongest()');
     await closeDialog(page, 'Data import completed');
 
-    const downloading = page.waitForEvent('download');
-    const exportTiming = page.evaluate<number>(`(() => {
-      const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === 'Export Data');
-      const timing = (${TIME_UNTIL_DIALOG})({ title: 'Data export completed', startOn: 'now' });
-      window.tomevraExportAt = performance.now();
-      button.click();
-      return timing;
-    })()`);
-    const exportMs = await exportTiming;
-    const exportLongest = await page.evaluate<number>(
-      'window.tomevraLongest(window.tomevraExportAt)',
-    );
-    const exported = JSON.parse(
-      await (
-        await (await downloading).createReadStream()
-      )
-        .toArray()
-        .then((c) => Buffer.concat(c).toString('utf8')),
-    ) as unknown[];
-    if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
-    await closeDialog(page, 'Data export completed');
+    // The screen writes the file ahead once its notes are in; the second export, nothing
+    // changed since, writes it at the tap.
+    const { ms: exportMs, longest: exportLongest } = await exportThroughScreen(page, notes);
+    const { ms: exportAtTapMs } = await exportThroughScreen(page, notes);
     const recordMs = await page.evaluate<number>(`(${TIME_RECORD_EXPORT})()`);
     type Reload = { held: number; painted: number };
     const reload = await page.evaluate<Reload>(`(${TIME_RELOAD})(false)`);
     const wholeReload = await page.evaluate<Reload>(`(${TIME_RELOAD})(true)`);
     const storeMs = storeAlone ? await page.evaluate<number>(`(${TIME_STORE_ALONE})()`) : undefined;
-    return { importMs, longest, exportMs, exportLongest, recordMs, reload, wholeReload, storeMs };
+    return {
+      importMs,
+      longest,
+      exportMs,
+      exportAtTapMs,
+      exportLongest,
+      recordMs,
+      reload,
+      wholeReload,
+      storeMs,
+    };
   } finally {
     await phone.close();
   }
@@ -166,6 +183,7 @@ function figures(label: string) {
     label,
     imports: [] as number[],
     exports: [] as number[],
+    exportsAtTap: [] as number[],
     reloads: [] as number[],
     reloadsHeld: [] as number[],
     wholeReloads: [] as number[],
@@ -210,6 +228,7 @@ try {
         into.imports.push(once.importMs);
         into.longest.push(once.longest);
         into.exports.push(once.exportMs);
+        into.exportsAtTap.push(once.exportAtTapMs);
         into.exportLongest.push(once.exportLongest);
         into.records.push(once.recordMs);
         into.reloads.push(once.reload.painted);
@@ -231,6 +250,7 @@ try {
       label,
       imports,
       exports,
+      exportsAtTap,
       exportLongest,
       records,
       reloads,
@@ -266,7 +286,13 @@ try {
         fromRuns(`export of ${n} notes${label}, tap to result dialog painted`, exports, {
           unit: 'ms',
           ...(goals && 'exportMs' in size ? { budget: size.exportMs } : {}),
+          note: 'the first after the import: a file the screen had written ahead is handed over',
         }),
+        fromRuns(
+          `export of ${n} notes${label} again, nothing changed: written at the tap`,
+          exportsAtTap,
+          { unit: 'ms', note: 'what a tap pays when no file was written ahead' },
+        ),
         fromRuns(
           `longest main-thread task from the export's tap to its result dialog, ${n} notes${label}`,
           exportLongest,
@@ -301,6 +327,7 @@ try {
       for (const [what, key] of [
         ['import', 'imports'],
         ['export', 'exports'],
+        ['export again, written at the tap', 'exportsAtTap'],
         ['recording the export', 'records'],
         ['reload to the frame painted', 'reloads'],
         ['reload to the notes held', 'reloadsHeld'],
