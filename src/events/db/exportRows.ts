@@ -19,7 +19,7 @@ const LINE_FEED = 10;
 const COMMA = 44;
 
 /**
- * Tables up to this many notes are written whole ahead of the tap (about 2.5 MB a 10,000):
+ * Tables up to this many notes are written whole ahead of the tap (about 3 MB a 10,000):
  * a larger one's file would be held for an export that may never come.
  */
 export const PREPARED_NOTES = 20_000;
