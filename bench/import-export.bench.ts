@@ -286,7 +286,7 @@ try {
         fromRuns(`export of ${n} notes${label}, tap to result dialog painted`, exports, {
           unit: 'ms',
           ...(goals && 'exportMs' in size ? { budget: size.exportMs } : {}),
-          note: 'the first after the import: a file the screen had written ahead is handed over',
+          note: 'the first after the import: a file the screen wrote ahead, up to 20,000 notes',
         }),
         fromRuns(
           `export of ${n} notes${label} again, nothing changed: written at the tap`,

@@ -1,12 +1,11 @@
-import { whenIdle } from '../../platform/idle.ts';
+import { nextTask } from '../../platform/nextTask.ts';
 
 /** Fingerprints added a task: 100,000 fresh texts hashed at once held the page for tens of ms. */
 export const SLICE_FINGERPRINTS = 20_000;
 
 /**
- * The fingerprints of an export, as a set filled a slice a task after it is made, when the page
- * is idle (the export's result dialog is drawing meanwhile); a question asked before it is full
- * fills the rest at once, so every answer is that of the whole set.
+ * The fingerprints of an export, as a set filled a slice a task after it is made; a question
+ * asked before it is full fills the rest at once, so every answer is that of the whole set.
  */
 export class FingerprintSet {
   private readonly set = new Set<string>();
@@ -14,7 +13,7 @@ export class FingerprintSet {
 
   constructor(
     private readonly fingerprints: readonly string[],
-    later: () => Promise<void> = idleTask,
+    later: () => Promise<void> = nextTask,
   ) {
     const fill = (): void => {
       this.addUpTo(this.added + SLICE_FINGERPRINTS);
@@ -33,5 +32,3 @@ export class FingerprintSet {
     for (; this.added < last; this.added++) this.set.add(this.fingerprints[this.added]!);
   }
 }
-
-const idleTask = () => new Promise<void>((resolve) => whenIdle(resolve));
