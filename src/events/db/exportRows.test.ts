@@ -197,10 +197,27 @@ describe('the export written ahead of the tap', () => {
 
   it('writes the file again in another zone', async () => {
     const db = await tableOf(rows);
-    prepareExport(db, changeLogOf(db).mark(), 'Asia/Kolkata');
+    await prepareExport(db, changeLogOf(db).mark(), 'Asia/Kolkata');
     writeUnseen(db);
     const file = await bytesOf(exportNotesFile(db, changeLogOf(db).mark(), 'Europe/London'));
     expect(difference(file, asThePageWroteIt(db))).toBeUndefined();
+  });
+
+  it('stops writing ahead for a request that came meanwhile', async () => {
+    const connection = await MemoryConnection.open();
+    storeRows(
+      connection.db,
+      Array.from({ length: 2 * EXPORT_PART_NOTES }, (_, i) =>
+        note(`n${i}`, '2022-03-05 09:00:00.000'),
+      ),
+    );
+    const preparing = connection.request('prepareExport', undefined);
+    const reading = connection.request('keptTables', undefined);
+    await Promise.all([preparing, reading]);
+    writeUnseen(connection.db);
+    // Nothing was kept: the tap writes the table as it is.
+    const file = await bytesOf(await connection.request('exportFile', undefined));
+    expect(difference(file, asThePageWroteIt(connection.db))).toBeUndefined();
   });
 
   it.each([
@@ -211,7 +228,7 @@ describe('the export written ahead of the tap', () => {
       Array.from({ length: notes }, (_, i) => note(`n${i}`, '2022-03-05 09:00:00.000')),
     );
     const before = asThePageWroteIt(db);
-    prepareExport(db, changeLogOf(db).mark());
+    await prepareExport(db, changeLogOf(db).mark());
     writeUnseen(db);
     const file = await bytesOf(exportNotesFile(db, changeLogOf(db).mark()));
     const now = asThePageWroteIt(db);

@@ -6,6 +6,8 @@ import { sameMark, type ReadMark } from './changeLog.ts';
 import type { StoredRows } from './eventRow.ts';
 import { hasMoreRowsThan, selectExportPart, type ExportPart } from './eventSql.ts';
 import { readStoredPage } from './storedPages.ts';
+import { requestsWaiting } from './waitingRequests.ts';
+import { nextTask } from '../../platform/nextTask.ts';
 
 /**
  * Rows a statement writes: each part stays well under a megabyte, so the engine's memory
@@ -60,6 +62,18 @@ export function writtenBySqlite(
   db: Database,
   mostParts = Infinity,
 ): Uint8Array<ArrayBuffer> | undefined {
+  const steps = writing(db, mostParts);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `writtenBySqlite`, pausing after each part's statement. */
+function* writing(
+  db: Database,
+  mostParts: number,
+): Generator<void, Uint8Array<ArrayBuffer> | undefined> {
   const parts: ExportPart[] = [];
   // Each note's start instant, in id order.
   const starts: number[] = [];
@@ -79,6 +93,7 @@ export function writtenBySqlite(
     notes += part.rows;
     if (part.rows < EXPORT_PART_NOTES || parts.length >= mostParts) break;
     afterId = part.lastId;
+    yield;
   }
   // Where each note's line is, in id order.
   const lineOf = new Int32Array(notes);
@@ -121,16 +136,31 @@ export function writtenBySqlite(
  * holds at most `PREPARED_NOTES` plain notes. A larger table's first part is written and
  * dropped all the same: the engine compiles code for speed only once it has run a while, and
  * a first export ran at half speed. The screen that offers the export asks for this as it
- * opens and whenever its notes change (an idle worker's few tens of milliseconds).
+ * opens and whenever its notes change (an idle worker's few tens of milliseconds, which give
+ * way to any request that comes meanwhile).
  */
-export function prepareExport(db: Database, mark: ReadMark, zone = zoneName()): void {
+export async function prepareExport(
+  db: Database,
+  mark: ReadMark,
+  zone = zoneName(),
+): Promise<void> {
   prepared.delete(db);
   if (hasMoreRowsThan(db, PREPARED_NOTES)) {
     writtenBySqlite(db, 1);
     return;
   }
-  const file = writtenBySqlite(db);
-  if (file) prepared.set(db, { mark, zone, file: new Blob([file]) });
+  // Between parts a request that came meanwhile goes first: the work ahead stops for it (the
+  // tap then writes its own file), so a read or write waits for one part at most.
+  const steps = writing(db, Infinity);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) {
+      if (step.value) prepared.set(db, { mark, zone, file: new Blob([step.value]) });
+      return;
+    }
+    await nextTask();
+    if (requestsWaiting()) return;
+  }
 }
 
 /** The file as the page wrote it from its notes: every row read, the notes sorted. */

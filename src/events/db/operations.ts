@@ -60,7 +60,7 @@ const handlers: Handlers = {
   },
   exportFile: async (db) => (await loadExport()).exportNotesFile(db, changeLogOf(db).mark()),
   prepareExport: async (db) => {
-    (await loadExport()).prepareExport(db, changeLogOf(db).mark());
+    await (await loadExport()).prepareExport(db, changeLogOf(db).mark());
     return undefined;
   },
   addEvent: (db, row) =>
