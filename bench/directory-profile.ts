@@ -74,6 +74,7 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
         'disabled-by-default-devtools.timeline',
         'blink',
         'v8',
+        'disabled-by-default-v8.gc',
         'cc',
       ],
     },
@@ -164,7 +165,8 @@ try {
   console.log(
     `untraced: ${plain.frameCount} frames, ${plain.pixels} px; per frame busy ${per('busy')} ms, ` +
       `script ${per('script')}, style and layout ${per('layout')}; ` +
-      `tasks over 50 ms ${plain.tasks.length}, frames over 50 ms ${plain.frames.length}`,
+      `tasks over 50 ms ${plain.tasks.length} (longest ${Math.max(0, ...plain.tasks).toFixed(0)}), ` +
+      `frames over 50 ms ${plain.frames.length}`,
   );
   if (process.env.PROFILE_QUICK) process.exit(0);
   await page.evaluate(() => document.querySelector('[data-page-top="true"] main')!.scrollTo(0, 0));
