@@ -29,7 +29,8 @@ const SCALE = Number(process.env.DIRECTORY_SCALE ?? 25);
 const ROW = 'Government Secretariat';
 const PATH = '/api/secretariatstaff';
 const ENTRIES = 120 * SCALE;
-const RUNS = 5;
+/** `DIRECTORY_RUNS` sets the runs of each build (default 5). */
+const RUNS = Number(process.env.DIRECTORY_RUNS ?? 5);
 /** `DIRECTORY_SLOWDOWNS=4` measures at that slowdown only. */
 const SLOWDOWNS = (process.env.DIRECTORY_SLOWDOWNS ?? '1,4').split(',').map(Number);
 /** Opening budgets at each slowdown, for 30,000 entries (a shorter list has the same). */
