@@ -4,7 +4,8 @@
 // each with its tasks over 50 ms and where its frames over 50 ms spent their time, from
 // long-animation-frame entries), and the memory the open list holds.
 // DIRECTORY_BASELINE=<git ref> also builds that commit and measures it in the same runs,
-// alternating. CPU throttling reaches the page only: the directory worker (which fetches,
+// alternating. DIRECTORY_OPENINGS=1 times only the openings (no scrolling), DIRECTORY_RUNS sets
+// the runs per build (5), DIRECTORY_SLOWDOWNS the slowdowns (1,4). CPU throttling reaches the page only: the directory worker (which fetches,
 // parses and reads the answer) runs at full speed, and its time is reported apart.
 import type { CDPSession, Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
@@ -29,8 +30,9 @@ const SCALE = Number(process.env.DIRECTORY_SCALE ?? 25);
 const ROW = 'Government Secretariat';
 const PATH = '/api/secretariatstaff';
 const ENTRIES = 120 * SCALE;
-const RUNS = 5;
-const SLOWDOWNS = [1, 4];
+const RUNS = Number(process.env.DIRECTORY_RUNS ?? 5);
+const OPENINGS_ONLY = process.env.DIRECTORY_OPENINGS === '1';
+const SLOWDOWNS = (process.env.DIRECTORY_SLOWDOWNS ?? '1,4').split(',').map(Number);
 /** Opening budgets at each slowdown, for 30,000 entries (a shorter list has the same). */
 const OPEN_BUDGET: Record<number, number> = { 1: 500, 4: 1500 };
 const BASELINE = process.env.DIRECTORY_BASELINE;
@@ -41,7 +43,7 @@ const BASELINE = process.env.DIRECTORY_BASELINE;
  * input pipeline, scrolled by the compositor; then 600 px every frame by script, faster than a
  * finger goes, to find the frame that costs most; then jumps of the scroll bar.
  */
-const SCROLLS = [
+const ALL_SCROLLS = [
   {
     key: 'finger',
     name: 'a fast fling, 6,000 px/s through the input pipeline',
@@ -54,7 +56,8 @@ const SCROLLS = [
   },
   { key: 'jumps', name: 'jumps of the scroll bar', go: (page: Page) => scrollBarJumps(page) },
 ] as const;
-type ScrollKey = (typeof SCROLLS)[number]['key'];
+type ScrollKey = (typeof ALL_SCROLLS)[number]['key'];
+const SCROLLS = OPENINGS_ONLY ? [] : ALL_SCROLLS;
 
 interface ScrollRuns {
   /** Each run's longest task (0 when none reached 50 ms) and count of tasks over 50 ms. */
@@ -200,7 +203,7 @@ const emptyRuns = (): Runs => ({
   later: [],
   kept: [],
   scrolls: Object.fromEntries(
-    SCROLLS.map((s) => [s.key, { longest: [], tasks: [], frames: [], step: [], busy: [] }]),
+    ALL_SCROLLS.map((s) => [s.key, { longest: [], tasks: [], frames: [], step: [], busy: [] }]),
   ) as unknown as Record<ScrollKey, ScrollRuns>,
   items: [],
   heldMb: [],
@@ -294,7 +297,7 @@ function attribution(frames: FrameCost[]): string {
 
 /** One way through the list: its long tasks (the budget) and long frames (where time went). */
 function scrollFigures(
-  scroll: (typeof SCROLLS)[number],
+  scroll: (typeof ALL_SCROLLS)[number],
   runs: ScrollRuns,
   cpu: string,
   budgeted: boolean,
@@ -340,7 +343,7 @@ function figures(
   then?: Map<number, Runs>,
 ): Measurement[] {
   const n = ENTRIES.toLocaleString('en-US');
-  const full = byRate.get(1)!;
+  const full = byRate.get(1);
   const out: Measurement[] = [];
   const budgeted = label === '';
   type Timed = Exclude<keyof Runs, 'scrolls'>;
@@ -361,7 +364,9 @@ function figures(
         `first opening of ${n} entries, nothing kept, tap to painted, ${cpu}`,
         'first',
         'request over loopback, decoding, parsing and reading (in the worker where there is one), drawing' +
-          (slowdown === 1 ? '' : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
+          (slowdown === 1 || !full
+            ? ''
+            : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
       ),
       fromRuns(`  of which: the tap until the request leaves, ${cpu}`, runs.sent, { unit: 'ms' }),
       fromRuns(`  of which: the tap until the answer's last byte, ${cpu}`, runs.received, {
@@ -390,19 +395,23 @@ function figures(
       out.push(...scrollFigures(scroll, runs.scrolls[scroll.key], cpu, budgeted, old));
     }
   }
-  out.push(
-    {
+  if (!OPENINGS_ONLY) {
+    out.push({
       name: `entries in the page after the fling (most of any run)${label}`,
       value: Math.max(...[...byRate.values()].flatMap((r) => r.items)),
       unit: 'entries',
       budget: budgeted ? 40 : undefined,
       note: 'a window of about two screens, whatever the list length',
-    },
-    fromRuns(`heap held by the open list of ${n} entries${label}`, full.heldMb, {
-      unit: 'MB',
-      note: 'after a full collection, against the directory before the tap',
-    }),
-  );
+    });
+  }
+  if (full) {
+    out.push(
+      fromRuns(`heap held by the open list of ${n} entries${label}`, full.heldMb, {
+        unit: 'MB',
+        note: 'after a full collection, against the directory before the tap',
+      }),
+    );
+  }
   return out;
 }
 
