@@ -9,6 +9,12 @@ import { pageReport, type RequestReport } from './requestReport.ts';
 const FIRST_OK_STATUS = 200;
 const LAST_OK_STATUS = 250;
 
+/** Reads a body: sees each chunk as it arrives (if it wants to), then gives the text. */
+export interface BodyReader {
+  readonly push?: (chunk: Uint8Array) => void;
+  readonly finish: (bytes: Uint8Array) => string;
+}
+
 interface Received {
   status: number;
   text: string;
@@ -33,6 +39,15 @@ export class HttpHandler {
    * page while it is decoded and parsed.
    */
   static maxBodyBytes = 32 * 1024 * 1024;
+
+  /**
+   * How a body of the given content type is read. The whole body is decoded once it is in;
+   * the directory worker reads its long answers as they arrive (`arrivingBody`), code the
+   * page does not load before its first screen.
+   */
+  static bodyReader = (contentType: string | null): BodyReader => ({
+    finish: (bytes) => decodeBody(bytes, contentType),
+  });
 
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
@@ -97,9 +112,10 @@ export class HttpHandler {
         throw err;
       },
     );
-    const bytes = await readCapped(res, HttpHandler.maxBodyBytes);
+    const body = HttpHandler.bodyReader(res.headers.get('content-type'));
+    const bytes = await readCapped(res, HttpHandler.maxBodyBytes, body.push);
     onStatus?.(res.status);
-    return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')), bytes };
+    return { status: res.status, text: body.finish(bytes), bytes };
   }
 
   private static interpret(status: number, text: string): ApiResponse {

@@ -1,4 +1,5 @@
 import { sameThreadSource } from '../../customViews/viewmodel/directorySource.ts';
+import { arrivingBody } from '../../net/arrivingBody.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
 import type { KeptAnswerStore } from '../../platform/keptAnswers.ts';
 import { packColumns } from './columns.ts';
@@ -28,6 +29,7 @@ export async function answerAsk(
   }
   HttpHandler.timeoutMs = ask.timeoutMs;
   HttpHandler.maxBodyBytes = ask.maxBodyBytes;
+  HttpHandler.bodyReader = arrivingBody;
   const { report, lines } = recordingReport();
   // The page's clock, moved on by the time spent here.
   const asked = performance.now();
