@@ -14,7 +14,6 @@ import {
 } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { Random } from '../../server/directory/random.ts';
-import { arrivingBody } from './arrivingBody.ts';
 import { HttpHandler } from './HttpHandler.ts';
 import { bodySummary } from '../platform/bodySummary.ts';
 
@@ -71,13 +70,6 @@ afterAll(async () => {
   await new Promise((done) => server.close(done));
 });
 
-/** The two ways a body is read: whole once in, and as it arrives (the directory worker's). */
-const wholeBody = HttpHandler.bodyReader;
-const READERS = [
-  ['read whole', wholeBody],
-  ['read as it arrives', arrivingBody],
-] as const;
-
 let log: MockInstance<typeof console.log>;
 let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
@@ -90,7 +82,6 @@ afterEach(() => {
   warn.mockRestore();
   HttpHandler.timeoutMs = 15_000;
   HttpHandler.maxBodyBytes = 32 * 1024 * 1024;
-  HttpHandler.bodyReader = wholeBody;
 });
 
 const lines = () => log.mock.calls.map((call) => String(call[0]));
@@ -256,32 +247,6 @@ describe('console lines', () => {
       'response' + summaryOf(ok()),
     ]);
   });
-
-  it.each(READERS)(
-    'a body arriving in pieces cut inside characters, %s, is logged and read as the whole body',
-    async (_name, reader) => {
-      HttpHandler.bodyReader = reader;
-      const body = Buffer.from(ok({ status: MALAYALAM.repeat(50), x: '🙂'.repeat(30) }));
-      reply = {
-        body: '',
-        write: (res) => {
-          res.writeHead(200, { 'content-type': 'application/json' });
-          // Pieces of 7 bytes, a tick apart: Malayalam's 3-byte and the emoji's 4-byte
-          // characters and the digest's 4-byte words are all cut.
-          let at = 0;
-          const next = () => {
-            if (at >= body.length) return void res.end();
-            res.write(body.subarray(at, (at += 7)));
-            setTimeout(next, 0);
-          };
-          next();
-        },
-      };
-      const res = await HttpHandler.postRequest(`${base}/api/governor`, {});
-      expect((res.data as { status: string }).status).toBe(MALAYALAM.repeat(50));
-      expect(lines().at(-1)).toBe('response' + summaryOf(body.toString('utf8')));
-    },
-  );
 
   it('writes nothing for a failed GET and only the two request lines for a failed POST', async () => {
     await HttpHandler.getRequest('http://127.0.0.1:1/api/x');
@@ -502,7 +467,6 @@ describe('generated bad answers', () => {
       const contentType = random.pick(TYPES);
       const body = bodyFrom(random);
       reply = { status, contentType, body };
-      HttpHandler.bodyReader = READERS[i % 2]![1];
       warn.mockClear();
       const res = await HttpHandler.getRequest(`${base}/api/x`);
       let expected = true;

@@ -9,12 +9,6 @@ import { pageReport, type RequestReport } from './requestReport.ts';
 const FIRST_OK_STATUS = 200;
 const LAST_OK_STATUS = 250;
 
-/** Reads a body: sees each chunk as it arrives (if it wants to), then gives the text. */
-export interface BodyReader {
-  readonly push?: (chunk: Uint8Array) => void;
-  readonly finish: (bytes: Uint8Array) => string;
-}
-
 interface Received {
   status: number;
   text: string;
@@ -39,15 +33,6 @@ export class HttpHandler {
    * page while it is decoded and parsed.
    */
   static maxBodyBytes = 32 * 1024 * 1024;
-
-  /**
-   * How a body of the given content type is read. The whole body is decoded once it is in;
-   * the directory worker reads its long answers as they arrive (`arrivingBody`), code the
-   * page does not load before its first screen.
-   */
-  static bodyReader = (contentType: string | null): BodyReader => ({
-    finish: (bytes) => decodeBody(bytes, contentType),
-  });
 
   static async getRequest(url: string): Promise<ApiResponse> {
     try {
@@ -112,10 +97,9 @@ export class HttpHandler {
         throw err;
       },
     );
-    const body = HttpHandler.bodyReader(res.headers.get('content-type'));
-    const bytes = await readCapped(res, HttpHandler.maxBodyBytes, body.push);
+    const bytes = await readCapped(res, HttpHandler.maxBodyBytes);
     onStatus?.(res.status);
-    return { status: res.status, text: body.finish(bytes), bytes };
+    return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')), bytes };
   }
 
   private static interpret(status: number, text: string): ApiResponse {

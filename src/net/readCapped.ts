@@ -2,14 +2,9 @@ import { RequestFailure } from './RequestFailure.ts';
 
 /**
  * Reads a response body, refusing it once it passes `maxBytes`: a declared length over the cap
- * is refused before any byte is read, and a longer stream is cancelled at the cap. `onChunk`
- * sees each chunk within the cap as it arrives.
+ * is refused before any byte is read, and a longer stream is cancelled at the cap.
  */
-export async function readCapped(
-  res: Response,
-  maxBytes: number,
-  onChunk?: (chunk: Uint8Array) => void,
-): Promise<Uint8Array> {
+export async function readCapped(res: Response, maxBytes: number): Promise<Uint8Array> {
   const tooLarge = () =>
     new RequestFailure('too large', `body is over the limit of ${maxBytes} bytes`);
   const declared = Number(res.headers.get('content-length'));
@@ -31,7 +26,6 @@ export async function readCapped(
       throw tooLarge();
     }
     chunks.push(value);
-    onChunk?.(value);
   }
   const bytes = new Uint8Array(total);
   let offset = 0;

@@ -1,5 +1,4 @@
 import { sameThreadSource } from '../../customViews/viewmodel/directorySource.ts';
-import { arrivingBody } from '../../net/arrivingBody.ts';
 import { HttpHandler } from '../../net/HttpHandler.ts';
 import type { KeptAnswerStore } from '../../platform/keptAnswers.ts';
 import { packColumns } from './columns.ts';
@@ -29,7 +28,6 @@ export async function answerAsk(
   }
   HttpHandler.timeoutMs = ask.timeoutMs;
   HttpHandler.maxBodyBytes = ask.maxBodyBytes;
-  HttpHandler.bodyReader = arrivingBody;
   const { report, lines } = recordingReport();
   // The page's clock, moved on by the time spent here.
   const asked = performance.now();
