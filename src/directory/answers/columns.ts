@@ -6,17 +6,18 @@
  * those texts when read, so the page never holds the entries it does not draw or search.
  */
 
-/** Lists shorter than this go as they are. */
-export const COLUMNS_FROM = 64;
+import {
+  COLUMNS_FROM,
+  columnsBehind,
+  rowsOf,
+  type TextColumns,
+} from '../../core/model/textColumns.ts';
+
+export { COLUMNS_FROM };
 const MARK = '\u0000columns';
 
-interface Columns {
+interface Columns extends TextColumns {
   readonly [MARK]: true;
-  readonly keys: readonly string[];
-  /** Per key, every row's value one after another. */
-  readonly texts: readonly string[];
-  /** Per key, where each row's value ends in its text (the first starts at 0). */
-  readonly ends: readonly Uint32Array[];
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -31,6 +32,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * and comparing those took longer than the columns themselves.
  */
 function toColumns(list: readonly unknown[]): Columns | undefined {
+  // A list the reader already holds as columns goes as it is.
+  const held = columnsBehind(list);
+  if (held) return { [MARK]: true, keys: held.keys, texts: held.texts, ends: held.ends };
   const first = list[0];
   if (!isPlainObject(first)) return undefined;
   const keys = Object.keys(first);
@@ -89,37 +93,4 @@ export function unpackColumns(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(record)) out[key] = unpackColumns(record[key]);
   return out;
-}
-
-function rowsOf(columns: Columns): object[] {
-  const { keys, texts, ends } = columns;
-  // A class per list: its values are getters on the prototype, so a row costs one object.
-  class Row {
-    readonly #index: number;
-    constructor(index: number) {
-      this.#index = index;
-    }
-    static read(row: Row, k: number): string {
-      const at = ends[k]!;
-      const i = row.#index;
-      return texts[k]!.slice(i === 0 ? 0 : at[i - 1], at[i]);
-    }
-    toJSON(): Record<string, string> {
-      const plain: Record<string, string> = {};
-      keys.forEach((key, k) => (plain[key] = Row.read(this, k)));
-      return plain;
-    }
-  }
-  keys.forEach((key, k) =>
-    Object.defineProperty(Row.prototype, key, {
-      enumerable: true,
-      get(this: Row) {
-        return Row.read(this, k);
-      },
-    }),
-  );
-  const count = ends[0]?.length ?? 0;
-  const rows: Row[] = new Array<Row>(count);
-  for (let i = 0; i < count; i++) rows[i] = new Row(i);
-  return rows;
 }
