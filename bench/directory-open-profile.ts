@@ -4,24 +4,16 @@
 // function (sampled by the trace's own profiler, so the worker is seen too).
 // `tsx bench/directory-open-profile.ts [slowdown] [trace file]`. PROFILE_DIST serves another
 // build; PROFILE_LATER=1 profiles the opening after it instead (the record held).
-import { writeFileSync } from 'node:fs';
-import type { CDPSession, Page } from 'playwright-core';
-import { startAppServer } from './lib/appServer.ts';
-import { launchPhone } from './lib/browser.ts';
-import { openDirectory, top } from './directory-page.ts';
+import type { Page } from 'playwright-core';
+import { traced } from './lib/chromeTrace.ts';
+import type { TraceEvent } from './lib/traceEvent.ts';
+import { openDirectory, profilingPhone, top } from './directory-page.ts';
 
 const slowdown = Number(process.argv[2] ?? 1);
 const traceFile = process.argv[3];
 const later = process.env.PROFILE_LATER === '1';
 
-interface Event {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
+interface Event extends Omit<TraceEvent, 'args'> {
   cat?: string;
   args?: {
     name?: string;
@@ -38,39 +30,6 @@ interface Event {
       timeDeltas?: number[];
     };
   };
-}
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<Event[]> {
-  const done = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', ({ stream }) => resolve(stream!)),
-  );
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink.user_timing',
-        'v8',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-        'loading',
-      ],
-    },
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  const stream = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  if (traceFile) writeFileSync(traceFile, text);
-  const parsed = JSON.parse(text) as { traceEvents: Event[] } | Event[];
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
 /** A thread's tasks over 2 ms from `zero`, each with its heaviest events by self time. */
@@ -184,18 +143,12 @@ async function tapRow(page: Page): Promise<void> {
   });
 }
 
-const server = await startAppServer({
-  directoryScale: 250,
-  ...(process.env.PROFILE_DIST ? { distDir: process.env.PROFILE_DIST } : {}),
-});
-const phone = await launchPhone();
+const { url, page, cdp, close } = await profilingPhone();
 try {
-  const page = await phone.context.newPage();
-  const cdp = await phone.context.newCDPSession(page);
   // A first request makes the stand-in serialise and compress the answer; a phone meets it made.
-  await openDirectory(page, server.url);
+  await openDirectory(page, url);
   await tapRow(page);
-  await openDirectory(page, server.url);
+  await openDirectory(page, url);
   await page.evaluate(
     () =>
       new Promise((resolve) => (indexedDB.deleteDatabase('tomevra-directory').onsuccess = resolve)),
@@ -207,10 +160,23 @@ try {
     await page.waitForTimeout(500);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  const events = await traced(cdp, async () => {
-    await tapRow(page);
-    await page.waitForTimeout(1000);
-  });
+  const events = await traced<Event>(
+    cdp,
+    [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+      'loading',
+    ],
+    async () => {
+      await tapRow(page);
+      await page.waitForTimeout(1000);
+    },
+    traceFile,
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // The page's thread is the one that marked the drawing (a reload may change its process).
   const drawn = events.find((e) => e.name === 'drawn' && e.cat === 'blink.user_timing');
@@ -271,6 +237,5 @@ try {
     functions(events, w.pid, w.tid, zero, drawn.ts);
   }
 } finally {
-  await phone.close();
-  await server.close();
+  await close();
 }

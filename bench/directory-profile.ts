@@ -4,11 +4,7 @@
 // script by function (a CPU profile of the same fling).
 // `tsx bench/directory-profile.ts [slowdown] [input:px/s | script:px a frame | jumps:times, e.g. "input:6000"]
 // [trace file]`. PROFILE_DIST serves another build.
-import { writeFileSync } from 'node:fs';
-import type { CDPSession } from 'playwright-core';
-import { startAppServer } from './lib/appServer.ts';
-import { launchPhone } from './lib/browser.ts';
-import { openDirectory, top } from './directory-page.ts';
+import { openDirectory, profilingPhone, top } from './directory-page.ts';
 import {
   mainThreadTime,
   inputScroll,
@@ -18,6 +14,7 @@ import {
   scrollBarJumps,
 } from './directory-fling.ts';
 import type { TraceEvent } from './lib/traceEvent.ts';
+import { traced } from './lib/chromeTrace.ts';
 
 const slowdown = Number(process.argv[2] ?? 4);
 const [how, speedText] = (process.argv[3] ?? 'input:6000').split(':');
@@ -62,37 +59,6 @@ function byFunction(profile: CpuProfile, inclusive: boolean): [string, number][]
   return [...time].sort((a, b) => b[1] - a[1]).slice(0, inclusive ? 60 : 30);
 }
 
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const done = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', ({ stream }) => resolve(stream!)),
-  );
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink',
-        'v8',
-        'cc',
-      ],
-    },
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  const stream = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  if (traceFile) writeFileSync(traceFile, text);
-  const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-}
-
 /** Self time by event name on the renderer's main thread, within tasks longer than `over` ms. */
 function selfTimes(events: TraceEvent[], over: number) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -129,15 +95,9 @@ function selfTimes(events: TraceEvent[], over: number) {
   return { tasks, total, self: [...self].sort((a, b) => b[1] - a[1]).slice(0, 22) };
 }
 
-const server = await startAppServer({
-  directoryScale: 250,
-  ...(process.env.PROFILE_DIST ? { distDir: process.env.PROFILE_DIST } : {}),
-});
-const phone = await launchPhone();
+const { url, page, cdp, close } = await profilingPhone();
 try {
-  const page = await phone.context.newPage();
-  const cdp = await phone.context.newCDPSession(page);
-  await openDirectory(page, server.url);
+  await openDirectory(page, url);
   // Tapped as on a phone: a mouse left over the list would hover whatever scrolls under it.
   const row = await top(page)
     .getByRole('button', { name: 'Government Secretariat', exact: true })
@@ -173,7 +133,12 @@ try {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
-  const events = await traced(cdp, fling);
+  const events = await traced<TraceEvent>(
+    cdp,
+    ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8', 'cc'],
+    fling,
+    traceFile,
+  );
   const { profile } = await cdp.send('Profiler.stop');
   const work = await longWork(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -204,6 +169,5 @@ try {
     }
   }
 } finally {
-  await phone.close();
-  await server.close();
+  await close();
 }
