@@ -4,7 +4,10 @@
 // script by function (a CPU profile of the same fling).
 // `tsx bench/directory-profile.ts [slowdown] [input:px/s | script:px a frame | jumps:times, e.g. "input:6000"]
 // [trace file]`. PROFILE_DIST serves another build.
-import { openDirectory, profilingPhone, top } from './directory-page.ts';
+import type { CDPSession } from 'playwright-core';
+import { startAppServer } from './lib/appServer.ts';
+import { launchPhone } from './lib/browser.ts';
+import { openDirectory, top } from './directory-page.ts';
 import {
   mainThreadTime,
   inputScroll,
@@ -14,7 +17,7 @@ import {
   scrollBarJumps,
 } from './directory-fling.ts';
 import type { TraceEvent } from './lib/traceEvent.ts';
-import { traced } from './lib/chromeTrace.ts';
+import { traced as chromeTrace } from './lib/chromeTrace.ts';
 
 const slowdown = Number(process.argv[2] ?? 4);
 const [how, speedText] = (process.argv[3] ?? 'input:6000').split(':');
@@ -59,13 +62,81 @@ function byFunction(profile: CpuProfile, inclusive: boolean): [string, number][]
   return [...time].sort((a, b) => b[1] - a[1]).slice(0, inclusive ? 60 : 30);
 }
 
-/** Self time by event name on the renderer's main thread, within tasks longer than `over` ms. */
-function selfTimes(events: TraceEvent[], over: number) {
+const traced = (cdp: CDPSession, run: () => Promise<void>) =>
+  chromeTrace<TraceEvent>(
+    cdp,
+    [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink',
+      'v8',
+      'disabled-by-default-v8.gc',
+      'cc',
+    ],
+    run,
+    traceFile,
+  );
+
+/** The renderer main thread's complete events, in order, parents before their children. */
+function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events
+  return events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+}
+
+const isTask = (e: TraceEvent) =>
+  e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
+
+/**
+ * Where long tasks went by phase: each phase is the outermost event of its name within a task.
+ * A hit test for input runs style, layout and pre-paint before the frame's own lifecycle, which
+ * long-animation-frame entries count as neither script nor rendering.
+ */
+const PHASES = [
+  ['LayoutView::HitTest', 'hit tests for input and hover (style, layout, pre-paint early)'],
+  ['EventDispatch', 'input event handlers'],
+  ['PageAnimator::serviceScriptedAnimations', 'animation frame callbacks'],
+  ['WebFrameWidgetImpl::UpdateLifecycle', "the frame's style, layout, paint"],
+  ['LayerTreeHost::WaitForCommitCompletion', "waiting for the compositor's commit"],
+  ['FunctionCall', 'other script (the reads and commit after paint)'],
+] as const;
+
+function phasesOfLongTasks(events: TraceEvent[], over: number) {
+  const onMain = mainThreadEvents(events);
+  const names = new Map<string, number>(PHASES.map(([name], i) => [name, i]));
+  const perTask: number[][] = [];
+  let task: { end: number; sums: number[] } | undefined;
+  let phaseEnd = 0;
+  for (const e of onMain) {
+    if (task && e.ts >= task.end) task = undefined;
+    if (!task) {
+      if (!isTask(e) || e.dur! / 1000 <= over) continue;
+      task = { end: e.ts + e.dur!, sums: [...PHASES.map(() => 0), e.dur! / 1000] };
+      perTask.push(task.sums);
+      phaseEnd = 0;
+      continue;
+    }
+    const phase = names.get(e.name);
+    if (phase === undefined || e.ts < phaseEnd) continue;
+    task.sums[phase]! += e.dur! / 1000;
+    phaseEnd = e.ts + e.dur!;
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+  const phases: { label: string; ms: number }[] = PHASES.map(([, label], i) => ({
+    label,
+    ms: median(perTask.map((t) => t[i]!)),
+  }));
+  return phases.concat({
+    label: 'the rest (scheduling, the commit itself, paint property updates)',
+    ms: median(perTask.map((t) => t.at(-1)! - t.slice(0, -1).reduce((a, b) => a + b, 0))),
+  });
+}
+
+/** Self time by event name on the renderer's main thread, within tasks longer than `over` ms. */
+function selfTimes(events: TraceEvent[], over: number) {
+  const onMain = mainThreadEvents(events);
   const self = new Map<string, number>();
   let tasks = 0;
   let total = 0;
@@ -82,7 +153,7 @@ function selfTimes(events: TraceEvent[], over: number) {
   for (const e of onMain) {
     close(e.ts);
     if (!stack.length) {
-      if (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') continue;
+      if (!isTask(e)) continue;
       inLong = e.dur! / 1000 > over;
       if (inLong) {
         tasks++;
@@ -95,9 +166,15 @@ function selfTimes(events: TraceEvent[], over: number) {
   return { tasks, total, self: [...self].sort((a, b) => b[1] - a[1]).slice(0, 22) };
 }
 
-const { url, page, cdp, close } = await profilingPhone();
+const server = await startAppServer({
+  directoryScale: 250,
+  ...(process.env.PROFILE_DIST ? { distDir: process.env.PROFILE_DIST } : {}),
+});
+const phone = await launchPhone();
 try {
-  await openDirectory(page, url);
+  const page = await phone.context.newPage();
+  const cdp = await phone.context.newCDPSession(page);
+  await openDirectory(page, server.url);
   // Tapped as on a phone: a mouse left over the list would hover whatever scrolls under it.
   const row = await top(page)
     .getByRole('button', { name: 'Government Secretariat', exact: true })
@@ -124,7 +201,8 @@ try {
   console.log(
     `untraced: ${plain.frameCount} frames, ${plain.pixels} px; per frame busy ${per('busy')} ms, ` +
       `script ${per('script')}, style and layout ${per('layout')}; ` +
-      `tasks over 50 ms ${plain.tasks.length}, frames over 50 ms ${plain.frames.length}`,
+      `tasks over 50 ms ${plain.tasks.length} (longest ${Math.max(0, ...plain.tasks).toFixed(0)}), ` +
+      `frames over 50 ms ${plain.frames.length}`,
   );
   if (process.env.PROFILE_QUICK) process.exit(0);
   await page.evaluate(() => document.querySelector('[data-page-top="true"] main')!.scrollTo(0, 0));
@@ -133,12 +211,7 @@ try {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
-  const events = await traced<TraceEvent>(
-    cdp,
-    ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8', 'cc'],
-    fling,
-    traceFile,
-  );
+  const events = await traced(cdp, fling);
   const { profile } = await cdp.send('Profiler.stop');
   const work = await longWork(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -162,6 +235,10 @@ try {
     console.log(`\n-- ${tasks} tasks over ${over} ms, ${total.toFixed(0)} ms; self time by event:`);
     for (const [name, ms] of self) console.log(`${ms.toFixed(1).padStart(9)} ms  ${name}`);
   }
+  console.log('\n-- tasks over 50 ms by phase (median of the tasks, ms):');
+  for (const { label, ms } of phasesOfLongTasks(events, 50)) {
+    console.log(`${ms.toFixed(1).padStart(9)} ms  ${label}`);
+  }
   for (const inclusive of [false, true]) {
     console.log(`\n-- page script by function (${inclusive ? 'total' : 'self'} time):`);
     for (const [name, ms] of byFunction(profile as CpuProfile, inclusive)) {
@@ -169,5 +246,6 @@ try {
     }
   }
 } finally {
-  await close();
+  await phone.close();
+  await server.close();
 }

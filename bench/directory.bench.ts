@@ -4,8 +4,7 @@
 // each with its tasks over 50 ms and where its frames over 50 ms spent their time, from
 // long-animation-frame entries), and the memory the open list holds.
 // DIRECTORY_BASELINE=<git ref> also builds that commit and measures it in the same runs,
-// alternating. DIRECTORY_OPENINGS=1 times only the openings (no scrolling), DIRECTORY_RUNS sets
-// the runs per build (5), DIRECTORY_SLOWDOWNS the slowdowns (1,4). CPU throttling reaches the page only: the directory worker (which fetches,
+// alternating. CPU throttling reaches the page only: the directory worker (which fetches,
 // parses and reads the answer) runs at full speed, and its time is reported apart.
 import type { CDPSession, Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
@@ -30,8 +29,9 @@ const SCALE = Number(process.env.DIRECTORY_SCALE ?? 25);
 const ROW = 'Government Secretariat';
 const PATH = '/api/secretariatstaff';
 const ENTRIES = 120 * SCALE;
+/** `DIRECTORY_RUNS` sets the runs of each build (default 5). */
 const RUNS = Number(process.env.DIRECTORY_RUNS ?? 5);
-const OPENINGS_ONLY = process.env.DIRECTORY_OPENINGS === '1';
+/** `DIRECTORY_SLOWDOWNS=4` measures at that slowdown only. */
 const SLOWDOWNS = (process.env.DIRECTORY_SLOWDOWNS ?? '1,4').split(',').map(Number);
 /** Opening budgets at each slowdown, for 30,000 entries (a shorter list has the same). */
 const OPEN_BUDGET: Record<number, number> = { 1: 500, 4: 1500 };
@@ -57,7 +57,13 @@ const ALL_SCROLLS = [
   { key: 'jumps', name: 'jumps of the scroll bar', go: (page: Page) => scrollBarJumps(page) },
 ] as const;
 type ScrollKey = (typeof ALL_SCROLLS)[number]['key'];
-const SCROLLS = OPENINGS_ONLY ? [] : ALL_SCROLLS;
+/**
+ * `DIRECTORY_SCROLLS=finger` runs only the fast fling (keys above, comma-separated);
+ * `DIRECTORY_SCROLLS=none` times the openings only.
+ */
+const SCROLLS = ALL_SCROLLS.filter((s) =>
+  (process.env.DIRECTORY_SCROLLS ?? s.key).split(',').includes(s.key),
+);
 
 interface ScrollRuns {
   /** Each run's longest task (0 when none reached 50 ms) and count of tasks over 50 ms. */
@@ -203,7 +209,7 @@ const emptyRuns = (): Runs => ({
   later: [],
   kept: [],
   scrolls: Object.fromEntries(
-    ALL_SCROLLS.map((s) => [s.key, { longest: [], tasks: [], frames: [], step: [], busy: [] }]),
+    SCROLLS.map((s) => [s.key, { longest: [], tasks: [], frames: [], step: [], busy: [] }]),
   ) as unknown as Record<ScrollKey, ScrollRuns>,
   items: [],
   heldMb: [],
@@ -343,7 +349,7 @@ function figures(
   then?: Map<number, Runs>,
 ): Measurement[] {
   const n = ENTRIES.toLocaleString('en-US');
-  const full = byRate.get(1);
+  const full = byRate.get(1) ?? [...byRate.values()][0]!;
   const out: Measurement[] = [];
   const budgeted = label === '';
   type Timed = Exclude<keyof Runs, 'scrolls'>;
@@ -364,7 +370,7 @@ function figures(
         `first opening of ${n} entries, nothing kept, tap to painted, ${cpu}`,
         'first',
         'request over loopback, decoding, parsing and reading (in the worker where there is one), drawing' +
-          (slowdown === 1 || !full
+          (slowdown === 1 || !byRate.has(1)
             ? ''
             : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
       ),
@@ -395,7 +401,7 @@ function figures(
       out.push(...scrollFigures(scroll, runs.scrolls[scroll.key], cpu, budgeted, old));
     }
   }
-  if (!OPENINGS_ONLY) {
+  if (SCROLLS.length > 0) {
     out.push({
       name: `entries in the page after the fling (most of any run)${label}`,
       value: Math.max(...[...byRate.values()].flatMap((r) => r.items)),
@@ -404,14 +410,12 @@ function figures(
       note: 'a window of about two screens, whatever the list length',
     });
   }
-  if (full) {
-    out.push(
-      fromRuns(`heap held by the open list of ${n} entries${label}`, full.heldMb, {
-        unit: 'MB',
-        note: 'after a full collection, against the directory before the tap',
-      }),
-    );
-  }
+  out.push(
+    fromRuns(`heap held by the open list of ${n} entries${label}`, full.heldMb, {
+      unit: 'MB',
+      note: 'after a full collection, against the directory before the tap',
+    }),
+  );
   return out;
 }
 

@@ -79,7 +79,9 @@ export function ImportExportScreen() {
   const screens = useNavigator();
   const t = useT();
   const model = useCalendarScreenViewModel();
-  useEffect(() => model.prepareExport(), [model]);
+  // Written ahead in the idle worker, as the screen opens and whenever its notes change.
+  const notes = model.allEvents;
+  useEffect(() => model.prepareExport(), [model, notes]);
   const screen = useMemo<ResultScreen>(
     () => ({
       showMessage: (title, message) => void showMessageDialog(screens, title, message),
