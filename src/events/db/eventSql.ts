@@ -125,10 +125,18 @@ export function insertEventBatch(db: Database, rows: readonly EventJson[]): numb
   if (values.some((row) => row.some((v) => typeof v === 'object' && v !== null))) {
     throw new TypeError('a note value is not text, a number or a flag');
   }
-  db.exec({ sql: INSERT_FROM_JSON, bind: [JSON.stringify(values)] });
+  return insertEventsJson(db, JSON.stringify(values), values.length);
+}
+
+/**
+ * Adds `count` rows given as one JSON array of their values in `WRITTEN_COLUMNS` order (texts,
+ * flags or null only), inside the caller's transaction; their new ids in order.
+ */
+export function insertEventsJson(db: Database, json: string, count: number): number[] {
+  db.exec({ sql: INSERT_FROM_JSON, bind: [json] });
   // New ids run on from the largest one, one per row in array order.
   const last = lastInsertId(db);
-  return values.map((_row, i) => last - values.length + 1 + i);
+  return Array.from({ length: count }, (_row, i) => last - count + 1 + i);
 }
 
 /** Changes title, text and times of one row; its day is never moved. Returns rows changed. */
