@@ -76,12 +76,14 @@ const handlers: Handlers = {
       (ids) => ids,
     ),
   prepareImport: async (_db, { calendar }) => {
-    await (calendar ? loadCalendarImport() : loadImport());
+    if (calendar) await loadCalendarImport();
+    // The checker's worker starts too, while the user picks.
+    else (await loadImport()).importCheck();
     return undefined;
   },
   importFile: async (db, { file, choice }, progress) => {
-    const { importFile } = await loadImport();
-    return forgetting(db, () => importFile(db, file, choice, progress));
+    const { importFile, importCheck } = await loadImport();
+    return forgetting(db, () => importFile(db, file, choice, progress, importCheck()));
   },
   importCalendar: async (db, { file, choice }, progress) => {
     const { importCalendar } = await loadCalendarImport();
