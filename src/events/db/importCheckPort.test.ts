@@ -6,7 +6,7 @@ import type { DuplicateChoice, ImportOutcome, NotesPage } from './eventRow.ts';
 import { migrateSchema } from './eventSql.ts';
 import { checkHere, type ImportCheck } from './importCheck.ts';
 import { BATCHES_AHEAD, checkAt, serveChecks, type CheckerPort } from './importCheckPort.ts';
-import { importFile } from './importFile.ts';
+import { importFile, prepareImport } from './importFile.ts';
 import { newMemoryDatabase } from './memoryConnection.ts';
 
 const note = (title: string, hour = 9) =>
@@ -151,5 +151,18 @@ describe('checking in another worker', () => {
     expect(await importFile(db, new Blob([notes(3)]), 'ask', () => {}, check)).toMatchObject({
       stored: 3,
     });
+  });
+});
+
+describe('readying an import while the picker is open', () => {
+  it('leaves the file as it was, however often, and the import after it stores as usual', async () => {
+    const db = await freshDb(['kept']);
+    const schema = () => db.selectArrays('SELECT type, name, sql FROM main.sqlite_schema');
+    const before = { schema: schema(), rows: table(db) };
+    prepareImport(db);
+    prepareImport(db);
+    expect({ schema: schema(), rows: table(db) }).toEqual(before);
+    expect(await importFile(db, new Blob([notes(2)]), 'ask')).toMatchObject({ stored: 2 });
+    expect(table(db)).toHaveLength(3);
   });
 });

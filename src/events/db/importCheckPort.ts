@@ -1,5 +1,6 @@
 import { batchBuffers, type CheckedBatch } from './checkedBatch.ts';
 import { checkFile, checkHere, type CheckOutcome, type ImportCheck } from './importCheck.ts';
+import { warmUpRows } from './importWarmUp.ts';
 
 /**
  * Batches a checker reads ahead of the store: enough that the store never waits for the
@@ -8,7 +9,8 @@ import { checkFile, checkHere, type CheckOutcome, type ImportCheck } from './imp
 export const BATCHES_AHEAD = 4;
 
 /** To the checker: a file to check, a batch stored, or stop reading (the store failed). */
-export type ToChecker = { check: number; file: Blob } | { stored: number } | { stop: number };
+export type ToChecker =
+  { check: number; file: Blob } | { stored: number } | { stop: number } | { warmUp: true };
 /** From the checker: the next batch of a check, how it ended, or why it broke. */
 export type FromChecker =
   | { check: number; batch: CheckedBatch }
@@ -43,7 +45,10 @@ export function serveChecks(port: CheckerPort): void {
   };
   port.addEventListener('message', (event: MessageEvent<ToChecker>) => {
     const message = event.data;
-    if ('file' in message) {
+    if ('warmUp' in message) {
+      // Checked and dropped: the first file's check runs on compiled code.
+      void checkFile(new Blob([JSON.stringify(warmUpRows())]), () => {}).catch(() => {});
+    } else if ('file' in message) {
       const check = (current = message.check);
       ahead = 0;
       stopped = false;
@@ -138,6 +143,17 @@ export function importCheck(): ImportCheck {
     return checkHere;
   }
   return checkAt(checker);
+}
+
+/** Starts the checker's worker and readies its code, while the user picks a file. */
+export function warmUpCheck(): void {
+  if (typeof Worker !== 'function') return;
+  try {
+    checker ??= startChecker();
+  } catch {
+    return; // the import checks in the store's thread
+  }
+  checker.postMessage({ warmUp: true } satisfies ToChecker);
 }
 
 function startChecker(): Worker {

@@ -13,8 +13,12 @@ import {
   INSERT_BATCH_ROWS,
   insertEventBatch,
   insertEventsJson,
+  warmUpInsert,
 } from './eventSql.ts';
+import { writtenValues } from './eventRow.ts';
 import { checkHere, type CheckOutcome, type ImportCheck } from './importCheck.ts';
+import { warmUpCheck } from './importCheckPort.ts';
+import { warmUpRows } from './importWarmUp.ts';
 import { readStoredPage } from './storedPages.ts';
 
 /** Stored rows read per step while the notes already here are gathered. */
@@ -273,3 +277,12 @@ function storedNotes(db: Database): NotesAlreadyHere | undefined {
   return here.empty ? undefined : here;
 }
 export { importCheck } from './importCheckPort.ts';
+
+/**
+ * Readies an import while the user picks a file: the checker's worker starts and checks a
+ * sample, and the store runs its insert on it into a scratch table.
+ */
+export function prepareImport(db: Database): void {
+  warmUpCheck();
+  warmUpInsert(db, JSON.stringify(warmUpRows().map(writtenValues)));
+}
