@@ -61,9 +61,14 @@ function freeTableName(db: Database, base: string): string {
 
 // Every value is a bound parameter: titles and texts are stored exactly as typed.
 const INSERT = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')}) VALUES (${WRITTEN_COLUMNS.map(() => '?').join(',')})`;
-const INSERT_FROM_JSON = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')})
+const insertFromJson = (
+  table: string,
+) => `INSERT OR REPLACE INTO ${table} (${WRITTEN_COLUMNS.join(',')})
   SELECT ${WRITTEN_COLUMNS.map((_c, i) => `value->>${i}`).join(', ')}
   FROM json_each(?) ORDER BY key`;
+const INSERT_FROM_JSON = insertFromJson('Event');
+// A scratch table of the same shape that never reaches the file.
+const WARM_UP_TABLE = 'temp.ImportWarmUp';
 const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
 const DELETE = 'DELETE FROM Event WHERE id = ?';
@@ -137,6 +142,18 @@ export function insertEventsJson(db: Database, json: string, count: number): num
   // New ids run on from the largest one, one per row in array order.
   const last = lastInsertId(db);
   return Array.from({ length: count }, (_row, i) => last - count + 1 + i);
+}
+
+/**
+ * Runs the import's insert on `json` (as `insertEventsJson` takes it) into a scratch table
+ * in memory, and empties it: the engine's code and memory are ready for the first batch.
+ */
+export function warmUpInsert(db: Database, json: string): void {
+  db.exec(
+    CREATE_EVENT_TABLE.replace('CREATE TABLE Event', `CREATE TABLE IF NOT EXISTS ${WARM_UP_TABLE}`),
+  );
+  db.exec({ sql: insertFromJson(WARM_UP_TABLE), bind: [json] });
+  db.exec(`DELETE FROM ${WARM_UP_TABLE}`);
 }
 
 /** Changes title, text and times of one row; its day is never moved. Returns rows changed. */
