@@ -75,10 +75,9 @@ const handlers: Handlers = {
       () => insertEvents(db, rows),
       (ids) => ids,
     ),
-  prepareImport: async (_db, { calendar }) => {
+  prepareImport: async (db, { calendar }) => {
     if (calendar) await loadCalendarImport();
-    // The checker's worker starts too, while the user picks.
-    else (await loadImport()).importCheck();
+    else (await loadImport()).prepareImport(db);
     return undefined;
   },
   importFile: async (db, { file, choice }, progress) => {
