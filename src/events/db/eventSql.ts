@@ -65,7 +65,7 @@ const insertFromJson = (
   table: string,
 ) => `INSERT OR REPLACE INTO ${table} (${WRITTEN_COLUMNS.join(',')})
   SELECT ${WRITTEN_COLUMNS.map((_c, i) => `value->>${i}`).join(', ')}
-  FROM json_each(?) ORDER BY key`;
+  FROM json_each(CAST(? AS TEXT)) ORDER BY key`;
 const INSERT_FROM_JSON = insertFromJson('Event');
 // A scratch table of the same shape that never reaches the file.
 const WARM_UP_TABLE = 'temp.ImportWarmUp';
@@ -130,25 +130,26 @@ export function insertEventBatch(db: Database, rows: readonly EventJson[]): numb
   if (values.some((row) => row.some((v) => typeof v === 'object' && v !== null))) {
     throw new TypeError('a note value is not text, a number or a flag');
   }
-  return insertEventsJson(db, JSON.stringify(values), values.length);
+  insertEventsJson(db, JSON.stringify(values));
+  // New ids run on from the largest one, one per row in array order.
+  const last = lastInsertId(db);
+  return values.map((_row, i) => last - values.length + 1 + i);
 }
 
 /**
- * Adds `count` rows given as one JSON array of their values in `WRITTEN_COLUMNS` order (texts,
- * flags or null only), inside the caller's transaction; their new ids in order.
+ * Adds the rows given as one JSON array of their values in `WRITTEN_COLUMNS` order (texts,
+ * flags or null only; as text or its UTF-8 bytes), inside the caller's transaction. Their ids
+ * run on from the largest one: `lastInsertId` names the last.
  */
-export function insertEventsJson(db: Database, json: string, count: number): number[] {
+export function insertEventsJson(db: Database, json: string | Uint8Array): void {
   db.exec({ sql: INSERT_FROM_JSON, bind: [json] });
-  // New ids run on from the largest one, one per row in array order.
-  const last = lastInsertId(db);
-  return Array.from({ length: count }, (_row, i) => last - count + 1 + i);
 }
 
 /**
  * Runs the import's insert on `json` (as `insertEventsJson` takes it) into a scratch table
  * in memory, and empties it: the engine's code and memory are ready for the first batch.
  */
-export function warmUpInsert(db: Database, json: string): void {
+export function warmUpInsert(db: Database, json: Uint8Array): void {
   db.exec(
     CREATE_EVENT_TABLE.replace('CREATE TABLE Event', `CREATE TABLE IF NOT EXISTS ${WARM_UP_TABLE}`),
   );
@@ -273,7 +274,8 @@ function textValue(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function lastInsertId(db: Database): number {
+/** The id of the last row added on this connection. */
+export function lastInsertId(db: Database): number {
   return Number(db.selectValue('SELECT last_insert_rowid()'));
 }
 
