@@ -10,8 +10,11 @@ import { writtenValues } from './eventRow.ts';
  */
 export interface CheckedBatch {
   rows: number;
-  /** The rows' values in `WRITTEN_COLUMNS` order, as one JSON array of arrays. */
-  json: string;
+  /**
+   * The rows' values in `WRITTEN_COLUMNS` order, as one JSON array of arrays in UTF-8: the
+   * engine takes bytes as they are, so the store's thread does not encode the text.
+   */
+  json: Uint8Array;
   summaries: (string | undefined)[];
   descriptions: (string | undefined)[];
   /** Three a row (day, start, end), as the page reads them back. */
@@ -23,6 +26,8 @@ export interface CheckedBatch {
   wellFormed: boolean;
 }
 
+const utf8 = new TextEncoder();
+
 type WellFormed = string & { isWellFormed(): boolean };
 const wellFormed = (text: string | null) => text === null || (text as WellFormed).isWellFormed();
 
@@ -31,7 +36,7 @@ export function packBatch(rows: readonly EventJson[], times: BatchTimes): Checke
   const n = rows.length;
   const batch: CheckedBatch = {
     rows: n,
-    json: JSON.stringify(rows.map(writtenValues)),
+    json: utf8.encode(JSON.stringify(rows.map(writtenValues))),
     summaries: new Array<string | undefined>(n),
     descriptions: new Array<string | undefined>(n),
     ms: Float64Array.from(times.ms),
@@ -63,6 +68,7 @@ export function packBatch(rows: readonly EventJson[], times: BatchTimes): Checke
 
 /** The buffers of a batch, to be moved rather than copied to another worker. */
 export const batchBuffers = (batch: CheckedBatch): ArrayBuffer[] => [
+  batch.json.buffer as ArrayBuffer,
   batch.ms.buffer as ArrayBuffer,
   batch.micros.buffer as ArrayBuffer,
   batch.utc.buffer as ArrayBuffer,
@@ -70,7 +76,9 @@ export const batchBuffers = (batch: CheckedBatch): ArrayBuffer[] => [
 
 /** The batch's rows again, for the rare import that must leave some of them out. */
 export function unpackRows(batch: CheckedBatch): { rows: EventJson[]; times: BatchTimes } {
-  const values = JSON.parse(batch.json) as ReturnType<typeof writtenValues>[];
+  const values = JSON.parse(new TextDecoder().decode(batch.json)) as ReturnType<
+    typeof writtenValues
+  >[];
   const rows = values.map(
     ([summary, description, , startTime, endTime, eventDate]) =>
       ({

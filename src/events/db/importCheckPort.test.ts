@@ -101,6 +101,21 @@ describe('checking in another worker', () => {
     },
   );
 
+  it('sends the page each stored note with the id and title the table holds', async () => {
+    for (const [check, stored] of [
+      [checkHere, []],
+      [checker().check, ['kept', 'kept too']],
+    ] as const) {
+      const { outcome, rows, pages } = await run(notes(2500), 'keep', check, [...stored]);
+      if (typeof outcome !== 'object' || !('added' in outcome))
+        throw new Error(JSON.stringify(outcome));
+      const sent = [...pages, outcome.added!].flatMap((page) =>
+        [...page.ids].map((id, i) => [id, page.summaries[i]]),
+      );
+      expect(sent).toEqual(rows.slice(stored.length).map((row) => [row[0], row[2]]));
+    }
+  });
+
   it('gives what checking here gives for generated files (300, seeded)', async () => {
     const seed = 20261223;
     const r = seededRandom(seed);

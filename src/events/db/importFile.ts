@@ -13,6 +13,7 @@ import {
   INSERT_BATCH_ROWS,
   insertEventBatch,
   insertEventsJson,
+  lastInsertId,
   warmUpInsert,
 } from './eventSql.ts';
 import { writtenValues } from './eventRow.ts';
@@ -103,6 +104,8 @@ class ImportStore {
   private added: AddedNotes | undefined = new AddedNotes();
   /** Notes sent before the answer. */
   private sent = 0;
+  /** The id the next packed batch's first row gets. */
+  private nextId: number | undefined;
 
   constructor(
     private readonly db: Database,
@@ -129,7 +132,11 @@ class ImportStore {
     }
     this.notes += batch.rows;
     if (batch.rows === 0) return;
-    const ids = insertEventsJson(this.db, batch.json, batch.rows);
+    insertEventsJson(this.db, batch.json);
+    // Rows are only added while the transaction lasts: ids run on from the first batch's.
+    this.nextId ??= lastInsertId(this.db) - batch.rows + 1;
+    const firstId = this.nextId;
+    this.nextId += batch.rows;
     this.stored += batch.rows;
     const added = this.added;
     if (!added) return;
@@ -137,7 +144,7 @@ class ImportStore {
       this.added = undefined;
       return;
     }
-    added.addPacked(batch, ids[0]!);
+    added.addPacked(batch, firstId);
     if (added.length >= SENT_PAGE_NOTES) this.sendAdded();
   }
 
@@ -284,5 +291,5 @@ export { importCheck } from './importCheckPort.ts';
  */
 export function prepareImport(db: Database): void {
   warmUpCheck();
-  warmUpInsert(db, JSON.stringify(warmUpRows().map(writtenValues)));
+  warmUpInsert(db, new TextEncoder().encode(JSON.stringify(warmUpRows().map(writtenValues))));
 }
