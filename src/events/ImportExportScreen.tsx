@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { askChoice } from '../app/ChoiceDialog.tsx';
-import { showMessageDialog } from '../app/MessageDialog.tsx';
+import { MessageDialogWarmUp, showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { useNotifier } from '../app/useNotifier.ts';
 import { tone } from '../appearance/palette.ts';
@@ -80,10 +80,19 @@ export function ImportExportScreen() {
   const t = useT();
   const model = useCalendarScreenViewModel();
   useEffect(() => model.prepareExport(), [model]);
+  // A closed result dialog while an import runs: the result's first frame is lighter.
+  const [resultComing, setResultComing] = useState(false);
   const screen = useMemo<ResultScreen>(
     () => ({
-      showMessage: (title, message) => void showMessageDialog(screens, title, message),
-      ask: (title, message, choices) => askChoice(screens, title, message, choices),
+      showMessage: (title, message) => {
+        setResultComing(false);
+        void showMessageDialog(screens, title, message);
+      },
+      prepareResult: () => setResultComing(true),
+      ask: (title, message, choices) => {
+        setResultComing(false);
+        return askChoice(screens, title, message, choices);
+      },
     }),
     [screens],
   );
@@ -161,6 +170,7 @@ export function ImportExportScreen() {
         </Box>
         <KeptNotesOffer screen={screen} />
       </Box>
+      {resultComing && <MessageDialogWarmUp />}
     </Box>
   );
 }
