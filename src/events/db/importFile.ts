@@ -14,12 +14,11 @@ import {
   insertEventBatch,
   insertEventsJson,
   lastInsertId,
-  warmUpInsert,
 } from './eventSql.ts';
 import { writtenValues } from './eventRow.ts';
 import { checkHere, type CheckOutcome, type ImportCheck } from './importCheck.ts';
 import { warmUpCheck } from './importCheckPort.ts';
-import { warmUpRows } from './importWarmUp.ts';
+import { warmUpInsert, warmUpRows } from './importWarmUp.ts';
 import { readStoredPage } from './storedPages.ts';
 
 /** Stored rows read per step while the notes already here are gathered. */

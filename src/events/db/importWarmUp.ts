@@ -1,4 +1,10 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import { CREATE_EVENT_TABLE } from './eventRow.ts';
+import { insertFromJson } from './eventSql.ts';
+
+// A scratch table of the same shape that never reaches the file.
+const WARM_UP_TABLE = 'temp.ImportWarmUp';
 
 /**
  * Rows in the app's own export form, for readying an import's code while the picker is open:
@@ -18,4 +24,16 @@ export function warmUpRows(count = 400): EventJson[] {
       isDone: false,
     };
   });
+}
+
+/**
+ * Runs the import's insert on `json` (as `insertEventsJson` takes it) into a scratch table
+ * in memory, and empties it: the engine's code and memory are ready for the first batch.
+ */
+export function warmUpInsert(db: Database, json: Uint8Array): void {
+  db.exec(
+    CREATE_EVENT_TABLE.replace('CREATE TABLE Event', `CREATE TABLE IF NOT EXISTS ${WARM_UP_TABLE}`),
+  );
+  db.exec({ sql: insertFromJson(WARM_UP_TABLE), bind: [json] });
+  db.exec(`DELETE FROM ${WARM_UP_TABLE}`);
 }
