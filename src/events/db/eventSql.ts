@@ -61,14 +61,13 @@ function freeTableName(db: Database, base: string): string {
 
 // Every value is a bound parameter: titles and texts are stored exactly as typed.
 const INSERT = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')}) VALUES (${WRITTEN_COLUMNS.map(() => '?').join(',')})`;
-const insertFromJson = (
+/** The import's insert from one JSON text, into `table`. */
+export const insertFromJson = (
   table: string,
 ) => `INSERT OR REPLACE INTO ${table} (${WRITTEN_COLUMNS.join(',')})
   SELECT ${WRITTEN_COLUMNS.map((_c, i) => `value->>${i}`).join(', ')}
   FROM json_each(CAST(? AS TEXT)) ORDER BY key`;
 const INSERT_FROM_JSON = insertFromJson('Event');
-// A scratch table of the same shape that never reaches the file.
-const WARM_UP_TABLE = 'temp.ImportWarmUp';
 const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
 const DELETE = 'DELETE FROM Event WHERE id = ?';
@@ -143,18 +142,6 @@ export function insertEventBatch(db: Database, rows: readonly EventJson[]): numb
  */
 export function insertEventsJson(db: Database, json: string | Uint8Array): void {
   db.exec({ sql: INSERT_FROM_JSON, bind: [json] });
-}
-
-/**
- * Runs the import's insert on `json` (as `insertEventsJson` takes it) into a scratch table
- * in memory, and empties it: the engine's code and memory are ready for the first batch.
- */
-export function warmUpInsert(db: Database, json: Uint8Array): void {
-  db.exec(
-    CREATE_EVENT_TABLE.replace('CREATE TABLE Event', `CREATE TABLE IF NOT EXISTS ${WARM_UP_TABLE}`),
-  );
-  db.exec({ sql: insertFromJson(WARM_UP_TABLE), bind: [json] });
-  db.exec(`DELETE FROM ${WARM_UP_TABLE}`);
 }
 
 /** Changes title, text and times of one row; its day is never moved. Returns rows changed. */
