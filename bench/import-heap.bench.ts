@@ -1,7 +1,7 @@
 // The largest file the import takes (the cap, 40 MiB of notes with Malayalam
-// titles): its time, and the JavaScript heap of the page and its database
-// worker together at its peak during the import, above the heap that holds
-// the notes once it is done.
+// titles): its time, and the JavaScript heap of the page and its workers (the
+// database worker and the import's checker it starts) together at its peak
+// during the import, above the heap that holds the notes once it is done.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -117,12 +117,12 @@ report('import-heap', [
     times,
     { unit: 'ms' },
   ),
-  fromRuns('heap of page and database worker holding the imported notes', held, { unit: 'MB' }),
+  fromRuns('heap of page and workers holding the imported notes', held, { unit: 'MB' }),
   fromRuns(
-    'heap of page and database worker at the peak of the import above the held notes',
+    'heap of page and workers (database, checker) at the peak of the import above the held notes',
     overheads,
     { unit: 'MB', budget: 20, note: 'sampled every 50 ms' },
   ),
   fromRuns('of which the page at its own peak', pageOver, { unit: 'MB' }),
-  fromRuns('of which the database worker at its own peak', workerOver, { unit: 'MB' }),
+  fromRuns('of which the workers at their own peak', workerOver, { unit: 'MB' }),
 ]);
