@@ -10,6 +10,8 @@ const PREVIEW_CHARS = 500;
  * held back stops within a batch.
  */
 const SLICE_CHARS = 32 * 1024;
+/** The first batch is small: the store, waiting for it, starts while the rest are read. */
+const FIRST_BATCH_ROWS = 50;
 
 /** How reading a file ended: every note checked, or the file refused and why. */
 export type CheckOutcome = { preview: string } | { refused: string; preview?: string };
@@ -44,6 +46,7 @@ export async function checkFile(
     const reader = new ImportReader(
       (rows, times) => onBatch(packBatch(rows, times)),
       INSERT_BATCH_ROWS,
+      FIRST_BATCH_ROWS,
     );
     await readUtf8Pieces(file, async (piece) => {
       if (start.length <= PREVIEW_CHARS) start += piece.slice(0, PREVIEW_CHARS + 1 - start.length);

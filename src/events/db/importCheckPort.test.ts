@@ -142,7 +142,7 @@ describe('checking in another worker', () => {
       const until = performance.now() + 2;
       while (performance.now() < until);
     });
-    expect(stored).toBe(20);
+    expect(stored).toBe(21); // a first batch of 50, then 400 a batch
     expect(mostAhead).toBeLessThanOrEqual(BATCHES_AHEAD);
     db.close();
   });
