@@ -1,27 +1,23 @@
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
-import type { BatchTimes } from '../importExport/parseImportFile.ts';
+import { importedRow, type BatchTimes } from '../importExport/parseImportFile.ts';
 import { fieldsFingerprint } from '../noteIdentity.ts';
-import { writtenValues } from './eventRow.ts';
+import { writtenValues, type NotesPage } from './eventRow.ts';
 
 /**
  * A batch of checked import rows in the form that crosses between workers cheaply: the JSON
  * text the insert statement reads, and what the page is sent of each note (times as numbers,
  * fingerprints made), so the database worker's part is the insert alone.
  */
-export interface CheckedBatch {
+export interface CheckedBatch extends Pick<
+  NotesPage,
+  'summaries' | 'descriptions' | 'ms' | 'micros' | 'utc' | 'fingerprints'
+> {
   rows: number;
   /**
    * The rows' values in `WRITTEN_COLUMNS` order, as one JSON array of arrays in UTF-8: the
    * engine takes bytes as they are, so the store's thread does not encode the text.
    */
   json: Uint8Array;
-  summaries: (string | undefined)[];
-  descriptions: (string | undefined)[];
-  /** Three a row (day, start, end), as the page reads them back. */
-  ms: Float64Array;
-  micros: Uint16Array;
-  utc: Uint8Array;
-  fingerprints: string[];
   /** No text holds a lone surrogate: the table gives back every text as written. */
   wellFormed: boolean;
 }
@@ -76,21 +72,11 @@ export const batchBuffers = (batch: CheckedBatch): ArrayBuffer[] => [
 
 /** The batch's rows again, for the rare import that must leave some of them out. */
 export function unpackRows(batch: CheckedBatch): { rows: EventJson[]; times: BatchTimes } {
-  const values = JSON.parse(new TextDecoder().decode(batch.json)) as ReturnType<
-    typeof writtenValues
-  >[];
-  const rows = values.map(
-    ([summary, description, , startTime, endTime, eventDate]) =>
-      ({
-        summary,
-        description,
-        location: '',
-        startTime,
-        endTime,
-        eventDate,
-        isAllDay: false,
-        isDone: false,
-      }) as EventJson,
+  // As `writtenValues` wrote them: title, text, place, start, end, day and two flags.
+  type Written = [string | null, string | null, '', string, string, string, false, false];
+  const values = JSON.parse(new TextDecoder().decode(batch.json)) as Written[];
+  const rows = values.map(([summary, description, , startTime, endTime, eventDate]) =>
+    importedRow(summary, description, startTime, endTime, eventDate),
   );
   const times: BatchTimes = {
     ms: Array.from(batch.ms),

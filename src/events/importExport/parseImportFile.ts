@@ -266,6 +266,17 @@ function readElement(
   times.ms.push(dates.ms, startMs, endMs);
   times.micros.push(dates.micros, startMicros, endMicros);
   times.utc.push(dates.utc, startUtc, endUtc);
+  return importedRow(summary, description, startTime, endTime, eventDate);
+}
+
+/** The row an imported note is stored as: no place, not all day, not done. */
+export function importedRow(
+  summary: string | null,
+  description: string | null,
+  startTime: string,
+  endTime: string,
+  eventDate: string,
+): EventJson {
   return {
     summary,
     description,
