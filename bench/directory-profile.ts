@@ -74,6 +74,7 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
         'disabled-by-default-devtools.timeline',
         'blink',
         'v8',
+        'disabled-by-default-v8.gc',
         'cc',
       ],
     },
@@ -93,13 +94,66 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
-/** Self time by event name on the renderer's main thread, within tasks longer than `over` ms. */
-function selfTimes(events: TraceEvent[], over: number) {
+/** The renderer main thread's complete events, in order, parents before their children. */
+function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events
+  return events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+}
+
+const isTask = (e: TraceEvent) =>
+  e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
+
+/**
+ * Where long tasks went by phase: each phase is the outermost event of its name within a task.
+ * A hit test for input runs style, layout and pre-paint before the frame's own lifecycle, which
+ * long-animation-frame entries count as neither script nor rendering.
+ */
+const PHASES = [
+  ['LayoutView::HitTest', 'hit tests for input and hover (style, layout, pre-paint early)'],
+  ['EventDispatch', 'input event handlers'],
+  ['PageAnimator::serviceScriptedAnimations', 'animation frame callbacks'],
+  ['WebFrameWidgetImpl::UpdateLifecycle', "the frame's style, layout, paint"],
+  ['LayerTreeHost::WaitForCommitCompletion', "waiting for the compositor's commit"],
+  ['FunctionCall', 'other script (the reads and commit after paint)'],
+] as const;
+
+function phasesOfLongTasks(events: TraceEvent[], over: number) {
+  const onMain = mainThreadEvents(events);
+  const names = new Map<string, number>(PHASES.map(([name], i) => [name, i]));
+  const perTask: number[][] = [];
+  let task: { end: number; sums: number[] } | undefined;
+  let phaseEnd = 0;
+  for (const e of onMain) {
+    if (task && e.ts >= task.end) task = undefined;
+    if (!task) {
+      if (!isTask(e) || e.dur! / 1000 <= over) continue;
+      task = { end: e.ts + e.dur!, sums: [...PHASES.map(() => 0), e.dur! / 1000] };
+      perTask.push(task.sums);
+      phaseEnd = 0;
+      continue;
+    }
+    const phase = names.get(e.name);
+    if (phase === undefined || e.ts < phaseEnd) continue;
+    task.sums[phase]! += e.dur! / 1000;
+    phaseEnd = e.ts + e.dur!;
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+  const phases: { label: string; ms: number }[] = PHASES.map(([, label], i) => ({
+    label,
+    ms: median(perTask.map((t) => t[i]!)),
+  }));
+  return phases.concat({
+    label: 'the rest (scheduling, the commit itself, paint property updates)',
+    ms: median(perTask.map((t) => t.at(-1)! - t.slice(0, -1).reduce((a, b) => a + b, 0))),
+  });
+}
+
+/** Self time by event name on the renderer's main thread, within tasks longer than `over` ms. */
+function selfTimes(events: TraceEvent[], over: number) {
+  const onMain = mainThreadEvents(events);
   const self = new Map<string, number>();
   let tasks = 0;
   let total = 0;
@@ -116,7 +170,7 @@ function selfTimes(events: TraceEvent[], over: number) {
   for (const e of onMain) {
     close(e.ts);
     if (!stack.length) {
-      if (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') continue;
+      if (!isTask(e)) continue;
       inLong = e.dur! / 1000 > over;
       if (inLong) {
         tasks++;
@@ -164,7 +218,8 @@ try {
   console.log(
     `untraced: ${plain.frameCount} frames, ${plain.pixels} px; per frame busy ${per('busy')} ms, ` +
       `script ${per('script')}, style and layout ${per('layout')}; ` +
-      `tasks over 50 ms ${plain.tasks.length}, frames over 50 ms ${plain.frames.length}`,
+      `tasks over 50 ms ${plain.tasks.length} (longest ${Math.max(0, ...plain.tasks).toFixed(0)}), ` +
+      `frames over 50 ms ${plain.frames.length}`,
   );
   if (process.env.PROFILE_QUICK) process.exit(0);
   await page.evaluate(() => document.querySelector('[data-page-top="true"] main')!.scrollTo(0, 0));
@@ -196,6 +251,10 @@ try {
     const { tasks, total, self } = selfTimes(events, over);
     console.log(`\n-- ${tasks} tasks over ${over} ms, ${total.toFixed(0)} ms; self time by event:`);
     for (const [name, ms] of self) console.log(`${ms.toFixed(1).padStart(9)} ms  ${name}`);
+  }
+  console.log('\n-- tasks over 50 ms by phase (median of the tasks, ms):');
+  for (const { label, ms } of phasesOfLongTasks(events, 50)) {
+    console.log(`${ms.toFixed(1).padStart(9)} ms  ${label}`);
   }
   for (const inclusive of [false, true]) {
     console.log(`\n-- page script by function (${inclusive ? 'total' : 'self'} time):`);

@@ -29,8 +29,10 @@ const SCALE = Number(process.env.DIRECTORY_SCALE ?? 25);
 const ROW = 'Government Secretariat';
 const PATH = '/api/secretariatstaff';
 const ENTRIES = 120 * SCALE;
-const RUNS = 5;
-const SLOWDOWNS = [1, 4];
+/** `DIRECTORY_RUNS` sets the runs of each build (default 5). */
+const RUNS = Number(process.env.DIRECTORY_RUNS ?? 5);
+/** `DIRECTORY_SLOWDOWNS=4` measures at that slowdown only. */
+const SLOWDOWNS = (process.env.DIRECTORY_SLOWDOWNS ?? '1,4').split(',').map(Number);
 /** Opening budgets at each slowdown, for 30,000 entries (a shorter list has the same). */
 const OPEN_BUDGET: Record<number, number> = { 1: 500, 4: 1500 };
 const BASELINE = process.env.DIRECTORY_BASELINE;
@@ -41,7 +43,7 @@ const BASELINE = process.env.DIRECTORY_BASELINE;
  * input pipeline, scrolled by the compositor; then 600 px every frame by script, faster than a
  * finger goes, to find the frame that costs most; then jumps of the scroll bar.
  */
-const SCROLLS = [
+const ALL_SCROLLS = [
   {
     key: 'finger',
     name: 'a fast fling, 6,000 px/s through the input pipeline',
@@ -54,7 +56,11 @@ const SCROLLS = [
   },
   { key: 'jumps', name: 'jumps of the scroll bar', go: (page: Page) => scrollBarJumps(page) },
 ] as const;
-type ScrollKey = (typeof SCROLLS)[number]['key'];
+type ScrollKey = (typeof ALL_SCROLLS)[number]['key'];
+/** `DIRECTORY_SCROLLS=finger` runs only the fast fling (keys above, comma-separated). */
+const SCROLLS = ALL_SCROLLS.filter((s) =>
+  (process.env.DIRECTORY_SCROLLS ?? s.key).split(',').includes(s.key),
+);
 
 interface ScrollRuns {
   /** Each run's longest task (0 when none reached 50 ms) and count of tasks over 50 ms. */
@@ -294,7 +300,7 @@ function attribution(frames: FrameCost[]): string {
 
 /** One way through the list: its long tasks (the budget) and long frames (where time went). */
 function scrollFigures(
-  scroll: (typeof SCROLLS)[number],
+  scroll: (typeof ALL_SCROLLS)[number],
   runs: ScrollRuns,
   cpu: string,
   budgeted: boolean,
@@ -340,7 +346,7 @@ function figures(
   then?: Map<number, Runs>,
 ): Measurement[] {
   const n = ENTRIES.toLocaleString('en-US');
-  const full = byRate.get(1)!;
+  const full = byRate.get(1) ?? [...byRate.values()][0]!;
   const out: Measurement[] = [];
   const budgeted = label === '';
   type Timed = Exclude<keyof Runs, 'scrolls'>;
@@ -361,7 +367,9 @@ function figures(
         `first opening of ${n} entries, nothing kept, tap to painted, ${cpu}`,
         'first',
         'request over loopback, decoding, parsing and reading (in the worker where there is one), drawing' +
-          (slowdown === 1 ? '' : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
+          (slowdown === 1 || !byRate.has(1)
+            ? ''
+            : `; ${ratioNote(median(runs.first), median(full.first), 'at 1x')}`),
       ),
       fromRuns(`  of which: the tap until the request leaves, ${cpu}`, runs.sent, { unit: 'ms' }),
       fromRuns(`  of which: the tap until the answer's last byte, ${cpu}`, runs.received, {

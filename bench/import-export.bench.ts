@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { buildBaseline } from './lib/baselineBuild.ts';
 import { launchPhone } from './lib/browser.ts';
@@ -37,8 +38,9 @@ const Database = createRequire(import.meta.url)('better-sqlite3') as new (
 ) => NativeDatabase;
 
 const RUNS = Number(process.env.RUNS ?? 5);
-// IMPORT_BASELINE=<git ref> also builds that commit and measures it in the same runs, alternating.
-const BASELINE = process.env.IMPORT_BASELINE;
+// IMPORT_BASELINE=<git ref>[,<git ref>…] also builds those commits and measures them in the same
+// runs, taking turns (each run starts with the next build), each against this build.
+const BASELINES = (process.env.IMPORT_BASELINE ?? '').split(',').filter(Boolean);
 
 /** The same rows into a fresh file with the app's schema, journal and sync settings. */
 function nativeInsertMs(rows: Record<string, string | boolean>[]): number {
@@ -115,6 +117,29 @@ const SIZES = [
   { notes: 100_000, importMs: 2500 },
 ] as const;
 
+/** Taps "Export Data": milliseconds to the result dialog painted, and the longest task meanwhile. */
+async function exportThroughScreen(page: Page, notes: number) {
+  const downloading = page.waitForEvent('download');
+  const ms = await page.evaluate<number>(`(() => {
+    const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === 'Export Data');
+    const timing = (${TIME_UNTIL_DIALOG})({ title: 'Data export completed', startOn: 'now' });
+    window.tomevraExportAt = performance.now();
+    button.click();
+    return timing;
+  })()`);
+  const longest = await page.evaluate<number>('window.tomevraLongest(window.tomevraExportAt)');
+  const exported = JSON.parse(
+    await (
+      await (await downloading).createReadStream()
+    )
+      .toArray()
+      .then((c) => Buffer.concat(c).toString('utf8')),
+  ) as unknown[];
+  if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
+  await closeDialog(page, 'Data export completed');
+  return { ms, longest };
+}
+
 /** One run on a fresh profile, so every import starts from an empty database. */
 async function measureOnce(url: string, text: string, notes: number, storeAlone: boolean) {
   const phone = await launchPhone();
@@ -127,33 +152,26 @@ async function measureOnce(url: string, text: string, notes: number, storeAlone:
     const longest = await page.evaluate<number>('window.tomevraLongest()');
     await closeDialog(page, 'Data import completed');
 
-    const downloading = page.waitForEvent('download');
-    const exportTiming = page.evaluate<number>(`(() => {
-      const button = [...document.querySelectorAll('[data-page-top="true"] button')].find((b) => b.textContent === 'Export Data');
-      const timing = (${TIME_UNTIL_DIALOG})({ title: 'Data export completed', startOn: 'now' });
-      window.tomevraExportAt = performance.now();
-      button.click();
-      return timing;
-    })()`);
-    const exportMs = await exportTiming;
-    const exportLongest = await page.evaluate<number>(
-      'window.tomevraLongest(window.tomevraExportAt)',
-    );
-    const exported = JSON.parse(
-      await (
-        await (await downloading).createReadStream()
-      )
-        .toArray()
-        .then((c) => Buffer.concat(c).toString('utf8')),
-    ) as unknown[];
-    if (exported.length !== notes) throw new Error(`export held ${exported.length} notes`);
-    await closeDialog(page, 'Data export completed');
+    // The screen writes the file ahead once its notes are in; the second export, nothing
+    // changed since, writes it at the tap.
+    const { ms: exportMs, longest: exportLongest } = await exportThroughScreen(page, notes);
+    const { ms: exportAtTapMs } = await exportThroughScreen(page, notes);
     const recordMs = await page.evaluate<number>(`(${TIME_RECORD_EXPORT})()`);
     type Reload = { held: number; painted: number };
     const reload = await page.evaluate<Reload>(`(${TIME_RELOAD})(false)`);
     const wholeReload = await page.evaluate<Reload>(`(${TIME_RELOAD})(true)`);
     const storeMs = storeAlone ? await page.evaluate<number>(`(${TIME_STORE_ALONE})()`) : undefined;
-    return { importMs, longest, exportMs, exportLongest, recordMs, reload, wholeReload, storeMs };
+    return {
+      importMs,
+      longest,
+      exportMs,
+      exportAtTapMs,
+      exportLongest,
+      recordMs,
+      reload,
+      wholeReload,
+      storeMs,
+    };
   } finally {
     await phone.close();
   }
@@ -165,6 +183,7 @@ function figures(label: string) {
     label,
     imports: [] as number[],
     exports: [] as number[],
+    exportsAtTap: [] as number[],
     reloads: [] as number[],
     reloadsHeld: [] as number[],
     wholeReloads: [] as number[],
@@ -181,24 +200,26 @@ const sizes = SIZES.filter(
     !process.env.IMPORT_SIZES || process.env.IMPORT_SIZES.split(',').includes(String(size.notes)),
 );
 const server = await startAppServer();
-const baseline = BASELINE ? await startAppServer({ distDir: buildBaseline(BASELINE) }) : undefined;
+const baselines: { ref: string; server: Awaited<ReturnType<typeof startAppServer>> }[] = [];
+for (const ref of BASELINES)
+  baselines.push({ ref, server: await startAppServer({ distDir: buildBaseline(ref) }) });
 const results: Measurement[] = [];
 try {
   for (const size of sizes) {
     const { notes } = size;
     const { text, rows } = notesFile(notes);
     const now = figures('');
-    const then = figures(` at ${BASELINE}`);
+    const thens = baselines.map(({ ref }) => ({ ...figures(` at ${ref}`), ref }));
     const stores: number[] = [];
     const natives: number[] = [];
     const floors: number[] = [];
     // Once unmeasured: the first pass through the engine compiles what later runs reuse.
     await wasmImportFloor(text);
     for (let run = 0; run < RUNS; run++) {
-      // This build and the baseline take turns, each run against the floor measured after it.
+      // The builds take turns going first, each run against the floor measured before it.
       const targets = [{ url: server.url, into: now }];
-      if (baseline) targets.push({ url: baseline.url, into: then });
-      if (run % 2 === 1) targets.reverse();
+      baselines.forEach((b, i) => targets.push({ url: b.server.url, into: thens[i]! }));
+      for (let turn = 0; turn < run % targets.length; turn++) targets.push(targets.shift()!);
       const floor = (await wasmImportFloor(text)).total;
       floors.push(floor);
       for (const { url, into } of targets) {
@@ -207,6 +228,7 @@ try {
         into.imports.push(once.importMs);
         into.longest.push(once.longest);
         into.exports.push(once.exportMs);
+        into.exportsAtTap.push(once.exportAtTapMs);
         into.exportLongest.push(once.exportLongest);
         into.records.push(once.recordMs);
         into.reloads.push(once.reload.painted);
@@ -228,6 +250,7 @@ try {
       label,
       imports,
       exports,
+      exportsAtTap,
       exportLongest,
       records,
       reloads,
@@ -235,7 +258,7 @@ try {
       wholeReloads,
       longest,
       ratios,
-    } of baseline ? [now, then] : [now]) {
+    } of [now, ...thens]) {
       const goals = label === '';
       results.push(
         fromRuns(
@@ -263,7 +286,13 @@ try {
         fromRuns(`export of ${n} notes${label}, tap to result dialog painted`, exports, {
           unit: 'ms',
           ...(goals && 'exportMs' in size ? { budget: size.exportMs } : {}),
+          note: 'the first after the import: a file the screen wrote ahead, up to 20,000 notes',
         }),
+        fromRuns(
+          `export of ${n} notes${label} again, nothing changed: written at the tap`,
+          exportsAtTap,
+          { unit: 'ms', note: 'what a tap pays when no file was written ahead' },
+        ),
         fromRuns(
           `longest main-thread task from the export's tap to its result dialog, ${n} notes${label}`,
           exportLongest,
@@ -294,17 +323,18 @@ try {
         ),
       );
     }
-    if (baseline) {
+    for (const then of thens) {
       for (const [what, key] of [
         ['import', 'imports'],
         ['export', 'exports'],
+        ['export again, written at the tap', 'exportsAtTap'],
         ['recording the export', 'records'],
         ['reload to the frame painted', 'reloads'],
         ['reload to the notes held', 'reloadsHeld'],
         ['whole re-read', 'wholeReloads'],
       ] as const) {
         results.push({
-          name: `${what} of ${n} notes against the baseline (medians of the same runs)`,
+          name: `${what} of ${n} notes against ${then.ref} (medians of the same runs)`,
           value: median(now[key]) / median(then[key]),
           unit: 'x',
         });
@@ -332,6 +362,6 @@ try {
   }
 } finally {
   await server.close();
-  await baseline?.close();
+  for (const b of baselines) await b.server.close();
 }
 report('import-export', results);

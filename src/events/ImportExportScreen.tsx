@@ -79,7 +79,9 @@ export function ImportExportScreen() {
   const screens = useNavigator();
   const t = useT();
   const model = useCalendarScreenViewModel();
-  useEffect(() => model.prepareExport(), [model]);
+  // Written ahead in the idle worker, as the screen opens and whenever its notes change.
+  const notes = model.allEvents;
+  useEffect(() => model.prepareExport(), [model, notes]);
   // A closed result dialog while an import runs: the result's first frame is lighter.
   const [resultComing, setResultComing] = useState(false);
   const screen = useMemo<ResultScreen>(

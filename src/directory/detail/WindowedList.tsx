@@ -114,7 +114,7 @@ export function WindowedList({ count, renderItem, estimateItem, show, label }: W
       first: Math.max(0, heights.entryAt(-top - screen / 2)),
       end: Math.min(count, heights.entryAt(-top + 1.5 * screen) + 1),
     };
-    const { first, end } = nextWindow(rangeRef.current, shown, wanted);
+    const { first, end } = nextWindow(rangeRef.current, shown, wanted, (i) => heights.heightOf(i));
     const drawn = rangeRef.current;
     if (!bump && drawn.first === first && drawn.end === end) return undefined;
     return () =>

@@ -33,6 +33,11 @@ export class HeightIndex {
     return true;
   }
 
+  /** Entry `index`'s height, measured or estimated. */
+  heightOf(index: number): number {
+    return this.heights[index] ?? 0;
+  }
+
   /** Where entry `index` starts; `count` gives the list's whole height. */
   start(index: number): number {
     let sum = 0;

@@ -6,6 +6,7 @@ import { DATABASE_FILE } from './eventSql.ts';
 import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
 import type { NotesPage, OpenReport } from './eventRow.ts';
 import { runOperation } from './operations.ts';
+import { requestArrived, requestBegun } from './waitingRequests.ts';
 import { sqliteError } from '../../platform/diagnostics.ts';
 import { markStartup } from '../../platform/startupMarks.ts';
 
@@ -154,6 +155,10 @@ async function handle(message: DbRequestMessage): Promise<DbResponseMessage> {
 
 let queue: Promise<unknown> = Promise.resolve();
 self.addEventListener('message', (event: MessageEvent<DbRequestMessage>) => {
+  requestArrived();
   // One statement at a time, in the order the page sent them.
-  queue = queue.then(async () => self.postMessage(await handle(event.data)));
+  queue = queue.then(async () => {
+    requestBegun();
+    self.postMessage(await handle(event.data));
+  });
 });

@@ -252,6 +252,11 @@ export function countEventRows(db: Database): number {
   return Number(db.selectValue('SELECT count(*) FROM Event'));
 }
 
+/** Whether the table holds more than `rows` rows, stepping over at most that many. */
+export function hasMoreRowsThan(db: Database, rows: number): boolean {
+  return db.selectValue('SELECT EXISTS (SELECT 1 FROM Event LIMIT 1 OFFSET ?)', [rows]) === 1;
+}
+
 /** Whether the table holds any row, without counting them. */
 export function hasEventRows(db: Database): boolean {
   return db.selectValue('SELECT EXISTS (SELECT 1 FROM Event)') === 1;

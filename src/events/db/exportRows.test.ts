@@ -4,7 +4,15 @@ import { serializeEvents } from '../importExport/exportFile.ts';
 import { seededRandom } from '../importExport/seededRandom.ts';
 import { readStoredRows } from './eventRow.ts';
 import { selectEventsJson } from './eventSql.ts';
-import { EXPORT_PART_NOTES, exportNotesFile, writtenBySqlite } from './exportRows.ts';
+import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
+import { changeLogOf } from './changeLog.ts';
+import {
+  EXPORT_PART_NOTES,
+  exportNotesFile,
+  prepareExport,
+  PREPARED_NOTES,
+  writtenBySqlite,
+} from './exportRows.ts';
 import { MemoryConnection } from './memoryConnection.ts';
 import { oddRows, storeRows, TRICKY_CHARS, type TestRow } from './oddRows.ts';
 
@@ -125,5 +133,105 @@ describe('the JSON export written in the database worker', () => {
     // Both ways are tried often.
     expect(bySqlite).toBeGreaterThan(60);
     expect(bySqlite).toBeLessThan(240);
+  });
+});
+
+describe('the export written ahead of the tap', () => {
+  const rows = [note('b', '2022-03-05 10:00:00.000'), note('a', '2022-03-04 09:00:00.000')];
+  const json = (title: string): EventJson => ({
+    summary: title,
+    description: 'x',
+    location: '',
+    startTime: '2022-03-04 08:00:00.000',
+    endTime: '2022-03-04 08:30:00.000',
+    eventDate: '2022-03-04 00:00:00.000',
+    isAllDay: false,
+    isDone: false,
+  });
+  const bytesOf = async (file: Blob) => new Uint8Array(await file.arrayBuffer());
+  type Db = Awaited<ReturnType<typeof tableOf>>;
+  // Seen by no log of writes, as a write outside the worker would be: a file written before
+  // it and handed over does not hold it.
+  const writeUnseen = (db: Db) =>
+    db.exec({
+      sql: "INSERT INTO Event (eventDate, summary, description, location, startTime, endTime, isAllDay, isDone) VALUES ('2022-03-01 00:00:00.000', 'unseen', '', '', '2022-03-01 07:00:00.000', '2022-03-01 07:00:00.000', 0, 0)",
+    });
+
+  it('hands over the file written ahead when nothing was written since, once', async () => {
+    const connection = await MemoryConnection.open();
+    storeRows(connection.db, rows);
+    await connection.request('prepareExport', undefined);
+    const before = asThePageWroteIt(connection.db);
+    writeUnseen(connection.db);
+    expect(
+      difference(await bytesOf(await connection.request('exportFile', undefined)), before),
+    ).toBeUndefined();
+    // The next export writes again.
+    const again = await bytesOf(await connection.request('exportFile', undefined));
+    expect(difference(again, asThePageWroteIt(connection.db))).toBeUndefined();
+    expect(again.length).toBeGreaterThan(before.length);
+  });
+
+  it.each<[string, (c: MemoryConnection) => Promise<unknown>]>([
+    ['a note added', (c) => c.request('addEvent', json('added'))],
+    ['notes added in one go', (c) => c.request('addEvents', [json('one'), json('two')])],
+    ['a note changed', (c) => c.request('updateEvent', { id: 1, row: json('changed') })],
+    ['a note deleted', (c) => c.request('deleteEvent', { id: 2 })],
+    ['a delete that found nothing', (c) => c.request('deleteEvent', { id: 99 })],
+    [
+      'a file imported',
+      (c) =>
+        c.request('importFile', {
+          file: new Blob([JSON.stringify([json('imported')])]),
+          choice: 'keep',
+        }),
+    ],
+  ])('writes the file again after %s', async (_write, write) => {
+    const connection = await MemoryConnection.open();
+    storeRows(connection.db, rows);
+    await connection.request('prepareExport', undefined);
+    await write(connection);
+    const file = await bytesOf(await connection.request('exportFile', undefined));
+    expect(difference(file, asThePageWroteIt(connection.db))).toBeUndefined();
+  });
+
+  it('writes the file again in another zone', async () => {
+    const db = await tableOf(rows);
+    await prepareExport(db, changeLogOf(db).mark(), 'Asia/Kolkata');
+    writeUnseen(db);
+    const file = await bytesOf(exportNotesFile(db, changeLogOf(db).mark(), 'Europe/London'));
+    expect(difference(file, asThePageWroteIt(db))).toBeUndefined();
+  });
+
+  it('stops writing ahead for a request that came meanwhile', async () => {
+    const connection = await MemoryConnection.open();
+    storeRows(
+      connection.db,
+      Array.from({ length: 2 * EXPORT_PART_NOTES }, (_, i) =>
+        note(`n${i}`, '2022-03-05 09:00:00.000'),
+      ),
+    );
+    const preparing = connection.request('prepareExport', undefined);
+    const reading = connection.request('keptTables', undefined);
+    await Promise.all([preparing, reading]);
+    writeUnseen(connection.db);
+    // Nothing was kept: the tap writes the table as it is.
+    const file = await bytesOf(await connection.request('exportFile', undefined));
+    expect(difference(file, asThePageWroteIt(connection.db))).toBeUndefined();
+  });
+
+  it.each([
+    [PREPARED_NOTES, 'the file written ahead'],
+    [PREPARED_NOTES + 1, 'a file written at the tap'],
+  ])('a table of %i notes is given %s', async (notes, _given) => {
+    const db = await tableOf(
+      Array.from({ length: notes }, (_, i) => note(`n${i}`, '2022-03-05 09:00:00.000')),
+    );
+    const before = asThePageWroteIt(db);
+    await prepareExport(db, changeLogOf(db).mark());
+    writeUnseen(db);
+    const file = await bytesOf(exportNotesFile(db, changeLogOf(db).mark()));
+    const now = asThePageWroteIt(db);
+    expect(difference(file, notes <= PREPARED_NOTES ? before : now)).toBeUndefined();
   });
 });

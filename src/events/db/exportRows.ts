@@ -2,9 +2,12 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { compareStart } from '../../core/event/CleanCalendarEvent.ts';
 import { CANONICAL_LENGTH, readOwnLocalTexts } from '../../core/time/dateTimeText.ts';
 import { serializeEvents } from '../importExport/exportFile.ts';
+import { sameMark, type ReadMark } from './changeLog.ts';
 import type { StoredRows } from './eventRow.ts';
-import { selectExportPart, type ExportPart } from './eventSql.ts';
+import { hasMoreRowsThan, selectExportPart, type ExportPart } from './eventSql.ts';
 import { readStoredPage } from './storedPages.ts';
+import { requestsWaiting } from './waitingRequests.ts';
+import { nextTask } from '../../platform/nextTask.ts';
 
 /**
  * Rows a statement writes: each part stays well under a megabyte, so the engine's memory
@@ -18,12 +21,34 @@ const LINE_FEED = 10;
 const COMMA = 44;
 
 /**
+ * Tables up to this many notes are written whole ahead of the tap (about 3 MB a 10,000):
+ * a larger one's file would be held for an export that may never come.
+ */
+export const PREPARED_NOTES = 20_000;
+
+/** A file written ahead, with where the table stood then and the zone it was written in. */
+interface PreparedFile {
+  mark: ReadMark;
+  zone: string;
+  file: Blob;
+}
+const prepared = new WeakMap<Database, PreparedFile>();
+
+// The zone decides which times are the app's own local texts and the order of their instants.
+const zoneName = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/**
  * The JSON export of every stored row, as UTF-8 bytes: the notes' map forms in start order,
  * then the unreadable rows as stored. SQLite writes the text straight from the rows when every
  * row is a plain note (the usual table); otherwise the notes are read and written as the page
- * would, to the same bytes.
+ * would, to the same bytes. `mark` is where the table stands now: a file prepared at that same
+ * mark (no write since) and in the same zone is that file, and is handed over without writing.
  */
-export function exportNotesFile(db: Database): Blob {
+export function exportNotesFile(db: Database, mark?: ReadMark, zone = zoneName()): Blob {
+  const kept = prepared.get(db);
+  // Held once: the download holds it from here.
+  prepared.delete(db);
+  if (kept && mark && sameMark(kept.mark, mark) && kept.zone === zone) return kept.file;
   return new Blob([writtenBySqlite(db) ?? writtenFromNotes(db)]);
 }
 
@@ -37,6 +62,18 @@ export function writtenBySqlite(
   db: Database,
   mostParts = Infinity,
 ): Uint8Array<ArrayBuffer> | undefined {
+  const steps = writing(db, mostParts);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `writtenBySqlite`, pausing after each part's statement. */
+function* writing(
+  db: Database,
+  mostParts: number,
+): Generator<void, Uint8Array<ArrayBuffer> | undefined> {
   const parts: ExportPart[] = [];
   // Each note's start instant, in id order.
   const starts: number[] = [];
@@ -56,6 +93,7 @@ export function writtenBySqlite(
     notes += part.rows;
     if (part.rows < EXPORT_PART_NOTES || parts.length >= mostParts) break;
     afterId = part.lastId;
+    yield;
   }
   // Where each note's line is, in id order.
   const lineOf = new Int32Array(notes);
@@ -94,12 +132,35 @@ export function writtenBySqlite(
 }
 
 /**
- * Writes the first part of the file and drops it: the engine compiles code for speed only once
- * it has run a while, and a first export ran at half speed. The screen that offers the export
- * asks for this as it opens (a few milliseconds of an idle worker).
+ * Writes the file ahead for the export's tap, at table mark `mark`, and keeps it when the table
+ * holds at most `PREPARED_NOTES` plain notes. A larger table's first part is written and
+ * dropped all the same: the engine compiles code for speed only once it has run a while, and
+ * a first export ran at half speed. The screen that offers the export asks for this as it
+ * opens and whenever its notes change (an idle worker's few tens of milliseconds, which give
+ * way to any request that comes meanwhile).
  */
-export function prepareExport(db: Database): void {
-  writtenBySqlite(db, 1);
+export async function prepareExport(
+  db: Database,
+  mark: ReadMark,
+  zone = zoneName(),
+): Promise<void> {
+  prepared.delete(db);
+  if (hasMoreRowsThan(db, PREPARED_NOTES)) {
+    writtenBySqlite(db, 1);
+    return;
+  }
+  // Between parts a request that came meanwhile goes first: the work ahead stops for it (the
+  // tap then writes its own file), so a read or write waits for one part at most.
+  const steps = writing(db, Infinity);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) {
+      if (step.value) prepared.set(db, { mark, zone, file: new Blob([step.value]) });
+      return;
+    }
+    await nextTask();
+    if (requestsWaiting()) return;
+  }
 }
 
 /** The file as the page wrote it from its notes: every row read, the notes sorted. */

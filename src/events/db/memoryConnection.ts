@@ -9,6 +9,7 @@ import type {
   DbResultOf,
 } from './messages.ts';
 import { runOperation } from './operations.ts';
+import { requestArrived, requestBegun } from './waitingRequests.ts';
 
 let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
 
@@ -46,8 +47,10 @@ export class MemoryConnection implements DbConnection {
     req: DbRequestOf<K>,
     onProgress?: (part: DbProgressOf<K>) => void,
   ): Promise<DbResultOf<K>> {
+    requestArrived();
     const run = this.queue.then(async () => {
       await new Promise((r) => setTimeout(r, 0));
+      requestBegun();
       try {
         // The worker receives a structured-clone copy; so does this.
         if (op === 'open' && this.report) return structuredClone(this.report) as DbResultOf<K>;

@@ -34,7 +34,7 @@ export interface DbOperations {
   getChanges: { req: { mark: ReadMark }; res: NotesChanges | undefined };
   /** The JSON export of every stored row, written in the worker: the page never builds its text. */
   exportFile: { req: undefined; res: Blob };
-  /** Writes the export's first part and drops it, so the export's code is ready for the tap. */
+  /** Writes the export ahead and keeps it until a write (a small table), or warms its code. */
   prepareExport: { req: undefined; res: undefined };
   addEvent: { req: EventJson; res: number };
   /** Many rows in one transaction; the new ids in order. */

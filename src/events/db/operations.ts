@@ -58,9 +58,9 @@ const handlers: Handlers = {
     const ids = log.since(mark);
     return ids && { ...readNotesOf(db, ids), mark: log.mark() };
   },
-  exportFile: async (db) => (await loadExport()).exportNotesFile(db),
+  exportFile: async (db) => (await loadExport()).exportNotesFile(db, changeLogOf(db).mark()),
   prepareExport: async (db) => {
-    (await loadExport()).prepareExport(db);
+    await (await loadExport()).prepareExport(db, changeLogOf(db).mark());
     return undefined;
   },
   addEvent: (db, row) =>

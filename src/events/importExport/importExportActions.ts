@@ -13,6 +13,7 @@ import { EXPORT_FILE_NAME } from './exportFile.ts';
 import { ImportError, MAX_IMPORT_BYTES, MAX_IMPORT_TEXT } from './parseImportFile.ts';
 import { readCarried, t } from '../../i18n/t.ts';
 import { afterPaint } from '../../platform/afterPaint.ts';
+import { whenIdle } from '../../platform/idle.ts';
 import { diagnostics } from '../../platform/diagnostics.ts';
 
 /** The screen the result dialogs and questions are shown over. */
@@ -116,8 +117,9 @@ export async function exportData(
   diagnostics.exportPath(description);
   diagnostics.fileExists(FILE_EXISTS);
   screen.showMessage(t('export.doneTitle'), t('export.location', { place: description }));
-  // Writing down what was saved (a fingerprint a note) waits until the result is on screen.
-  afterPaint(onExported);
+  // Writing down what was saved (a fingerprint a note) waits until the result is on screen and
+  // the page is idle: its first frames come first.
+  afterPaint(() => whenIdle(onExported));
 }
 
 /** Hands every note over as one calendar file, for a calendar app or another phone. */
