@@ -61,13 +61,10 @@ function freeTableName(db: Database, base: string): string {
 
 // Every value is a bound parameter: titles and texts are stored exactly as typed.
 const INSERT = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')}) VALUES (${WRITTEN_COLUMNS.map(() => '?').join(',')})`;
-/** The import's insert from one JSON text, into `table`. */
-export const insertFromJson = (
-  table: string,
-) => `INSERT OR REPLACE INTO ${table} (${WRITTEN_COLUMNS.join(',')})
+/** The import's insert from one JSON text. */
+export const INSERT_FROM_JSON = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')})
   SELECT ${WRITTEN_COLUMNS.map((_c, i) => `value->>${i}`).join(', ')}
   FROM json_each(CAST(? AS TEXT)) ORDER BY key`;
-const INSERT_FROM_JSON = insertFromJson('Event');
 const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
 const DELETE = 'DELETE FROM Event WHERE id = ?';

@@ -1,7 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import { CREATE_EVENT_TABLE } from './eventRow.ts';
-import { insertFromJson } from './eventSql.ts';
+import { INSERT_FROM_JSON } from './eventSql.ts';
 
 // A scratch table of the same shape that never reaches the file.
 const WARM_UP_TABLE = 'temp.ImportWarmUp';
@@ -34,6 +34,6 @@ export function warmUpInsert(db: Database, json: Uint8Array): void {
   db.exec(
     CREATE_EVENT_TABLE.replace('CREATE TABLE Event', `CREATE TABLE IF NOT EXISTS ${WARM_UP_TABLE}`),
   );
-  db.exec({ sql: insertFromJson(WARM_UP_TABLE), bind: [json] });
+  db.exec({ sql: INSERT_FROM_JSON.replace('INTO Event', `INTO ${WARM_UP_TABLE}`), bind: [json] });
   db.exec(`DELETE FROM ${WARM_UP_TABLE}`);
 }
