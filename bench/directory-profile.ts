@@ -4,7 +4,6 @@
 // script by function (a CPU profile of the same fling).
 // `tsx bench/directory-profile.ts [slowdown] [input:px/s | script:px a frame | jumps:times, e.g. "input:6000"]
 // [trace file]`. PROFILE_DIST serves another build.
-import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
@@ -18,6 +17,7 @@ import {
   scrollBarJumps,
 } from './directory-fling.ts';
 import type { TraceEvent } from './lib/traceEvent.ts';
+import { traced as chromeTrace } from './lib/chromeTrace.ts';
 
 const slowdown = Number(process.argv[2] ?? 4);
 const [how, speedText] = (process.argv[3] ?? 'input:6000').split(':');
@@ -62,37 +62,20 @@ function byFunction(profile: CpuProfile, inclusive: boolean): [string, number][]
   return [...time].sort((a, b) => b[1] - a[1]).slice(0, inclusive ? 60 : 30);
 }
 
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const done = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', ({ stream }) => resolve(stream!)),
+const traced = (cdp: CDPSession, run: () => Promise<void>) =>
+  chromeTrace<TraceEvent>(
+    cdp,
+    [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink',
+      'v8',
+      'disabled-by-default-v8.gc',
+      'cc',
+    ],
+    run,
+    traceFile,
   );
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink',
-        'v8',
-        'disabled-by-default-v8.gc',
-        'cc',
-      ],
-    },
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  const stream = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  if (traceFile) writeFileSync(traceFile, text);
-  const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-}
 
 /** The renderer main thread's complete events, in order, parents before their children. */
 function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {

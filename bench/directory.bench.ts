@@ -57,7 +57,10 @@ const ALL_SCROLLS = [
   { key: 'jumps', name: 'jumps of the scroll bar', go: (page: Page) => scrollBarJumps(page) },
 ] as const;
 type ScrollKey = (typeof ALL_SCROLLS)[number]['key'];
-/** `DIRECTORY_SCROLLS=finger` runs only the fast fling (keys above, comma-separated). */
+/**
+ * `DIRECTORY_SCROLLS=finger` runs only the fast fling (keys above, comma-separated);
+ * `DIRECTORY_SCROLLS=none` times the openings only.
+ */
 const SCROLLS = ALL_SCROLLS.filter((s) =>
   (process.env.DIRECTORY_SCROLLS ?? s.key).split(',').includes(s.key),
 );
@@ -398,14 +401,16 @@ function figures(
       out.push(...scrollFigures(scroll, runs.scrolls[scroll.key], cpu, budgeted, old));
     }
   }
-  out.push(
-    {
+  if (SCROLLS.length > 0) {
+    out.push({
       name: `entries in the page after the fling (most of any run)${label}`,
       value: Math.max(...[...byRate.values()].flatMap((r) => r.items)),
       unit: 'entries',
       budget: budgeted ? 40 : undefined,
       note: 'a window of about two screens, whatever the list length',
-    },
+    });
+  }
+  out.push(
     fromRuns(`heap held by the open list of ${n} entries${label}`, full.heldMb, {
       unit: 'MB',
       note: 'after a full collection, against the directory before the tap',

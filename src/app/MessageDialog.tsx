@@ -9,22 +9,28 @@ import { tone } from '../appearance/palette.ts';
 import { useT } from '../i18n/useT.ts';
 import type { NavigationStack } from './navigation/NavigationStack.ts';
 
-/** A result message: title, text, and one "Ok" that closes it. */
+/**
+ * A result message: title, text, and one "Ok" that closes it. A `hidden` one is mounted
+ * closed, so that the first shown one finds its styles and code ready.
+ */
 export function MessageDialog({
   title,
   message,
   onClose,
+  hidden = false,
 }: {
   title: string;
   message: string;
   onClose: () => void;
+  hidden?: boolean;
 }) {
   const titleId = useId();
   const messageId = useId();
   const t = useT();
   return (
     <Dialog
-      open
+      open={!hidden}
+      keepMounted={hidden}
       onClose={onClose}
       aria-labelledby={titleId}
       aria-describedby={messageId}
@@ -46,6 +52,13 @@ export function MessageDialog({
       </DialogActions>
     </Dialog>
   );
+}
+
+const ignore = () => {};
+
+/** A message dialog mounted closed, for a screen whose result is coming (see `hidden`). */
+export function MessageDialogWarmUp() {
+  return <MessageDialog title="" message="" onClose={ignore} hidden />;
 }
 
 /** Shows a message dialog on top of the stack; resolves when it is closed. */

@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { askChoice } from '../app/ChoiceDialog.tsx';
-import { showMessageDialog } from '../app/MessageDialog.tsx';
+import { MessageDialogWarmUp, showMessageDialog } from '../app/MessageDialog.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { useNotifier } from '../app/useNotifier.ts';
 import { tone } from '../appearance/palette.ts';
@@ -82,10 +82,19 @@ export function ImportExportScreen() {
   // Written ahead in the idle worker, as the screen opens and whenever its notes change.
   const notes = model.allEvents;
   useEffect(() => model.prepareExport(), [model, notes]);
+  // A closed result dialog while an import runs: the result's first frame is lighter.
+  const [resultComing, setResultComing] = useState(false);
   const screen = useMemo<ResultScreen>(
     () => ({
-      showMessage: (title, message) => void showMessageDialog(screens, title, message),
-      ask: (title, message, choices) => askChoice(screens, title, message, choices),
+      showMessage: (title, message) => {
+        setResultComing(false);
+        void showMessageDialog(screens, title, message);
+      },
+      prepareResult: () => setResultComing(true),
+      ask: (title, message, choices) => {
+        setResultComing(false);
+        return askChoice(screens, title, message, choices);
+      },
     }),
     [screens],
   );
@@ -163,6 +172,7 @@ export function ImportExportScreen() {
         </Box>
         <KeptNotesOffer screen={screen} />
       </Box>
+      {resultComing && <MessageDialogWarmUp />}
     </Box>
   );
 }

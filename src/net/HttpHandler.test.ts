@@ -248,6 +248,28 @@ describe('console lines', () => {
     ]);
   });
 
+  it('a body arriving in pieces cut inside characters is logged and read as the whole body', async () => {
+    const body = Buffer.from(ok({ status: MALAYALAM.repeat(50), x: '🙂'.repeat(30) }));
+    reply = {
+      body: '',
+      write: (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        // Pieces of 7 bytes, a tick apart: Malayalam's 3-byte and the emoji's 4-byte
+        // characters and the digest's 4-byte words are all cut.
+        let at = 0;
+        const next = () => {
+          if (at >= body.length) return void res.end();
+          res.write(body.subarray(at, (at += 7)));
+          setTimeout(next, 0);
+        };
+        next();
+      },
+    };
+    const res = await HttpHandler.postRequest(`${base}/api/governor`, {});
+    expect((res.data as { status: string }).status).toBe(MALAYALAM.repeat(50));
+    expect(lines().at(-1)).toBe('response' + summaryOf(body.toString('utf8')));
+  });
+
   it('writes nothing for a failed GET and only the two request lines for a failed POST', async () => {
     await HttpHandler.getRequest('http://127.0.0.1:1/api/x');
     expect(lines()).toEqual([]);

@@ -10,12 +10,15 @@ export class FileReadError extends UserFacingError {
 
 /**
  * Reads `blob` as UTF-8 a piece at a time, so a large file is never held
- * whole; rejects with a `FileReadError` when
+ * whole (the next piece is read once `onPiece` has finished); rejects with a `FileReadError` when
  * it cannot be read or is not UTF-8 (a leading byte-order mark is dropped, as
  * other UTF-8 readers do). A piece may end inside a character: the
  * decoder holds its first bytes until the next piece.
  */
-export async function readUtf8Pieces(blob: Blob, onPiece: (text: string) => void): Promise<void> {
+export async function readUtf8Pieces(
+  blob: Blob,
+  onPiece: (text: string) => unknown,
+): Promise<void> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const decode = (bytes?: Uint8Array) => {
     try {
@@ -39,8 +42,9 @@ export async function readUtf8Pieces(blob: Blob, onPiece: (text: string) => void
     }
     if (chunk.done) break;
     const text = decode(chunk.value);
-    if (text) onPiece(text);
+    // A reader may hold the next piece back until it has room.
+    if (text) await onPiece(text);
   }
   const rest = decode();
-  if (rest) onPiece(rest);
+  if (rest) await onPiece(rest);
 }

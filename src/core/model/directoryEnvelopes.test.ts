@@ -9,6 +9,7 @@ import { directoryCategories, directoryCategory } from './directoryCategories.ts
 import { DistrictOfficeDirectory } from './DistrictOfficeDirectory.ts';
 import { LegislativeDirectory } from './LegislativeDirectory.ts';
 import { TribunalDirectory } from './TribunalDirectory.ts';
+import { plainRows } from './plainRows.ts';
 
 /** Categories whose responses may come without "status". */
 const STATUS_MAY_BE_ABSENT = new Set([11, 13, 18, 19, 22, 23, 24, 25, 26, 28, 31, 36]);
@@ -230,7 +231,7 @@ describe('the quick reading gives what the schema gives', () => {
       const random = new Random(number);
       for (let i = 0; i < 150; i++) {
         const map = i === 0 ? body : spoil(body, random);
-        const quick = outcome(() => category.envelope.fromMap(map));
+        const quick = outcome(() => plainRows(category.envelope.fromMap(map)));
         const parsed = category.envelope.rule.safeParse(map);
         const schema = parsed.success ? { read: parsed.data } : { error: 'broken' };
         if ('error' in quick) expect(schema, JSON.stringify(map)).toEqual({ error: 'broken' });

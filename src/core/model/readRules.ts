@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { COLUMNS_FROM, rowsOf } from './textColumns.ts';
 
 /**
  * The handful of rules every directory response is read by. Each rule is a
@@ -35,11 +36,52 @@ function withPlain<T>(rule: Rule<T>, plain: Plain): Rule<T> {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** One field of a record whose every field is text: its key, whether null reads as '', kept. */
+interface TextField {
+  readonly key: string;
+  readonly optional: boolean;
+  readonly keep: boolean;
+}
+/** Records whose every field is text (kept or not), by their rule. */
+const textRecords = new WeakMap<Rule, readonly TextField[]>();
+/** The rule `notKept` was given, by the rule it made. */
+const notKeptOf = new WeakMap<Rule, Rule>();
+
+/**
+ * A long list of text records read straight into columns (`textColumns.ts`), in one pass and
+ * without an object per row: what the plain reader would give, row for row, or `BROKEN`.
+ */
+function readTextColumns(value: readonly unknown[], fields: readonly TextField[]): unknown {
+  const kept = fields.filter((field) => field.keep);
+  const texts = kept.map(() => '');
+  const ends = kept.map(() => new Uint32Array(value.length));
+  for (let i = 0; i < value.length; i++) {
+    const row = value[i];
+    if (!isObject(row)) return BROKEN;
+    let k = 0;
+    for (const field of fields) {
+      const given = row[field.key];
+      let read: string;
+      if (typeof given === 'string') read = given;
+      else if (field.optional && given == null) read = '';
+      else return BROKEN;
+      if (!field.keep) continue;
+      // Appending builds a rope, flattened once when read or sent.
+      const text = texts[k]! + read;
+      texts[k] = text;
+      ends[k]![i] = text.length;
+      k++;
+    }
+  }
+  return rowsOf({ keys: kept.map((field) => field.key), texts, ends });
+}
+
 const plainList =
-  (item: Plain, orEmpty: boolean): Plain =>
+  (item: Plain, orEmpty: boolean, fields?: readonly TextField[]): Plain =>
   (value) => {
     if (orEmpty && value == null) return [];
     if (!Array.isArray(value)) return BROKEN;
+    if (fields && value.length >= COLUMNS_FROM) return readTextColumns(value, fields);
     const out = new Array<unknown>(value.length);
     for (let i = 0; i < value.length; i++) {
       const read = item(value[i]);
@@ -77,7 +119,7 @@ const requiredWholeNumber = withPlain(z.int({ error: 'required whole number' }),
 export function list<T>(item: Rule<T>): Rule<readonly T[]> {
   const rule = z.array(item, { error: 'required list' });
   const plain = plainReaders.get(item);
-  return plain ? withPlain(rule, plainList(plain, false)) : rule;
+  return plain ? withPlain(rule, plainList(plain, false, textRecords.get(item))) : rule;
 }
 
 export function listOrEmpty<T>(item: Rule<T>): Rule<readonly T[]> {
@@ -86,13 +128,14 @@ export function listOrEmpty<T>(item: Rule<T>): Rule<readonly T[]> {
     .nullish()
     .transform((value) => value ?? []);
   const plain = plainReaders.get(item);
-  return plain ? withPlain(rule, plainList(plain, true)) : rule;
+  return plain ? withPlain(rule, plainList(plain, true, textRecords.get(item))) : rule;
 }
 
 /** The value must satisfy `rule`, but the record does not keep it. */
 export function notKept(rule: Rule): Rule<NotKept> {
   const dropped = rule.transform((): NotKept => NOT_KEPT);
   notKeptRules.add(dropped);
+  notKeptOf.set(dropped, rule);
   const plain = plainReaders.get(rule);
   return plain
     ? withPlain(dropped, (value) => (plain(value) === BROKEN ? BROKEN : NOT_KEPT))
@@ -120,6 +163,22 @@ export function record<S extends Shape>(shape: S): Rule<Kept<S>> {
   const plains = keys.map((key) => plainReaders.get(shape[key]!));
   if (plains.some((plain) => plain === undefined)) return rule;
   const fields = keys.map((key, i) => ({ key, plain: plains[i]!, keep: kept.includes(key) }));
+  const textFields = keys.map((key) => {
+    const keep = kept.includes(key);
+    const base = keep ? shape[key]! : notKeptOf.get(shape[key]!);
+    return {
+      key,
+      keep,
+      text: base === text || base === optionalText,
+      optional: base === optionalText,
+    };
+  });
+  if (kept.length > 0 && textFields.every((field) => field.text)) {
+    textRecords.set(
+      rule,
+      textFields.map(({ key, keep, optional }) => ({ key, keep, optional })),
+    );
+  }
   return withPlain(rule, (value) => {
     if (!isObject(value)) return BROKEN;
     const out: Record<string, unknown> = {};

@@ -48,6 +48,10 @@ describe('records sent as columns', () => {
       { list: rows(100, (i) => (i === 99 ? { a: 'x' } : { a: 'x', b: 'y' })) },
     ],
     [
+      'a row with a key more',
+      { list: rows(100, (i) => (i === 70 ? { a: 'x', b: 'y', c: 'z' } : { a: 'x', b: 'y' })) },
+    ],
+    [
       'keys in another order',
       { list: rows(100, (i) => (i % 2 ? { a: '1', b: '2' } : { b: '2', a: '1' })) },
     ],

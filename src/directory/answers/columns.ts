@@ -6,34 +6,18 @@
  * those texts when read, so the page never holds the entries it does not draw or search.
  */
 
-/** Lists shorter than this go as they are. */
-export const COLUMNS_FROM = 64;
+import {
+  COLUMNS_FROM,
+  columnsBehind,
+  rowsOf,
+  type TextColumns,
+} from '../../core/model/textColumns.ts';
+
+export { COLUMNS_FROM };
 const MARK = '\u0000columns';
 
-interface Columns {
+interface Columns extends TextColumns {
   readonly [MARK]: true;
-  readonly keys: readonly string[];
-  /** Per key, every row's value one after another. */
-  readonly texts: readonly string[];
-  /** Per key, where each row's value ends in its text (the first starts at 0). */
-  readonly ends: readonly Uint32Array[];
-}
-
-/** Keys of a list whose rows all have the same keys, in order, with string values only. */
-function columnKeys(list: readonly unknown[]): string[] | undefined {
-  const first = list[0];
-  if (!isPlainObject(first)) return undefined;
-  const keys = Object.keys(first);
-  if (keys.length === 0) return undefined;
-  for (const row of list) {
-    if (!isPlainObject(row)) return undefined;
-    const own = Object.keys(row);
-    if (own.length !== keys.length) return undefined;
-    for (let k = 0; k < keys.length; k++) {
-      if (own[k] !== keys[k] || typeof row[keys[k]!] !== 'string') return undefined;
-    }
-  }
-  return keys;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -42,19 +26,37 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function toColumns(list: readonly Record<string, string>[], keys: string[]): Columns {
-  const texts: string[] = [];
-  const ends: Uint32Array[] = [];
-  for (const key of keys) {
-    // Appending builds a rope that the clone flattens natively: faster than a join of parts.
-    let text = '';
-    const at = new Uint32Array(list.length);
-    for (let i = 0; i < list.length; i++) {
-      text += list[i]![key]!;
-      at[i] = text.length;
+/**
+ * The list as columns when its rows all have the same keys, in order, with text values only;
+ * otherwise undefined. One pass over the rows, without a list of keys made per row: building
+ * and comparing those took longer than the columns themselves.
+ */
+function toColumns(list: readonly unknown[]): Columns | undefined {
+  // A list the reader already holds as columns goes as it is.
+  const held = columnsBehind(list);
+  if (held) return { [MARK]: true, keys: held.keys, texts: held.texts, ends: held.ends };
+  const first = list[0];
+  if (!isPlainObject(first)) return undefined;
+  const keys = Object.keys(first);
+  const width = keys.length;
+  if (width === 0) return undefined;
+  // Appending builds a rope that the clone flattens natively: faster than a join of parts.
+  const texts = new Array<string>(width).fill('');
+  const ends = keys.map(() => new Uint32Array(list.length));
+  for (let i = 0; i < list.length; i++) {
+    const row = list[i];
+    if (!isPlainObject(row)) return undefined;
+    let k = 0;
+    // Own keys only: a plain object's prototype has no enumerable ones.
+    for (const key in row) {
+      const value = row[key];
+      if (key !== keys[k] || typeof value !== 'string') return undefined;
+      const text = texts[k]! + value;
+      texts[k] = text;
+      ends[k]![i] = text.length;
+      k++;
     }
-    texts.push(text);
-    ends.push(at);
+    if (k !== width) return undefined;
   }
   return { [MARK]: true, keys, texts, ends };
 }
@@ -67,9 +69,8 @@ export function packColumns(value: unknown): { packed: unknown; transfer: ArrayB
   const transfer: ArrayBuffer[] = [];
   const pack = (v: unknown): unknown => {
     if (Array.isArray(v)) {
-      const keys = v.length >= COLUMNS_FROM ? columnKeys(v) : undefined;
-      if (keys) {
-        const columns = toColumns(v as Record<string, string>[], keys);
+      const columns = v.length >= COLUMNS_FROM ? toColumns(v) : undefined;
+      if (columns) {
         for (const end of columns.ends) transfer.push(end.buffer as ArrayBuffer);
         return columns;
       }
@@ -92,37 +93,4 @@ export function unpackColumns(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(record)) out[key] = unpackColumns(record[key]);
   return out;
-}
-
-function rowsOf(columns: Columns): object[] {
-  const { keys, texts, ends } = columns;
-  // A class per list: its values are getters on the prototype, so a row costs one object.
-  class Row {
-    readonly #index: number;
-    constructor(index: number) {
-      this.#index = index;
-    }
-    static read(row: Row, k: number): string {
-      const at = ends[k]!;
-      const i = row.#index;
-      return texts[k]!.slice(i === 0 ? 0 : at[i - 1], at[i]);
-    }
-    toJSON(): Record<string, string> {
-      const plain: Record<string, string> = {};
-      keys.forEach((key, k) => (plain[key] = Row.read(this, k)));
-      return plain;
-    }
-  }
-  keys.forEach((key, k) =>
-    Object.defineProperty(Row.prototype, key, {
-      enumerable: true,
-      get(this: Row) {
-        return Row.read(this, k);
-      },
-    }),
-  );
-  const count = ends[0]?.length ?? 0;
-  const rows: Row[] = new Array<Row>(count);
-  for (let i = 0; i < count; i++) rows[i] = new Row(i);
-  return rows;
 }

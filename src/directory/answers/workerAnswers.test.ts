@@ -59,7 +59,9 @@ describe('answers read in the worker', () => {
       const { record, status } = worker.slot(number);
       expect(status, operation).toBe('loaded');
       // Rows keep their values behind getters: compare what code reads, as JSON does.
-      expect(JSON.parse(JSON.stringify(record)), operation).toEqual(page.slot(number).record);
+      expect(JSON.parse(JSON.stringify(record)), operation).toEqual(
+        JSON.parse(JSON.stringify(page.slot(number).record)),
+      );
       // The search reads the rows as it reads the page's records: the same entries, in order.
       expect(directoryEntries(number, record), operation).toEqual(
         directoryEntries(number, page.slot(number).record),

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { tone } from '../../appearance/palette.ts';
 import { rem } from '../../appearance/textSize.ts';
 import { titleOf } from './entryTitle.ts';
@@ -155,7 +155,11 @@ function EntryList({
     ),
     [items, lines, divided, level, marked, org],
   );
-  const estimate = useCallback(() => estimateLines(lines, divided), [lines, divided]);
+  // Every entry of a flat list has the same estimate: worked out once, not once per entry.
+  const estimate = useMemo(() => {
+    const height = estimateLines(lines, divided);
+    return () => height;
+  }, [lines, divided]);
   return (
     <WindowedList
       key={identity(items)}

@@ -1,6 +1,7 @@
 import type { EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { BatchTimes } from '../importExport/parseImportFile.ts';
 import { fieldsFingerprint } from '../noteIdentity.ts';
+import type { CheckedBatch } from './checkedBatch.ts';
 import type { NotesPage } from './eventRow.ts';
 
 /**
@@ -39,6 +40,21 @@ export class AddedNotes {
       this.ms.push(times.ms[i]!);
       this.micros.push(times.micros[i]!);
       this.utc.push(times.utc[i] ? 1 : 0);
+    }
+  }
+
+  /** Adds a packed batch's notes, stored with ids from `firstId` on. */
+  addPacked(batch: CheckedBatch, firstId: number): void {
+    for (let i = 0; i < batch.rows; i++) {
+      this.ids.push(firstId + i);
+      this.summaries.push(batch.summaries[i]);
+      this.descriptions.push(batch.descriptions[i]);
+      this.fingerprints.push(batch.fingerprints[i]!);
+    }
+    for (let i = 0; i < batch.ms.length; i++) {
+      this.ms.push(batch.ms[i]!);
+      this.micros.push(batch.micros[i]!);
+      this.utc.push(batch.utc[i]!);
     }
   }
 

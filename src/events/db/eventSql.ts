@@ -61,9 +61,10 @@ function freeTableName(db: Database, base: string): string {
 
 // Every value is a bound parameter: titles and texts are stored exactly as typed.
 const INSERT = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')}) VALUES (${WRITTEN_COLUMNS.map(() => '?').join(',')})`;
-const INSERT_FROM_JSON = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')})
+/** The import's insert from one JSON text. */
+export const INSERT_FROM_JSON = `INSERT OR REPLACE INTO Event (${WRITTEN_COLUMNS.join(',')})
   SELECT ${WRITTEN_COLUMNS.map((_c, i) => `value->>${i}`).join(', ')}
-  FROM json_each(?) ORDER BY key`;
+  FROM json_each(CAST(? AS TEXT)) ORDER BY key`;
 const UPDATE =
   'UPDATE Event SET summary = ?, description = ?, startTime = ?, endTime = ? WHERE id = ?';
 const DELETE = 'DELETE FROM Event WHERE id = ?';
@@ -125,10 +126,19 @@ export function insertEventBatch(db: Database, rows: readonly EventJson[]): numb
   if (values.some((row) => row.some((v) => typeof v === 'object' && v !== null))) {
     throw new TypeError('a note value is not text, a number or a flag');
   }
-  db.exec({ sql: INSERT_FROM_JSON, bind: [JSON.stringify(values)] });
+  insertEventsJson(db, JSON.stringify(values));
   // New ids run on from the largest one, one per row in array order.
   const last = lastInsertId(db);
   return values.map((_row, i) => last - values.length + 1 + i);
+}
+
+/**
+ * Adds the rows given as one JSON array of their values in `WRITTEN_COLUMNS` order (texts,
+ * flags or null only; as text or its UTF-8 bytes), inside the caller's transaction. Their ids
+ * run on from the largest one: `lastInsertId` names the last.
+ */
+export function insertEventsJson(db: Database, json: string | Uint8Array): void {
+  db.exec({ sql: INSERT_FROM_JSON, bind: [json] });
 }
 
 /** Changes title, text and times of one row; its day is never moved. Returns rows changed. */
@@ -253,7 +263,8 @@ function textValue(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function lastInsertId(db: Database): number {
+/** The id of the last row added on this connection. */
+export function lastInsertId(db: Database): number {
   return Number(db.selectValue('SELECT last_insert_rowid()'));
 }
 

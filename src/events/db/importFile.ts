@@ -1,17 +1,26 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { UserFacingError } from '../../core/errors/userMessage.ts';
 import { CleanCalendarEvent, type EventJson } from '../../core/event/CleanCalendarEvent.ts';
 import type { DateTime } from '../../core/time/DateTime.ts';
 import { tryParseDateTime } from '../../core/time/dateTimeText.ts';
-import { readUtf8Pieces } from '../../platform/utf8Pieces.ts';
 import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
-import { ImportReader, type BatchTimes } from '../importExport/parseImportFile.ts';
+import type { BatchTimes } from '../importExport/parseImportFile.ts';
 import { AddedNotes } from './addedNotes.ts';
 import type { DuplicateChoice, ImportOutcome, NotesPage, StoredOutcome } from './eventRow.ts';
-import { countEventRows, hasEventRows, INSERT_BATCH_ROWS, insertEventBatch } from './eventSql.ts';
+import { unpackRows, type CheckedBatch } from './checkedBatch.ts';
+import {
+  countEventRows,
+  hasEventRows,
+  INSERT_BATCH_ROWS,
+  insertEventBatch,
+  insertEventsJson,
+  lastInsertId,
+} from './eventSql.ts';
+import { writtenValues } from './eventRow.ts';
+import { checkHere, type CheckOutcome, type ImportCheck } from './importCheck.ts';
+import { warmUpCheck } from './importCheckPort.ts';
+import { warmUpInsert, warmUpRows } from './importWarmUp.ts';
 import { readStoredPage } from './storedPages.ts';
 
-const PREVIEW_CHARS = 500;
 /** Stored rows read per step while the notes already here are gathered. */
 const STORED_PAGE_ROWS = 5000;
 /**
@@ -25,36 +34,34 @@ export const SENT_PAGE_NOTES = 2000;
 export type SendNotes = (page: NotesPage) => void;
 
 /**
- * Reads an import file a piece at a time, checks each note as it comes and
- * stores the notes a batch at a time, all in one transaction: a refused file,
- * a failing store, or notes already here that the user must first choose about
- * leave the table as it was. Nothing holds the whole file.
+ * Reads an import file a piece at a time through `check`, and stores the checked notes a
+ * batch at a time as they come, all in one transaction: a refused file, a failing store, or
+ * notes already here that the user must first choose about leave the table as it was.
+ * Nothing holds the whole file.
  */
 export async function importFile(
   db: Database,
   file: Blob,
   choice: DuplicateChoice,
   send: SendNotes = () => {},
+  check: ImportCheck = checkHere,
 ): Promise<ImportOutcome> {
-  let start = '';
-  let chars = 0;
-  const preview = () =>
-    chars <= PREVIEW_CHARS ? start : `${start.slice(0, PREVIEW_CHARS)}… (${chars} characters)`;
   const store = new ImportStore(db, choice, send);
+  let checked: CheckOutcome;
   try {
-    const reader = new ImportReader((rows, times) => store.add(rows, times), INSERT_BATCH_ROWS);
-    await readUtf8Pieces(file, (piece) => {
-      if (start.length <= PREVIEW_CHARS) start += piece.slice(0, PREVIEW_CHARS + 1 - start.length);
-      chars += piece.length;
-      reader.push(piece);
-    });
-    reader.end();
-    return { ...store.finish(), preview: preview() };
+    checked = await check(file, (batch) => store.addChecked(batch));
   } catch (err) {
     store.abandon();
-    if (err instanceof UserFacingError) {
-      return chars > 0 ? { refused: err.message, preview: preview() } : { refused: err.message };
-    }
+    throw err;
+  }
+  if ('refused' in checked) {
+    store.abandon();
+    return checked;
+  }
+  try {
+    return { ...store.finish(), preview: checked.preview };
+  } catch (err) {
+    store.abandon();
     throw err;
   }
 }
@@ -96,6 +103,8 @@ class ImportStore {
   private added: AddedNotes | undefined = new AddedNotes();
   /** Notes sent before the answer. */
   private sent = 0;
+  /** The id the next packed batch's first row gets. */
+  private nextId: number | undefined;
 
   constructor(
     private readonly db: Database,
@@ -111,6 +120,31 @@ class ImportStore {
       this.abandon();
       throw err;
     }
+  }
+
+  /** Stores a batch packed by the check: as it is, unless notes already here are looked for. */
+  addChecked(batch: CheckedBatch): void {
+    if (this.here) {
+      const { rows, times } = unpackRows(batch);
+      this.add(rows, times);
+      return;
+    }
+    this.notes += batch.rows;
+    if (batch.rows === 0) return;
+    insertEventsJson(this.db, batch.json);
+    // Rows are only added while the transaction lasts: ids run on from the first batch's.
+    this.nextId ??= lastInsertId(this.db) - batch.rows + 1;
+    const firstId = this.nextId;
+    this.nextId += batch.rows;
+    this.stored += batch.rows;
+    const added = this.added;
+    if (!added) return;
+    if (!batch.wellFormed) {
+      this.added = undefined;
+      return;
+    }
+    added.addPacked(batch, firstId);
+    if (added.length >= SENT_PAGE_NOTES) this.sendAdded();
   }
 
   /** Stores a batch of checked rows; `times` are their values as read back (else read here). */
@@ -247,4 +281,14 @@ function storedNotes(db: Database): NotesAlreadyHere | undefined {
     afterId = page.lastId;
   }
   return here.empty ? undefined : here;
+}
+export { importCheck } from './importCheckPort.ts';
+
+/**
+ * Readies an import while the user picks a file: the checker's worker starts and checks a
+ * sample, and the store runs its insert on it into a scratch table.
+ */
+export function prepareImport(db: Database): void {
+  warmUpCheck();
+  warmUpInsert(db, new TextEncoder().encode(JSON.stringify(warmUpRows().map(writtenValues))));
 }

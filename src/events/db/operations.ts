@@ -75,13 +75,14 @@ const handlers: Handlers = {
       () => insertEvents(db, rows),
       (ids) => ids,
     ),
-  prepareImport: async (_db, { calendar }) => {
-    await (calendar ? loadCalendarImport() : loadImport());
+  prepareImport: async (db, { calendar }) => {
+    if (calendar) await loadCalendarImport();
+    else (await loadImport()).prepareImport(db);
     return undefined;
   },
   importFile: async (db, { file, choice }, progress) => {
-    const { importFile } = await loadImport();
-    return forgetting(db, () => importFile(db, file, choice, progress));
+    const { importFile, importCheck } = await loadImport();
+    return forgetting(db, () => importFile(db, file, choice, progress, importCheck()));
   },
   importCalendar: async (db, { file, choice }, progress) => {
     const { importCalendar } = await loadCalendarImport();

@@ -19,6 +19,8 @@ import { diagnostics } from '../../platform/diagnostics.ts';
 /** The screen the result dialogs and questions are shown over. */
 export interface ResultScreen {
   showMessage(title: string, message: string): void;
+  /** Readies the result dialog while the work goes on elsewhere (the page is idle then). */
+  prepareResult?(): void;
   /** Asks with one button per choice; undefined when the question was dismissed. */
   ask?(title: string, message: string, choices: readonly string[]): Promise<string | undefined>;
 }
@@ -184,6 +186,7 @@ export async function importData(
     // While the worker reads: the first counted text of a page builds its number format
     // (tens of milliseconds), which the screen after an import into an empty phone needs.
     duplicatesQuestion(1);
+    screen.prepareResult?.();
     let outcome = read(await storing, true);
     if ('alreadyHere' in outcome) {
       const choice = await askAboutDuplicates(outcome, screen);

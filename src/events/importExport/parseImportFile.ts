@@ -71,6 +71,8 @@ export class ImportReader {
   constructor(
     private readonly onBatch: (rows: EventJson[], times: BatchTimes) => void,
     private readonly batchRows = 2000,
+    /** A smaller first batch lets a store that waits for it start sooner. */
+    private firstRows = batchRows,
   ) {}
 
   private readonly onElement = (source: string) => {
@@ -86,7 +88,10 @@ export class ImportReader {
       return;
     }
     this.count++;
-    if (this.batch.length >= this.batchRows) this.flush();
+    if (this.batch.length >= this.firstRows) {
+      this.firstRows = this.batchRows;
+      this.flush();
+    }
   };
 
   push(piece: string): void {
@@ -261,6 +266,17 @@ function readElement(
   times.ms.push(dates.ms, startMs, endMs);
   times.micros.push(dates.micros, startMicros, endMicros);
   times.utc.push(dates.utc, startUtc, endUtc);
+  return importedRow(summary, description, startTime, endTime, eventDate);
+}
+
+/** The row an imported note is stored as: no place, not all day, not done. */
+export function importedRow(
+  summary: string | null,
+  description: string | null,
+  startTime: string,
+  endTime: string,
+  eventDate: string,
+): EventJson {
   return {
     summary,
     description,
