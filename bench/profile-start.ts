@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { startAppServer } from './lib/appServer.ts';
 import { launchPhone } from './lib/browser.ts';
 import { startShapedLink } from './lib/shapedLink.ts';
+import { STARTUP_MARK_PREFIX } from '../src/platform/startupMarks.ts';
 
 const outFile = process.argv[2];
 interface TraceEvent {
@@ -25,19 +26,26 @@ try {
   const page = await phone.context.newPage();
   const cdp = await phone.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const home = () =>
-    page.waitForFunction(() => document.querySelector('[data-testid="home"]')?.checkVisibility(), {
-      polling: 100,
-      timeout: 60_000,
-    });
-  await page.goto(link.url);
-  await home();
+  // Waits for the app's own mark from the page's first moment: a polling wait would inject
+  // Playwright's script into the start it traces (50-110 ms of the page's thread at 4x).
+  const goHome = async () => {
+    await page.goto(link.url, { waitUntil: 'commit' });
+    await page.evaluate(
+      (name) =>
+        new Promise<void>((shown) =>
+          new PerformanceObserver((list, observer) => {
+            if (list.getEntriesByName(name).length === 0) return;
+            observer.disconnect();
+            shown();
+          }).observe({ type: 'mark', buffered: true }),
+        ),
+      `${STARTUP_MARK_PREFIX}home-shown`,
+    );
+  };
+  await goHome();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // PROFILE_WARM_BEFORE=1: one warm start first, so the traced one is the second.
-  if (process.env.PROFILE_WARM_BEFORE) {
-    await page.goto(link.url);
-    await home();
-  }
+  if (process.env.PROFILE_WARM_BEFORE) await goHome();
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
     events.push(...(value as unknown as TraceEvent[])),
@@ -56,8 +64,7 @@ try {
       ],
     },
   });
-  await page.goto(link.url);
-  await home();
+  await goHome();
   // The frame that shows home, and what ran in it, are in the trace too.
   await page.evaluate(
     () => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted))),
@@ -81,15 +88,23 @@ try {
   );
   for (const m of marks)
     console.log(`mark ${m.name} ${((m.ts - t0) / 1000).toFixed(1)} (tid ${m.tid})`);
-  const tasks = events.filter(
-    (e) =>
-      e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= t0 && (e.dur ?? 0) > 2000,
-  );
-  for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
-    const detail = task.args?.data?.url ?? task.args?.data?.functionName ?? '';
-    console.log(
-      `${((task.ts - t0) / 1000).toFixed(1).padStart(7)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ${task.name} ${detail}`,
+  // The page's thread, then the database worker's (the thread its first mark is on).
+  const worker = marks.find((m) => m.name === `${STARTUP_MARK_PREFIX}db-script`);
+  const threads = [
+    { label: 'page', pid: main.pid, tid: main.tid },
+    ...(worker ? [{ label: 'database worker', pid: worker.pid, tid: worker.tid }] : []),
+  ];
+  for (const { label, pid, tid } of threads) {
+    console.log(`${label}'s thread: tasks over 2 ms (start, length, what)`);
+    const tasks = events.filter(
+      (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts >= t0 && (e.dur ?? 0) > 2000,
     );
+    for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
+      const detail = task.args?.data?.url ?? task.args?.data?.functionName ?? '';
+      console.log(
+        `${((task.ts - t0) / 1000).toFixed(1).padStart(7)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ${task.name} ${detail}`,
+      );
+    }
   }
 } finally {
   await phone.close();

@@ -81,7 +81,14 @@ const PAGE_MOMENTS = [
   'home',
   'painted',
 ] as const;
-const WORKER_MOMENTS = ['db-worker', 'db-script', 'db-sqlite', 'db-pool', 'db-open'] as const;
+const WORKER_MOMENTS = [
+  'db-worker',
+  'db-up',
+  'db-script',
+  'db-sqlite',
+  'db-pool',
+  'db-open',
+] as const;
 
 /**
  * Milliseconds from the navigation to the home screen, that moment on the epoch clock, and the

@@ -101,6 +101,45 @@ test('the database worker starts while the page script is still on its way, and 
   );
 });
 
+test("the app's long script runs once the database worker's thread is up", async ({ page }) => {
+  // The page's thread starts the worker's thread; a long script in the way holds it back.
+  const started = page.waitForEvent('worker', {
+    predicate: (w) => w.url().includes('db.worker'),
+    timeout: 10_000,
+  });
+  await page.goto('/');
+  const worker = await started;
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  const markAt = (name: string) =>
+    performance.timeOrigin + performance.getEntriesByName(`tomevra:${name}`)[0]!.startTime;
+  const workerUp = await worker.evaluate(markAt, 'db-up');
+  const appScript = await page.evaluate(markAt, 'script');
+  expect(workerUp).toBeLessThan(appScript);
+});
+
+test("a database worker whose script is slow to come does not hold back the app's script", async ({
+  page,
+}) => {
+  const release = await holdBack(page, /\/assets\/db\.worker-[^/]+\.js$/);
+  await page.goto('/');
+  // The app's script runs (its first mark) while the worker's script is still held back.
+  await page.waitForFunction(() => performance.getEntriesByName('tomevra:script').length === 1, {
+    timeout: 10_000,
+  });
+  release();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a wasm that cannot be fetched is reported and start-up goes on to home', async ({ page }) => {
+  await page.context().route(/\.wasm$/, (route) => route.abort('connectionrefused'));
+  const reported = page.waitForEvent('console', (m) =>
+    m.text().startsWith('could not load the notes'),
+  );
+  await page.goto('/');
+  await reported;
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+});
+
 test('a browser that refuses the database worker still starts the app and shows home', async ({
   page,
 }) => {

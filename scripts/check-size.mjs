@@ -1,5 +1,5 @@
 // Size budgets: the JavaScript the splash and home screen need, gzipped. The first screen's
-// follows the entry chunk's static imports and the language's texts; the one before home adds
+// follows the entry chunk's and the app chunk's static imports and the language's texts; the one before home adds
 // what start-up fetches besides (the database worker, the month reader).
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,7 +46,14 @@ const withImports = (key, seen = new Set()) => {
   for (const dep of manifest[key].imports ?? []) withImports(dep, seen);
   return seen;
 };
-const seen = withImports(entryKey);
+// The entry imports the app's script once the database worker's thread is up: both are the
+// first screen's.
+const APP_KEY = 'src/app/boot.tsx';
+if (!manifest[APP_KEY]) {
+  console.error(`the build has no chunk for ${APP_KEY}`);
+  process.exit(1);
+}
+const seen = withImports(APP_KEY, withImports(entryKey));
 const gzipKb = (key) =>
   gzipSync(readFileSync(join(outDir, manifest[key].file)), { level: 9 }).length / 1024;
 const mapSources = new Map();

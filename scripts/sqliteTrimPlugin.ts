@@ -6,6 +6,7 @@
 // looked at again instead of trimmed blindly.
 import { parseAst } from 'vite';
 import { nodesWhere, spliceKeepingLines, trimPlugin, type Node } from './packageTrim.ts';
+import { trimFileSystem } from './sqliteFileSystemTrim.ts';
 
 /** Left out, by a text only its initializer holds. */
 export const UNUSED_INITIALIZERS = [
@@ -56,4 +57,5 @@ export function trimSqlite(code: string): string {
   return spliceKeepingLines(code, cuts);
 }
 
-export const sqliteTrimPlugin = () => trimPlugin('tomevra-sqlite-trim', SQLITE_FILE, trimSqlite);
+export const sqliteTrimPlugin = () =>
+  trimPlugin('tomevra-sqlite-trim', SQLITE_FILE, (code) => trimFileSystem(trimSqlite(code)));

@@ -16,14 +16,18 @@ const EARLY = [
 ];
 /** The module that starts the database worker. */
 export const WORKER_START_MODULE = 'src/events/db/dbWorkerStart.ts';
-/** All its chunk may hold: it and the start's marks. */
-const EARLY_CHUNK = /src[\\/](events[\\/]db[\\/]dbWorkerStart|platform[\\/]startupMarks)\.ts$/;
+/** All its chunk may hold: it, the worker's first message and the start's marks. */
+const EARLY_CHUNK =
+  /src[\\/](events[\\/]db[\\/](dbWorkerStart|workerUp)|platform[\\/]startupMarks)\.ts$/;
+/** The app's script, which the page's first script imports once the worker's thread is up. */
+export const APP_MODULE = 'src/app/boot.tsx';
 
 export interface BuiltFile {
   type: 'chunk' | 'asset';
   fileName: string;
   moduleIds?: string[];
   imports?: string[];
+  facadeModuleId?: string | null;
 }
 
 /**
@@ -45,6 +49,15 @@ export function withStartupOrder(html: string, bundle: Record<string, BuiltFile>
   if (page < 0 || !html.includes('</head>'))
     throw new Error('start-up order: index.html has no page script in its head');
   const early = `<script type="module" async crossorigin src="/${start.fileName}"></script>\n    `;
+  // The app's script and what it imports, fetched and compiled while the first script waits.
+  const app = files.find((f) => f.facadeModuleId?.endsWith(APP_MODULE));
+  if (!app) throw new Error(`start-up order: the build has no chunk for ${APP_MODULE}`);
+  const appFiles = [app.fileName, ...(app.imports ?? [])].filter(
+    (name) => name !== start.fileName && !html.includes(name),
+  );
+  const modulePreloads = appFiles.map(
+    (name) => `  <link rel="modulepreload" crossorigin href="/${name}">\n  `,
+  );
   const preloads = EARLY.flatMap(({ file, type }) =>
     files
       .filter((f) => file.test(f.fileName))
@@ -55,7 +68,7 @@ export function withStartupOrder(html: string, bundle: Record<string, BuiltFile>
   );
   return (html.slice(0, page) + early + html.slice(page)).replace(
     '</head>',
-    `${preloads.join('')}</head>`,
+    `${modulePreloads.join('')}${preloads.join('')}</head>`,
   );
 }
 

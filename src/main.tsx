@@ -1,26 +1,12 @@
-import { languageReady } from './app/startEarly.ts';
-import { createRoot } from 'react-dom/client';
+// The page's first script stays short: the database worker's thread is started by a task on
+// this thread, so the app's long script (React, MUI, the screens) runs once that thread is up.
+// The app's script is fetched meanwhile (index.html names it as a module preload).
 import './app/fonts.ts';
-import { preloadLaterParts } from './app/afterHome.ts';
-import { homeShown } from './app/homeShown.ts';
-import { MyApp } from './app/MyApp.tsx';
-import { beginStartup } from './app/startup.ts';
-import { ViewModels } from './app/viewModels.tsx';
-import { whenIdle } from './platform/idle.ts';
-import { registerServiceWorker } from './platform/serviceWorker.ts';
+import { DateTime } from './core/time/DateTime.ts';
+import { startMonthEarly } from './customViews/viewmodel/monthRequest.ts';
+import { dbWorkerUp } from './events/db/dbWorkerStart.ts';
 
-// The notes and the month are read while the static splash is painted, not after the texts
-// and React's first render: the hold begins sooner, and it is the same hold.
-const startup = beginStartup(new ViewModels());
-// The static splash stays painted until the language's texts are ready and the data is read:
-// React's first render would hold up the answers of the database and the server on this
-// thread, and the hold is long enough to draw in. No top-level await here: it would make the
-// bundler split the first screen's code into many chunks.
-void Promise.all([languageReady, startup.drawable]).then(() => {
-  createRoot(document.getElementById('root')!).render(<MyApp startup={startup} />);
-});
-// After the first home frame: the parts it does not draw, then the service worker, whose
-// precache would have competed with the first start for the network.
-void homeShown.then(() =>
-  whenIdle(() => void preloadLaterParts().finally(() => registerServiceWorker())),
-);
+// The month's request leaves now (start-up still reads its answer in its own order).
+const today = DateTime.now();
+startMonthEarly(today.month, today.year);
+void dbWorkerUp.then(() => import('./app/boot.tsx'));

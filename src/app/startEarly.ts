@@ -1,9 +1,7 @@
 // Imported before anything else, so it runs before React and MUI are even parsed: the work the
 // first start waits for longest leaves at once. The database worker starts and opens "cart.db"
-// (start-up's own first read takes this open), the current month's request is sent (start-up
-// still reads its answer in its own order), and the phone's language loads its texts.
-import { DateTime } from '../core/time/DateTime.ts';
-import { startMonthEarly } from '../customViews/viewmodel/CalendarScreenViewModel.ts';
+// (start-up's own first read takes this open; the page's first script sent the month's
+// request), and the phone's language loads its texts.
 import { DBProvider } from '../events/db/DBProvider.ts';
 import { activateLanguage } from '../i18n/activateLanguage.ts';
 import { diagnostics } from '../platform/diagnostics.ts';
@@ -12,8 +10,6 @@ import { languageChoice } from './languageChoice.ts';
 
 markStartup('script');
 DBProvider.db.openEarly();
-const today = DateTime.now();
-startMonthEarly(today.month, today.year);
 
 /** Resolves once the texts are ready: the phone's language, or English when that fails. */
 export const languageReady: Promise<void> = languageChoice.start().catch((error: unknown) => {

@@ -8,7 +8,8 @@ export type StartupMoment =
   | 'home-shown'
   // The page created the database worker.
   | 'db-worker'
-  // The database worker's own, on its own timeline.
+  // The database worker's own, on its own timeline: its first line, then after SQLite's script.
+  | 'db-up'
   | 'db-script'
   | 'db-sqlite'
   | 'db-pool'

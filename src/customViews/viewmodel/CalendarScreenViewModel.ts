@@ -1,7 +1,7 @@
 import type * as ImportExportActions from '../../events/importExport/importExportActions.ts';
 import { serverBaseUrl } from '../../config.ts';
 import type { DateDetails } from '../../core/model/dateDetails.ts';
-import { getEarlyOrNow, sendEarly } from '../../net/earlyRequests.ts';
+import { getEarlyOrNow } from '../../net/earlyRequests.ts';
 import { DBProvider } from '../../events/db/DBProvider.ts';
 import type { EventStore, StoredChanges } from '../../events/db/EventStore.ts';
 import type {
@@ -36,35 +36,11 @@ import {
 } from '../../months/monthLoad.ts';
 import { phoneMonthStore } from '../../months/monthStore.ts';
 import { computeMonthOnPhone } from '../../months/phoneAlmanac.ts';
+import { loadMonthReader, monthUrl } from './monthRequest.ts';
 
-export const MONTH_CALENDAR_PATH = '/api/ajax_monthwisecalendar/';
-
-// The month reader (and zod under it) loads while the first month request is on its way,
-// so it is not part of the first screen's script.
-let monthReader: Promise<{ DateDetails: typeof DateDetails }> | undefined;
-const loadMonthReader = () =>
-  (monthReader ??= import('../../core/model/dateDetails.ts').catch((error: unknown) => {
-    monthReader = undefined; // try again with the next request
-    throw error;
-  }));
+// Sent from the page's first script, before this module loads.
+export { MONTH_CALENDAR_PATH, startMonthEarly } from './monthRequest.ts';
 const readMonth = async (answer: unknown) => (await loadMonthReader()).DateDetails.fromMap(answer);
-
-const monthUrl = (base: string, year: number, month: number) =>
-  `${base}${MONTH_CALENDAR_PATH}${month}?year=${year}`;
-
-/**
- * At page load, before the app has mounted: the month request start-up will make, and the
- * reader for its answer, are sent at once. Start-up still asks in its own order and reads the
- * answer then; an answer for another month (the date changed meanwhile) is not used.
- */
-export function startMonthEarly(
-  month: number,
-  year: number,
-  baseUrl: () => string = serverBaseUrl,
-): void {
-  sendEarly(monthUrl(baseUrl(), year, month));
-  loadMonthReader().catch(() => {}); // the request that needs it loads it again
-}
 type ImportExportModule = typeof ImportExportActions;
 let importExportModule: ImportExportModule | undefined;
 // Held once loaded: asking the module loader again waits a task for a module already there,

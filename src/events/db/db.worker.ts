@@ -1,6 +1,8 @@
 // The one place the notes database lives: SQLite (wasm) on the origin-private
 // file system, reached only through the messages of ./messages.ts.
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import './announceWorkerUp.ts';
+import { initSqlite } from './sqliteWasm.ts';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { describeFailure, lockRefused } from './dbFailure.ts';
 import { DATABASE_FILE } from './eventSql.ts';
 import { DB_LOCK_NAME, type DbRequestMessage, type DbResponseMessage } from './messages.ts';
@@ -37,9 +39,9 @@ function open() {
   return opening;
 }
 
-let loading: ReturnType<typeof sqlite3InitModule> | undefined;
+let loading: ReturnType<typeof initSqlite> | undefined;
 const loadSqlite = () =>
-  (loading ??= sqlite3InitModule().catch((err: unknown) => {
+  (loading ??= initSqlite().catch((err: unknown) => {
     loading = undefined;
     throw err;
   }));
@@ -107,7 +109,7 @@ async function holdDatabaseLock(): Promise<void> {
   });
 }
 
-async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
+async function installPool(sqlite3: Awaited<ReturnType<typeof initSqlite>>) {
   for (let attempt = 1; ; attempt++) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs({
