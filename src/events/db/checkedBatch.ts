@@ -27,12 +27,16 @@ const utf8 = new TextEncoder();
 type WellFormed = string & { isWellFormed(): boolean };
 const wellFormed = (text: string | null) => text === null || (text as WellFormed).isWellFormed();
 
+/** Rows as the insert statement reads them: one JSON array of their values, in UTF-8. */
+export const insertJson = (rows: readonly EventJson[]): Uint8Array =>
+  utf8.encode(JSON.stringify(rows.map(writtenValues)));
+
 /** Packs checked rows and the times their check read. */
 export function packBatch(rows: readonly EventJson[], times: BatchTimes): CheckedBatch {
   const n = rows.length;
   const batch: CheckedBatch = {
     rows: n,
-    json: utf8.encode(JSON.stringify(rows.map(writtenValues))),
+    json: insertJson(rows),
     summaries: new Array<string | undefined>(n),
     descriptions: new Array<string | undefined>(n),
     ms: Float64Array.from(times.ms),

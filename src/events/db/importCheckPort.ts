@@ -131,29 +131,29 @@ export function checkAt(port: CheckerPort): ImportCheck {
 
 let checker: Worker | undefined;
 
+/** The checker's worker, started once; undefined where none can start. */
+function checkerWorker(): Worker | undefined {
+  if (typeof Worker !== 'function') return undefined;
+  try {
+    return (checker ??= startChecker());
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Checks in a worker of its own where workers can start one, so that reading the next notes
  * overlaps storing the last; in this thread otherwise. Started ahead by the picker's warm-up.
  */
 export function importCheck(): ImportCheck {
-  if (typeof Worker !== 'function') return checkHere;
-  try {
-    checker ??= startChecker();
-  } catch {
-    return checkHere;
-  }
-  return checkAt(checker);
+  const worker = checkerWorker();
+  return worker ? checkAt(worker) : checkHere;
 }
 
 /** Starts the checker's worker and readies its code, while the user picks a file. */
 export function warmUpCheck(): void {
-  if (typeof Worker !== 'function') return;
-  try {
-    checker ??= startChecker();
-  } catch {
-    return; // the import checks in the store's thread
-  }
-  checker.postMessage({ warmUp: true } satisfies ToChecker);
+  // Without a worker the import checks in the store's thread.
+  checkerWorker()?.postMessage({ warmUp: true } satisfies ToChecker);
 }
 
 function startChecker(): Worker {

@@ -6,7 +6,7 @@ import { NotesAlreadyHere } from '../importExport/duplicateNotes.ts';
 import type { BatchTimes } from '../importExport/parseImportFile.ts';
 import { AddedNotes } from './addedNotes.ts';
 import type { DuplicateChoice, ImportOutcome, NotesPage, StoredOutcome } from './eventRow.ts';
-import { unpackRows, type CheckedBatch } from './checkedBatch.ts';
+import { insertJson, unpackRows, type CheckedBatch } from './checkedBatch.ts';
 import {
   countEventRows,
   hasEventRows,
@@ -15,7 +15,6 @@ import {
   insertEventsJson,
   lastInsertId,
 } from './eventSql.ts';
-import { writtenValues } from './eventRow.ts';
 import { checkHere, type CheckOutcome, type ImportCheck } from './importCheck.ts';
 import { warmUpCheck } from './importCheckPort.ts';
 import { warmUpInsert, warmUpRows } from './importWarmUp.ts';
@@ -290,5 +289,5 @@ export { importCheck } from './importCheckPort.ts';
  */
 export function prepareImport(db: Database): void {
   warmUpCheck();
-  warmUpInsert(db, new TextEncoder().encode(JSON.stringify(warmUpRows().map(writtenValues))));
+  warmUpInsert(db, insertJson(warmUpRows()));
 }
